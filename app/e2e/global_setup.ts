@@ -1,0 +1,48 @@
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+// Shared with `npm start`.
+import { appSettingsFor, buildWeb } from '../../scripts/build_web.cjs';
+import { presentServices, startService } from '../../scripts/services.cjs';
+import { serveStatic } from '../../scripts/static_server.cjs';
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Starts every service of the repository on a free port with an in-memory database,
+ * builds the web app pointed at them and serves it. The URLs reach the tests through
+ * E2E_* variables; the returned function stops it all.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (!process.env.CHROMIUM_PATH) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
+  const stops: (() => void)[] = [];
+  const urls: Record<string, string> = {};
+  for (const service of presentServices()) {
+    const port = await freePort();
+    const { child, url } = await startService(service, port, { SQLITE_PATH: ':memory:' });
+    stops.push(() => child.kill('SIGTERM'));
+    urls[service.name] = url;
+    process.env[`E2E_${service.name.toUpperCase()}_URL`] = url;
+    process.env[`E2E_${service.name.toUpperCase()}_PORT`] = String(port);
+  }
+  const output = join(__dirname, '..', 'dist-e2e');
+  rmSync(output, { recursive: true, force: true });
+  buildWeb(appSettingsFor(urls), 'dist-e2e');
+  const web = await serveStatic(output);
+  const address = web.address();
+  process.env.E2E_WEB_URL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return async () => {
+    web.close();
+    for (const stop of stops) stop();
+  };
+}

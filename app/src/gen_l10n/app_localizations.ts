@@ -1,0 +1,75 @@
+import { createContext, useContext } from 'react';
+
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsId } from './app_localizations_id';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { AppLocalizations } from './app_localizations_base';
+
+export { AppLocalizations };
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string | null;
+}
+
+/** Old ISO 639 codes still reported by some devices, mapped to their current form. */
+const CURRENT_LANGUAGE_CODE: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi' };
+
+export function currentLanguageCode(languageCode: string): string {
+  const lower = languageCode.toLowerCase();
+  return CURRENT_LANGUAGE_CODE[lower] ?? lower;
+}
+
+/** The locales the app root supports, in the order that decides the fallback. */
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: 'ja' },
+  { languageCode: 'en' },
+  { languageCode: 'id' },
+];
+
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  switch (currentLanguageCode(locale.languageCode)) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'id':
+      return new AppLocalizationsId();
+    case 'ja':
+      return new AppLocalizationsJa();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}". ` +
+      'This is likely an issue with the localizations generation tool. Please file an issue ' +
+      'on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
+  );
+}
+
+export const appLocalizationsDelegate = {
+  isSupported(locale: Locale): boolean {
+    return ['en', 'id', 'ja'].includes(currentLanguageCode(locale.languageCode));
+  },
+  load(locale: Locale): Promise<AppLocalizations> {
+    return Promise.resolve(lookupAppLocalizations(locale));
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+/**
+ * The first of the device's preferred locales that the app supports; the first
+ * supported locale (Japanese) when none is.
+ */
+export function resolveLocale(preferred: readonly Locale[]): Locale {
+  for (const locale of preferred) {
+    if (appLocalizationsDelegate.isSupported(locale)) {
+      return { languageCode: currentLanguageCode(locale.languageCode) };
+    }
+  }
+  return supportedLocales[0];
+}
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export function useAppLocalizations(): AppLocalizations {
+  return AppLocalizations.of(useContext(AppLocalizationsContext));
+}

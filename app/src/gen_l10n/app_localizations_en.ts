@@ -1,0 +1,16 @@
+import { AppLocalizations } from './app_localizations_base';
+
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en' as const;
+
+  // --- shell ---
+  get appTitle(): string {
+    return '';
+  }
+
+  // --- sheet model, dialogs, home screen ---
+
+  // --- hint walkthrough, tutorial, review ---
+
+  // --- side menu, legal pages, inquiry ---
+}

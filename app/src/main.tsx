@@ -1,0 +1,109 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useLocales } from 'expo-localization';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Provider as StateProvider } from 'jotai';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DefaultFirebaseOptions } from './firebase_options';
+import {
+  AppLocalizationsContext,
+  lookupAppLocalizations,
+  resolveLocale,
+} from './gen_l10n/app_localizations';
+import { CheckInit } from './main/check_init';
+import { navigationRef, RootStack } from './navigation';
+import { Home } from './page/view/home/home';
+import { createRef } from './ref';
+import { PrefsManager } from './repository/prefs/prefs_source';
+import { BannerWidget, MyBannerShow } from './service/admob/my_banner_show';
+import { MyAnalytics } from './service/analytics/my_analytics';
+import { FetchGdprErrorLog, GdprManager } from './service/grdb/gdpr_manager';
+import { debugLog } from './util/debug_log';
+import { withTimeout } from './util/with_timeout';
+
+/** How long start-up waits for a consent platform that answers neither way. */
+export const CONSENT_WAIT_MS = 5_000;
+
+/** Runs one consent step; a platform that never answers ends the step after the wait. */
+async function consentStep(log: FetchGdprErrorLog): Promise<void> {
+  try {
+    await withTimeout(GdprManager.showInitDialog(log), CONSENT_WAIT_MS, 'consent step');
+  } catch (error) {
+    debugLog(`consent step: ${String(error)}`);
+  }
+}
+
+/** The start-up sequence; resolves with the root to mount. */
+export async function main(): Promise<ReactElement> {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
+    // Browsers may refuse an orientation lock; the layout is portrait either way.
+  });
+  await PrefsManager.prefsInit();
+  await MyAnalytics.instance.initialize(DefaultFirebaseOptions.currentPlatform);
+  if (CheckInit.hadInit) {
+    debugLog('after init GdprManager');
+    const log = new FetchGdprErrorLog();
+    await consentStep(log);
+    void log.sendAnalyticsLog();
+  }
+  void MyAnalytics.instance.event('app_open');
+  return (
+    <StateProvider store={createRef()}>
+      <MyApp />
+    </StateProvider>
+  );
+}
+
+/** The first launch's consent step, run by the root once the interface is up. */
+export async function _showAppTrackingTransparency(): Promise<void> {
+  if (CheckInit.hadInit) return;
+  const log = new FetchGdprErrorLog();
+  await consentStep(log);
+  await CheckInit.setValue();
+  await log.sendAnalyticsLog();
+}
+
+let started: Promise<ReactElement> | undefined;
+
+/** Registered as the root component: shows nothing until `main` has run, once per process. */
+export function StartupGate() {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    started ??= main();
+    started.then(setRoot, (error: unknown) => debugLog(`start-up failed: ${String(error)}`));
+  }, []);
+  return root;
+}
+
+function HomePage() {
+  return <BannerWidget child={<Home />} />;
+}
+
+export function MyApp() {
+  // Once per mounted root: the consent step of a first launch, and the banner, which
+  // must exist before the banner bar is first built.
+  useState(() => {
+    void _showAppTrackingTransparency();
+    MyBannerShow.instance.loading();
+  });
+  const preferred = useLocales();
+  const l10n = useMemo(
+    () =>
+      lookupAppLocalizations(
+        resolveLocale(preferred.map((locale) => ({ languageCode: locale.languageCode ?? '' }))),
+      ),
+    [preferred],
+  );
+  return (
+    <AppLocalizationsContext.Provider value={l10n}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+          <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
+            <RootStack.Screen name="Home" component={HomePage} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppLocalizationsContext.Provider>
+  );
+}

@@ -1,0 +1,79 @@
+import { useAtomValue } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+
+import type { Ref } from '../ref';
+import { prefs } from '../repository/prefs/prefs_source';
+import { ColorSource, ColorSourceDark, ColorSourceLight } from './color';
+import { lightImpact } from './haptics';
+import { MyTextStyle, MyTextStyleDark, MyTextStyleLight } from './style';
+
+export class DarkModeProperty {
+  private constructor(
+    readonly colorSource: ColorSource,
+    readonly textStyle: MyTextStyle,
+  ) {}
+
+  static light(): DarkModeProperty {
+    return new DarkModeProperty(new ColorSourceLight(), new MyTextStyleLight());
+  }
+
+  static dark(): DarkModeProperty {
+    return new DarkModeProperty(new ColorSourceDark(), new MyTextStyleDark());
+  }
+
+  get isDark(): boolean {
+    return this.textStyle instanceof MyTextStyleDark;
+  }
+}
+
+/** "isDark": exactly "false" (or nothing stored) is light; any other text is dark. */
+function initIsDark(): DarkModeProperty {
+  const stored = prefs().getString('isDark') ?? 'false';
+  return stored === 'false' ? DarkModeProperty.light() : DarkModeProperty.dark();
+}
+
+/** "isVibration": only exactly "false" turns vibration off. */
+function initVibration(): boolean {
+  const stored = prefs().getString('isVibration') ?? 'true';
+  return stored !== 'false';
+}
+
+// Read from the store the first time a screen asks, once per state container.
+export const darkModeProvider = atomWithLazy(initIsDark);
+export const vibrationProvider = atomWithLazy(initVibration);
+
+/** Read-only: nothing in the app changes the appearance. */
+export class DarkModeNotifier {
+  constructor(private readonly ref: Ref) {}
+
+  get state(): DarkModeProperty {
+    return this.ref.get(darkModeProvider);
+  }
+}
+
+export class VibrationNotifier {
+  constructor(private readonly ref: Ref) {}
+
+  get state(): boolean {
+    return this.ref.get(vibrationProvider);
+  }
+
+  /** Turns the switch over at once; the stored value follows without being awaited. */
+  reverse(): void {
+    const next = !this.state;
+    this.ref.set(vibrationProvider, next);
+    prefs()
+      .setString('isVibration', next ? 'true' : 'false')
+      .catch(() => {
+        // The switch in memory already shows the new value; the next start reads what was kept.
+      });
+  }
+
+  vibration(): void {
+    if (this.state) void lightImpact().catch(() => {});
+  }
+}
+
+export function useDarkMode(): DarkModeProperty {
+  return useAtomValue(darkModeProvider);
+}

@@ -1,0 +1,36 @@
+// Builds the web app with the given settings (EXPO_PUBLIC_* variables are inlined).
+const { spawnSync } = require('node:child_process');
+const { join } = require('node:path');
+
+const { root } = require('./ensure_deps.cjs');
+
+const webBuildFolder = join(root, 'app', 'dist');
+
+function buildWeb(env = {}, outputDir = 'dist') {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    throw new Error('the web build failed');
+  }
+}
+
+/**
+ * The EXPO_PUBLIC_* settings that point the app at services on these base URLs.
+ * @param {{ sheets?: string, inquiry?: string }} urls
+ */
+function appSettingsFor({ sheets, inquiry }) {
+  const env = {};
+  if (sheets) env.EXPO_PUBLIC_SHEETS_URL = `${sheets}/240719/`;
+  if (inquiry) {
+    env.EXPO_PUBLIC_INQUIRY_SEND_URL = `${inquiry}/240131/`;
+    env.EXPO_PUBLIC_INQUIRY_READ_URL = `${inquiry}/inquiry_read/`;
+  }
+  return env;
+}
+
+module.exports = { webBuildFolder, buildWeb, appSettingsFor };

@@ -1,0 +1,44 @@
+// Starts the services that this repository has, each as its own process.
+const { spawn } = require('node:child_process');
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { root } = require('./ensure_deps.cjs');
+
+const SERVICES = [
+  { name: 'sheets', defaultPort: 8787 },
+  { name: 'inquiry', defaultPort: 8788 },
+];
+
+function presentServices() {
+  return SERVICES.filter((s) => existsSync(join(root, 'services', s.name, 'src', 'main.ts')));
+}
+
+/** Spawns one service on `port` with `env`; resolves once its /healthz answers. */
+async function startService(service, port, env = {}) {
+  const child = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'services', service.name, 'src', 'main.ts')],
+    {
+      cwd: join(root, 'services', service.name),
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let waited = 0; waited < 30_000; waited += 200) {
+    if (child.exitCode !== null)
+      throw new Error(`${service.name} service exited (${child.exitCode})`);
+    try {
+      const response = await fetch(`${url}/healthz`);
+      if (response.ok) return { child, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error(`${service.name} service did not answer /healthz on ${url}`);
+}
+
+module.exports = { SERVICES, presentServices, startService };

@@ -1,0 +1,50 @@
+// `npm test`: type-check, lint, unit and integration tests, then the browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './chromium.cjs';
+import { ensureDeps, root } from './ensure_deps.cjs';
+
+ensureDeps();
+const ci = Boolean(process.env.CI);
+const workspaces = ['app', 'services/sheets', 'services/inquiry'].filter((w) =>
+  existsSync(join(root, w, 'tsconfig.json')),
+);
+const services = workspaces.filter((w) => w.startsWith('services/'));
+
+const results = [];
+function step(name, command, args, cwd = root, env = {}) {
+  console.log(`\n=== ${name}`);
+  const { status } = spawnSync(command, args, {
+    cwd: join(root, cwd),
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  results.push({ name, outcome: status === 0 ? 'passed' : 'FAILED' });
+}
+function skip(name, reason) {
+  console.log(`\n=== ${name}: SKIPPED (${reason})`);
+  results.push({ name, outcome: ci ? 'FAILED' : 'skipped', reason });
+}
+
+for (const w of workspaces) step(`type-check ${w}`, 'npx', ['tsc', '--noEmit', '-p', w]);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('format', 'npx', ['prettier', '--check', '.']);
+step('app unit tests', 'npx', ['jest', '--ci'], 'app');
+if (!process.env.TEST_DATABASE_URL) {
+  skip('PostgreSQL store tests', 'TEST_DATABASE_URL is not set; .ci/run sets it');
+}
+for (const w of services) step(`${w} tests`, 'npx', ['vitest', 'run'], w);
+const chromium = findChromium();
+if (chromium) {
+  step('browser tests', 'npx', ['playwright', 'test'], 'app', { CHROMIUM_PATH: chromium });
+} else {
+  skip('browser tests', 'no Chromium on PATH and CHROMIUM_PATH is not set');
+}
+
+console.log('\n=== summary');
+for (const { name, outcome, reason } of results) {
+  console.log(`${outcome.padEnd(8)} ${name}${reason ? ` (${reason})` : ''}`);
+}
+process.exit(results.some((r) => r.outcome === 'FAILED') ? 1 : 0);
