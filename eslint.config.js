@@ -27,7 +27,6 @@ module.exports = defineConfig([
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      '**/dist-e2e/**',
       '**/.expo/**',
       '**/test-results/**',
       '**/playwright-report/**',

@@ -1,5 +1,6 @@
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Shared with `npm start`.
@@ -27,22 +28,27 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env.CHROMIUM_PATH) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
   const stops: (() => void)[] = [];
   const urls: Record<string, string> = {};
+  const webPort = await freePort();
+  const webOrigin = `http://127.0.0.1:${webPort}`;
   for (const service of presentServices()) {
     const port = await freePort();
-    const { child, url } = await startService(service, port, { SQLITE_PATH: ':memory:' });
+    const { child, url } = await startService(service, port, {
+      SQLITE_PATH: ':memory:',
+      CORS_ORIGINS: webOrigin,
+    });
     stops.push(() => child.kill('SIGTERM'));
     urls[service.name] = url;
     process.env[`E2E_${service.name.toUpperCase()}_URL`] = url;
     process.env[`E2E_${service.name.toUpperCase()}_PORT`] = String(port);
   }
-  const output = join(__dirname, '..', 'dist-e2e');
-  rmSync(output, { recursive: true, force: true });
-  buildWeb(appSettingsFor(urls), 'dist-e2e');
-  const web = await serveStatic(output);
-  const address = web.address();
-  process.env.E2E_WEB_URL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  // A folder per run, so that several runs can go on side by side.
+  const output = mkdtempSync(join(tmpdir(), 'web-e2e-'));
+  buildWeb(appSettingsFor(urls), output);
+  const web = await serveStatic(output, { port: webPort });
+  process.env.E2E_WEB_URL = webOrigin;
   return async () => {
     web.close();
     for (const stop of stops) stop();
+    rmSync(output, { recursive: true, force: true });
   };
 }

@@ -9,11 +9,13 @@ export abstract class AppLocalizations {
   // --- shell ---
   abstract get appTitle(): string;
 
-  // --- sheet model, dialogs, home screen ---
+  // --- sheet names, dialogs, commands ---
+
+  // --- home screen ---
 
   // --- hint walkthrough, tutorial, review ---
 
-  // --- side menu, legal pages, inquiry ---
+  // --- side menu, legal pages, share ---
 
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');

@@ -8,9 +8,11 @@ export class AppLocalizationsEn extends AppLocalizations {
     return '';
   }
 
-  // --- sheet model, dialogs, home screen ---
+  // --- sheet names, dialogs, commands ---
+
+  // --- home screen ---
 
   // --- hint walkthrough, tutorial, review ---
 
-  // --- side menu, legal pages, inquiry ---
+  // --- side menu, legal pages, share ---
 }
