@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The side menu. */
+export function ListDrawer() {
+  return <View testID="side-menu" />;
+}
