@@ -27,15 +27,23 @@ export class DarkModeProperty {
 }
 
 /** "isDark": exactly "false" (or nothing stored) is light; any other text is dark. */
-function initIsDark(): DarkModeProperty {
-  const stored = prefs().getString('isDark') ?? 'false';
-  return stored === 'false' ? DarkModeProperty.light() : DarkModeProperty.dark();
+export function isDarkStored(stored: string | undefined): boolean {
+  return (stored ?? 'false') !== 'false';
 }
 
 /** "isVibration": only exactly "false" turns vibration off. */
+export function isVibrationStored(stored: string | undefined): boolean {
+  return (stored ?? 'true') !== 'false';
+}
+
+function initIsDark(): DarkModeProperty {
+  return isDarkStored(prefs().getString('isDark'))
+    ? DarkModeProperty.dark()
+    : DarkModeProperty.light();
+}
+
 function initVibration(): boolean {
-  const stored = prefs().getString('isVibration') ?? 'true';
-  return stored !== 'false';
+  return isVibrationStored(prefs().getString('isVibration'));
 }
 
 // Read from the store the first time a screen asks, once per state container.
