@@ -14,6 +14,36 @@ export abstract class AppLocalizations {
   // --- home screen ---
 
   // --- hint walkthrough, tutorial, review ---
+  /** Asks whether to start the VLOOKUP walkthrough. */
+  abstract get hintStartTitle(): string;
+  /** Asks whether to end the VLOOKUP walkthrough. */
+  abstract get hintEndTitle(): string;
+  /** The lookup formula is complete and its value is right. */
+  abstract get hintSuccess(): string;
+  abstract get hintEnterEqual(): string;
+  abstract get hintSelectVlookup(): string;
+  abstract get hintEnterLeft(): string;
+  abstract get hintTapWorkA1(): string;
+  abstract get hintEnterComma(): string;
+  abstract get hintTapDataA1(): string;
+  abstract get hintLongTapD4(): string;
+  abstract get hintEnterCommaAfterRange(): string;
+  abstract get hintSelectFour(): string;
+  abstract get hintEnterFalse(): string;
+  abstract get hintEnterRight(): string;
+  abstract get hintPressEnter(): string;
+  /** The formula has left the walkthrough's path. */
+  abstract get hintBackOrEscape(): string;
+  /** Shown while no cell is edited. */
+  abstract get hintStartEditing(): string;
+  abstract get tutorialTitle1(): string;
+  abstract get tutorialText1(): string;
+  abstract get tutorialNotice1(): string;
+  abstract get tutorialTitle2(): string;
+  abstract get tutorialText2(): string;
+  abstract get reviewQuestion(): string;
+  abstract get reviewNo(): string;
+  abstract get reviewYes(): string;
 
   // --- side menu, legal pages, share ---
 

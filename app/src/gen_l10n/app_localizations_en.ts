@@ -13,6 +13,81 @@ export class AppLocalizationsEn extends AppLocalizations {
   // --- home screen ---
 
   // --- hint walkthrough, tutorial, review ---
+  get hintStartTitle(): string {
+    return 'Show tutorial on VLOOKUP?';
+  }
+  get hintEndTitle(): string {
+    return 'Do you want to finish the tutorial?';
+  }
+  get hintSuccess(): string {
+    return 'Successfully referenced the data?\nIf so, please give the app a five-star rating!';
+  }
+  get hintEnterEqual(): string {
+    return 'Enter "=".';
+  }
+  get hintSelectVlookup(): string {
+    return 'Select\u3000"VLOOKUP" from the bottom.';
+  }
+  get hintEnterLeft(): string {
+    return 'Enter "(".';
+  }
+  get hintTapWorkA1(): string {
+    return 'Tap "A1" cell.';
+  }
+  get hintEnterComma(): string {
+    return 'Enter ",".';
+  }
+  get hintTapDataA1(): string {
+    return 'Move to the data sheet and tap "A1" cell.';
+  }
+  get hintLongTapD4(): string {
+    return 'Long tap to "D4" cell.';
+  }
+  get hintEnterCommaAfterRange(): string {
+    return 'Enter ",".';
+  }
+  get hintSelectFour(): string {
+    return 'Select 4 from the dialog at the bottom for Item "Orange" and the "Sold" you wish to search for, since there are 4 between A and D.';
+  }
+  get hintEnterFalse(): string {
+    return 'Enter "FALSE".';
+  }
+  get hintEnterRight(): string {
+    return 'Enter ")".';
+  }
+  get hintPressEnter(): string {
+    return 'Tap "Enter".';
+  }
+  get hintBackOrEscape(): string {
+    return 'Use "Back" to go back one character or "Escape" to start over.';
+  }
+  get hintStartEditing(): string {
+    return 'Let\'s pull the "Sold" of Item "Orange" from the data sheet.Tap an empty cell twice.';
+  }
+  get tutorialTitle1(): string {
+    return 'Thank you for downloading!';
+  }
+  get tutorialText1(): string {
+    return 'Practice the functions with sample data in this application to learn how to use them!';
+  }
+  get tutorialNotice1(): string {
+    return 'Please use it online as it requires communication';
+  }
+  get tutorialTitle2(): string {
+    return "Let's get started with the VLOOKUP!";
+  }
+  get tutorialText2(): string {
+    return 'First, press here to learn how to use the application and try out the VLOOKUP function!';
+  }
+  get reviewQuestion(): string {
+    return 'I would be very encouraged if you could give me more stars in your review in the app store! Thank you very much.';
+  }
+  get reviewNo(): string {
+    return 'Not Now';
+  }
+  get reviewYes(): string {
+    return 'Review';
+  }
 
   // --- side menu, legal pages, share ---
 }

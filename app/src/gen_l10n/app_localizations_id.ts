@@ -13,6 +13,81 @@ export class AppLocalizationsId extends AppLocalizations {
   // --- home screen ---
 
   // --- hint walkthrough, tutorial, review ---
+  get hintStartTitle(): string {
+    return 'Tampilkan tutorial tentang VLOOKUP?';
+  }
+  get hintEndTitle(): string {
+    return 'Apakah Anda ingin menyelesaikan tutorial?';
+  }
+  get hintSuccess(): string {
+    return 'Berhasil mereferensikan data?\nJika ya, beri aplikasi ini peringkat bintang lima!';
+  }
+  get hintEnterEqual(): string {
+    return 'Masukkan “=”.';
+  }
+  get hintSelectVlookup(): string {
+    return 'Pilih “VLOOKUP“ dari bagian bawah.';
+  }
+  get hintEnterLeft(): string {
+    return 'Masukkan “(”.';
+  }
+  get hintTapWorkA1(): string {
+    return 'Ketuk sel “A1”.';
+  }
+  get hintEnterComma(): string {
+    return 'Masukkan “,”.';
+  }
+  get hintTapDataA1(): string {
+    return 'Pindah ke lembar data dan ketuk sel “A1”.';
+  }
+  get hintLongTapD4(): string {
+    return 'Ketuk lama ke sel “D4”.';
+  }
+  get hintEnterCommaAfterRange(): string {
+    return 'Masukkan “,”.';
+  }
+  get hintSelectFour(): string {
+    return 'Pilih 4 dari dialog di bagian bawah untuk Item “Jeruk” dan “Terjual” yang ingin Anda cari, karena ada 4 di antara A dan D.';
+  }
+  get hintEnterFalse(): string {
+    return 'Masukkan “FALSE”.';
+  }
+  get hintEnterRight(): string {
+    return 'Masukkan “)”.';
+  }
+  get hintPressEnter(): string {
+    return 'Tekan “Enter”.';
+  }
+  get hintBackOrEscape(): string {
+    return 'Gunakan “Bank” untuk kembali satu karakter atau “Clera” untuk memulai kembali.';
+  }
+  get hintStartEditing(): string {
+    return 'Mari kita tarik “Terjual” dari Item “Jeruk” dari lembar data.Ketuk sel kosong dua kali.';
+  }
+  get tutorialTitle1(): string {
+    return 'Terima kasih telah mengunduh!';
+  }
+  get tutorialText1(): string {
+    return 'Latihlah fungsi-fungsi dengan contoh data dalam aplikasi ini untuk mempelajari cara menggunakannya!';
+  }
+  get tutorialNotice1(): string {
+    return 'Harap gunakan secara online karena memerlukan komunikasi';
+  }
+  get tutorialTitle2(): string {
+    return 'Mari kita mulai dengan VLOOKUP!';
+  }
+  get tutorialText2(): string {
+    return 'Pertama, tekan di sini untuk mempelajari cara menggunakan aplikasi ini dan mencoba fungsi VLOOKUP!';
+  }
+  get reviewQuestion(): string {
+    return 'Saya akan sangat senang jika Anda dapat memberikan lebih banyak bintang dalam ulasan Anda di toko aplikasi! Terima kasih banyak.';
+  }
+  get reviewNo(): string {
+    return 'tidak';
+  }
+  get reviewYes(): string {
+    return 'Penilaian';
+  }
 
   // --- side menu, legal pages, share ---
 }

@@ -13,6 +13,81 @@ export class AppLocalizationsJa extends AppLocalizations {
   // --- home screen ---
 
   // --- hint walkthrough, tutorial, review ---
+  get hintStartTitle(): string {
+    return 'VLOOKUPの使い方のチュートリアルを表示しますか？';
+  }
+  get hintEndTitle(): string {
+    return 'チュートリアルを終了しますか？';
+  }
+  get hintSuccess(): string {
+    return '上手くデータを参照できましたか？\nできたらぜひアプリの５つ星評価もお願いします！';
+  }
+  get hintEnterEqual(): string {
+    return '=を入力します。';
+  }
+  get hintSelectVlookup(): string {
+    return '下部よりVLOOKUPを選択します。';
+  }
+  get hintEnterLeft(): string {
+    return '(を入力します。';
+  }
+  get hintTapWorkA1(): string {
+    return 'A1セルをタップします。';
+  }
+  get hintEnterComma(): string {
+    return ',を入力します。';
+  }
+  get hintTapDataA1(): string {
+    return 'データシートに移ってA1セルをタップします。';
+  }
+  get hintLongTapD4(): string {
+    return 'D4セルを長押しします。';
+  }
+  get hintEnterCommaAfterRange(): string {
+    return ',を入力します';
+  }
+  get hintSelectFour(): string {
+    return '品物名「オレンジ」と検索したい「売上」は A から D の間は４つのため、下部のダイアログより 4 を選択します。';
+  }
+  get hintEnterFalse(): string {
+    return 'FALSEを入力します。';
+  }
+  get hintEnterRight(): string {
+    return ')を入力します。';
+  }
+  get hintPressEnter(): string {
+    return 'Enterを押します。';
+  }
+  get hintBackOrEscape(): string {
+    return 'Backで１文字ずつ戻るか、Escapeで始めからやり直しましょう。';
+  }
+  get hintStartEditing(): string {
+    return 'この品物名「オレンジ」の「売上」をデータシートからひっぱってきましょう。空いているセルを２回タップしましょう。';
+  }
+  get tutorialTitle1(): string {
+    return 'ダウンロードいただきありがとうございます';
+  }
+  get tutorialText1(): string {
+    return 'このアプリでサンプルデータで関数を実践して、使い方を覚えましょう！';
+  }
+  get tutorialNotice1(): string {
+    return '通信が必要なのでオンラインでお使いください';
+  }
+  get tutorialTitle2(): string {
+    return 'さっそくVLOOKUP関数を使ってみましょう！';
+  }
+  get tutorialText2(): string {
+    return 'まずはここを押してアプリの使い方を覚えるとともに、VLOOKUP関数を試しましょう';
+  }
+  get reviewQuestion(): string {
+    return 'アプリストアの評価で星を多めにいただけましたら励みになります！\n何卒よろしくお願いいたします。';
+  }
+  get reviewNo(): string {
+    return '今はしない';
+  }
+  get reviewYes(): string {
+    return '評価する';
+  }
 
   // --- side menu, legal pages, share ---
 }
