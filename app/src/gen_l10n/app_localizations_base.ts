@@ -10,6 +10,14 @@ export abstract class AppLocalizations {
   abstract get appTitle(): string;
 
   // --- sheet names, dialogs, commands ---
+  abstract get workSheetShow(): string;
+  abstract get dataSheetShow(): string;
+  /** Message of every progress dialog. */
+  abstract get progress(): string;
+  abstract get yes(): string;
+  abstract get no(): string;
+  /** The search-value confirmation, two lines. */
+  abstract get sampleConfirm(): string;
 
   // --- home screen ---
 

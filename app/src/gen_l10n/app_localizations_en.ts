@@ -9,6 +9,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // --- sheet names, dialogs, commands ---
+  get workSheetShow(): string {
+    return 'Work Sheet';
+  }
+  get dataSheetShow(): string {
+    return 'Data Sheet';
+  }
+  get progress(): string {
+    return 'Progress...';
+  }
+  get yes(): string {
+    return 'yes';
+  }
+  get no(): string {
+    return 'no';
+  }
+  get sampleConfirm(): string {
+    return 'Generate search values in worksheet?\n(ads will be displayed)';
+  }
 
   // --- home screen ---
 

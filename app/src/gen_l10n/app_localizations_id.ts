@@ -9,6 +9,24 @@ export class AppLocalizationsId extends AppLocalizations {
   }
 
   // --- sheet names, dialogs, commands ---
+  get workSheetShow(): string {
+    return 'Lembar_Kerja';
+  }
+  get dataSheetShow(): string {
+    return 'Lembar_Data';
+  }
+  get progress(): string {
+    return 'memproses informasi';
+  }
+  get yes(): string {
+    return 'Ya';
+  }
+  get no(): string {
+    return 'tidak';
+  }
+  get sampleConfirm(): string {
+    return 'Hasilkan nilai pencarian di lembar kerja?\n(iklan akan ditampilkan)';
+  }
 
   // --- home screen ---
 

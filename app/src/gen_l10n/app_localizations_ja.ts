@@ -9,6 +9,24 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   // --- sheet names, dialogs, commands ---
+  get workSheetShow(): string {
+    return 'ワークシート';
+  }
+  get dataSheetShow(): string {
+    return 'データシート';
+  }
+  get progress(): string {
+    return '情報処理中';
+  }
+  get yes(): string {
+    return 'はい';
+  }
+  get no(): string {
+    return 'いいえ';
+  }
+  get sampleConfirm(): string {
+    return 'ワークシートに検索値を生成しますか？\n(広告が表示されます)';
+  }
 
   // --- home screen ---
 
