@@ -1,0 +1,76 @@
+// Opens the one database the service and the developer CLI share: SQLite or PostgreSQL.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import SQLite from 'better-sqlite3';
+import { Generated, Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import pg from 'pg';
+
+import { DatabaseSettings, IN_MEMORY } from '../settings';
+
+export interface ConversationTable {
+  id: Generated<number>;
+  app_name: string;
+  device_id: string;
+  created_at: string;
+  /** ISO time of the block, null while the device may send. */
+  blocked_at: string | null;
+}
+
+export interface MessageTable {
+  id: Generated<number>;
+  conversation_id: number;
+  /** 1 for the device's user, 0 for the developer (integers bind the same in both databases). */
+  is_user: number;
+  body: string;
+  sent_at: string;
+  /** Device facts as the user's app reported them with this message; null on replies. */
+  app_version: string | null;
+  os_version: string | null;
+  device: string | null;
+}
+
+export interface Database {
+  inquiry_conversation: ConversationTable;
+  inquiry_message: MessageTable;
+}
+
+export type Dialect = DatabaseSettings['kind'];
+
+export interface OpenDatabase {
+  db: Kysely<Database>;
+  dialect: Dialect;
+}
+
+// COUNT(*) and BIGINT columns arrive as text from pg unless told otherwise.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+
+function openSqlite(path: string): Kysely<Database> {
+  if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
+  const database = new SQLite(path);
+  // WAL lets the CLI write while the service reads; the wait covers short overlaps.
+  if (path !== IN_MEMORY) database.pragma('journal_mode = WAL');
+  database.pragma('busy_timeout = 5000');
+  database.pragma('foreign_keys = ON');
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+}
+
+async function openPostgres(url: string, schema?: string): Promise<Kysely<Database>> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return db;
+}
+
+export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
+  if (settings.kind === 'sqlite') return { db: openSqlite(settings.path), dialect: 'sqlite' };
+  return { db: await openPostgres(settings.url, settings.schema), dialect: 'postgres' };
+}
