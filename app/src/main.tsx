@@ -5,6 +5,7 @@ import { Provider as StateProvider } from 'jotai';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
 import { DefaultFirebaseOptions } from './firebase_options';
 import {
   AppLocalizationsContext,
@@ -19,6 +20,7 @@ import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow } from './service/admob/my_banner_show';
 import { MyAnalytics } from './service/analytics/my_analytics';
 import { FetchGdprErrorLog, GdprManager } from './service/grdb/gdpr_manager';
+import { TutorialInit } from './service/tutorial/tutorial_init';
 import { debugLog } from './util/debug_log';
 import { withTimeout } from './util/with_timeout';
 
@@ -98,11 +100,14 @@ export function MyApp() {
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
-          <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
-            <RootStack.Screen name="Home" component={HomePage} />
-          </RootStack.Navigator>
-        </NavigationContainer>
+        <DialogHostProvider>
+          <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+            <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
+              <RootStack.Screen name="Home" component={HomePage} />
+              <RootStack.Screen name="TutorialInit" component={TutorialInit} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </DialogHostProvider>
       </SafeAreaProvider>
     </AppLocalizationsContext.Provider>
   );

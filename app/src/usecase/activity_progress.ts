@@ -1,20 +1,34 @@
+import { useLocales } from 'expo-localization';
 import { useMemo } from 'react';
 
 import type { DialogHost } from '../component/dialogs/dialog_host';
 import { useDialogHost } from '../component/dialogs/dialog_host';
-import { type AppLocalizations, useAppLocalizations } from '../gen_l10n/app_localizations';
+import {
+  type AppLocalizations,
+  currentLanguageCode,
+  useAppLocalizations,
+} from '../gen_l10n/app_localizations';
 import type { Ref } from '../ref';
 
 /** What a command needs of the screen it was started from. */
 export interface CommandContext {
   readonly l10n: AppLocalizations;
   readonly dialogs: DialogHost;
+  /**
+   * The device's language in its current form ("id", not "in"). Unlike `l10n`, it is not
+   * narrowed to the three languages of the texts: it picks the data sheet's language.
+   */
+  readonly languageCode: string;
 }
 
 export function useCommandContext(): CommandContext {
   const l10n = useAppLocalizations();
   const dialogs = useDialogHost();
-  return useMemo(() => ({ l10n, dialogs }), [l10n, dialogs]);
+  const deviceLanguage = useLocales()[0]?.languageCode ?? '';
+  return useMemo(
+    () => ({ l10n, dialogs, languageCode: currentLanguageCode(deviceLanguage) }),
+    [l10n, dialogs, deviceLanguage],
+  );
 }
 
 /** The user-facing step of a command: dialogs, progress, ads, analytics. */

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { createRef } from '../../../ref';
+import { PrefsManager } from '../../../repository/prefs/prefs_source';
+import type { CommandContext } from '../../../usecase/activity_progress';
+import { type DialogHost, useDialogHost } from '../dialog_host';
+import { DialogHostProvider } from '../dialog_host_provider';
+import { ShowDialog } from '../show_dialog';
+import { ShowProgressDialog } from '../show_progress_dialog';
+
+const BLUE = '#2196F3';
+
+/** Mounts a dialog host and hands out a command context over it. */
+function mountHost(): CommandContext {
+  let host: DialogHost | undefined;
+  function Capture() {
+    host = useDialogHost();
+    return null;
+  }
+  render(
+    <DialogHostProvider>
+      <Capture />
+    </DialogHostProvider>,
+  );
+  return { l10n: new AppLocalizationsEn(), dialogs: host!, languageCode: 'en' };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeAll(() => PrefsManager.prefsInit());
+
+describe('ShowProgressDialog', () => {
+  it('stays up while the work runs, then closes with its result', async () => {
+    const context = mountHost();
+    const work = deferred<string>();
+    let result: unknown;
+    await act(async () => {
+      void new ShowProgressDialog({
+        context,
+        ref: createRef(),
+        function: () => work.promise,
+        text: 'Progress...',
+      })
+        .showing()
+        .then((value) => (result = value));
+    });
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByText('Progress...')).toBeTruthy();
+
+    // A tap on the barrier does not close it.
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+
+    await act(async () => work.resolve('done'));
+    expect(result).toBe('done');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a null result stays null', async () => null, null],
+    ['a thrown error gives false', () => Promise.reject(new Error('boom')), false],
+  ])('%s and closes the overlay', async (_name, work, expected) => {
+    const context = mountHost();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let result: unknown = 'unset';
+    await act(async () => {
+      result = await new ShowProgressDialog({
+        context,
+        ref: createRef(),
+        function: work,
+        text: 'Progress...',
+      }).showing();
+    });
+    expect(result).toBe(expected);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.some((line) => line === 'progress_dialog/ Error: boom')).toBe(expected === false);
+    log.mockRestore();
+  });
+});
+
+describe('ShowDialog', () => {
+  function confirmation(context: CommandContext) {
+    const calls: string[] = [];
+    const dialog = new ShowDialog({
+      context,
+      ref: createRef(),
+      title: 'Generate search values in worksheet?\n(ads will be displayed)',
+      noText: 'no',
+      color: BLUE,
+      noFunction: () => {
+        calls.push('no');
+        context.dialogs.pop();
+      },
+      yesText: 'yes',
+      yesFunction: () => {
+        calls.push('yes');
+        context.dialogs.pop();
+      },
+    });
+    return { dialog, calls };
+  }
+
+  it('shows the question with "no" first and "yes" second, both in the given colour', async () => {
+    const context = mountHost();
+    const { dialog } = confirmation(context);
+    await act(async () => void dialog.showing());
+    expect(screen.getByText(/Generate search values/)).toBeTruthy();
+    const texts = ['no', 'yes'].map((label) => screen.getByText(label));
+    expect(texts.map((text) => text.props.style)).toEqual([
+      expect.arrayContaining([expect.objectContaining({ color: BLUE })]),
+      expect.arrayContaining([expect.objectContaining({ color: BLUE })]),
+    ]);
+    expect(screen.getByTestId('show-dialog')).toHaveTextContent(/no\s*yes$/);
+  });
+
+  it.each([
+    ['"no"', () => fireEvent.press(screen.getByText('no')), ['no']],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier')), []],
+  ])('%s closes it, runs nothing else, and yields false', async (_name, close, expected) => {
+    const context = mountHost();
+    const { dialog, calls } = confirmation(context);
+    let result: boolean | undefined;
+    await act(async () => {
+      void dialog.showing().then((value) => (result = value));
+    });
+    await act(async () => close());
+    expect(calls).toEqual(expected);
+    expect(result).toBe(false);
+    expect(screen.queryByTestId('show-dialog')).toBeNull();
+  });
+
+  it('"yes" runs its callback, which may hand over to a progress dialog', async () => {
+    const context = mountHost();
+    const work = deferred<boolean>();
+    const dialog = new ShowDialog({
+      context,
+      ref: createRef(),
+      title: 'q',
+      noText: 'no',
+      color: BLUE,
+      noFunction: () => context.dialogs.pop(),
+      yesText: 'yes',
+      yesFunction: async () => {
+        context.dialogs.pop();
+        await new ShowProgressDialog({
+          context,
+          ref: createRef(),
+          function: () => work.promise,
+          text: 'Progress...',
+        }).showing();
+      },
+    });
+    await act(async () => void dialog.showing());
+    await act(async () => fireEvent.press(screen.getByText('yes')));
+    expect(screen.queryByTestId('show-dialog')).toBeNull();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await act(async () => work.resolve(true));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});

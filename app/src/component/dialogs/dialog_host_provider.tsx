@@ -1,0 +1,50 @@
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogHostContext } from './dialog_host';
+import { DialogStack } from './dialog_stack';
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * Makes the dialog host available below it and draws its routes over everything, one
+ * layer per route. A single modal window holds them all, so handing over from one
+ * dialog to the next never waits for a window to close.
+ */
+export function DialogHostProvider({ children }: { children: ReactNode }) {
+  const [stack] = useState(() => new DialogStack());
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  return (
+    <DialogHostContext.Provider value={stack}>
+      {children}
+      <Modal
+        visible={entries.length > 0}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={() => stack.dismiss()}
+      >
+        {entries.map(({ key, route }) => (
+          <View key={key} style={StyleSheet.absoluteFill}>
+            <Pressable
+              testID="dialog-barrier"
+              accessible={false}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: route.barrierColor ?? DEFAULT_BARRIER },
+              ]}
+              onPress={() => stack.dismiss()}
+            />
+            <View pointerEvents="box-none" style={styles.centre}>
+              {route.render()}
+            </View>
+          </View>
+        ))}
+      </Modal>
+    </DialogHostContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

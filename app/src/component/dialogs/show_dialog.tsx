@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Ref } from '../../ref';
+import { darkModeProvider } from '../../settings/view_model';
+import type { CommandContext } from '../../usecase/activity_progress';
+import { debugLog } from '../../util/debug_log';
+
+export interface ShowDialogArgs {
+  context: CommandContext;
+  ref: Ref;
+  /** The question; the dialog has no body. */
+  title: string;
+  noText: string;
+  /** Colour of both button labels. */
+  color: string;
+  /** Runs on the first button; it must close the dialog itself. */
+  noFunction: () => void;
+  yesText: string;
+  /** Runs on the second button; it must close the dialog itself, before or after its work. */
+  yesFunction: () => void | Promise<void>;
+}
+
+/** A yes/no confirmation. A tap outside or the back key closes it and runs nothing. */
+export class ShowDialog {
+  constructor(private readonly args: ShowDialogArgs) {}
+
+  /** Resolves once the dialog is gone, with the value it was closed with (false when none). */
+  async showing(): Promise<boolean> {
+    const { context, ref, title, noText, color, noFunction, yesText, yesFunction } = this.args;
+    const { colorSource, textStyle } = ref.get(darkModeProvider);
+    const runYes = () => {
+      Promise.resolve()
+        .then(yesFunction)
+        .catch((error: unknown) => debugLog(`show_dialog/ ${String(error)}`));
+    };
+    const closedWith = await context.dialogs.push<boolean>({
+      barrierDismissible: true,
+      render: () => (
+        <View
+          testID="show-dialog"
+          accessibilityRole="alert"
+          style={[styles.box, { backgroundColor: colorSource.bottomBar }]}
+        >
+          <Text style={[textStyle.body, styles.title]}>{title}</Text>
+          <View style={styles.actions}>
+            <DialogButton label={noText} color={color} onPress={noFunction} />
+            <DialogButton label={yesText} color={color} onPress={runYes} />
+          </View>
+        </View>
+      ),
+    });
+    return closedWith === true;
+  }
+}
+
+function DialogButton(props: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonLabel, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minWidth: 280, maxWidth: 560, borderRadius: 28, paddingTop: 24, paddingBottom: 16 },
+  title: { paddingHorizontal: 24, paddingBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, gap: 8 },
+  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  buttonLabel: { fontSize: 14, fontWeight: '500' },
+});

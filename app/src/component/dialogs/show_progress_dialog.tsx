@@ -1,0 +1,69 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { Ref } from '../../ref';
+import { darkModeProvider } from '../../settings/view_model';
+import type { CommandContext } from '../../usecase/activity_progress';
+import { debugLog } from '../../util/debug_log';
+import { Gap } from '../gaps/gap';
+
+export interface ShowProgressDialogArgs<T> {
+  context: CommandContext;
+  ref: Ref;
+  /** The work; its result becomes the result of `showing`. */
+  function: () => Promise<T>;
+  /** The message above the spinner. */
+  text: string;
+}
+
+/**
+ * A modal overlay that blocks the screen while one piece of work runs. The overlay is
+ * pushed before the work starts and popped exactly once after it ends.
+ */
+export class ShowProgressDialog<T> {
+  constructor(private readonly args: ShowProgressDialogArgs<T>) {}
+
+  /** The work's result, or false when it failed; never throws. */
+  async showing(): Promise<T | false> {
+    this._showDialog();
+    try {
+      const result = await this.args.function();
+      this.args.context.dialogs.pop();
+      return result;
+    } catch (error) {
+      debugLog(`progress_dialog/ ${String(error)}`);
+      this.args.context.dialogs.pop();
+      return false;
+    }
+  }
+
+  /** Pushes the overlay without waiting for it to close. */
+  _showDialog(): void {
+    const { colorSource, textStyle } = this.args.ref.get(darkModeProvider);
+    void this.args.context.dialogs.push({
+      barrierDismissible: false,
+      render: () => (
+        <View
+          testID="progress-dialog"
+          accessibilityRole="progressbar"
+          style={[styles.box, { backgroundColor: colorSource.bottomBar }]}
+        >
+          {Gap.h(20)}
+          <Text style={textStyle.small}>{this.args.text}</Text>
+          {Gap.h(20)}
+          <ActivityIndicator size="large" color={colorSource.formulaBorder} />
+          {Gap.h(10)}
+        </View>
+      ),
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 150,
+    height: 150,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDarkMode } from '../../settings/view_model';
+import { Gap } from '../gaps/gap';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface IconTextInkProps {
+  /** Label under the icon. */
+  text?: string;
+  icon?: MaterialIconName;
+  onTap?: () => void;
+  /** Fill of the key. */
+  color: string;
+  height?: number;
+  width: number;
+  iconSize?: number;
+  testID?: string;
+}
+
+/** A pill-shaped key: an optional icon above an optional label. */
+export function IconTextInk({
+  text,
+  icon,
+  onTap,
+  color,
+  height = 44,
+  width,
+  iconSize = 24,
+  testID,
+}: IconTextInkProps) {
+  const { colorSource, textStyle } = useDarkMode();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      android_ripple={{ borderless: false, foreground: true }}
+      style={({ pressed }) => [
+        styles.pill,
+        { width, height, backgroundColor: color },
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      <View testID="icon-text-ink-content" style={styles.content}>
+        {icon !== undefined && (
+          <MaterialIcons name={icon} size={iconSize} color={colorSource.bottomBarIcon} />
+        )}
+        {icon !== undefined && text !== undefined && Gap.h(2)}
+        {text !== undefined && (
+          <Text
+            testID="icon-text-ink-label"
+            style={icon === undefined ? textStyle.plain : textStyle.small}
+          >
+            {text}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 50, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});
