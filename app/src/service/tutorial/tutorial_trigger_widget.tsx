@@ -1,10 +1,31 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '../../navigation';
+import { prefs } from '../../repository/prefs/prefs_source';
 import type { CommandContext } from '../../usecase/activity_progress';
 
-/** Opens the onboarding tutorial. */
+/** "true" once the tutorial has opened by itself; absent or "false" before. */
+export const TUTORIAL_SHOWN_KEY = 'isShowOpenTutorial';
+
+function pushTutorial(): void {
+  navigationRef.dispatch(StackActions.push('TutorialInit'));
+}
+
+/** Opens the onboarding tutorial. The tutorial is a page of the root stack. */
 export const TutorialTriggerWidget = {
   /** Offers the tutorial after the first workbook set-up of a first launch. */
-  initShowTutorialInit(_context: CommandContext): void {},
+  initShowTutorialInit(_context: CommandContext): void {
+    if ((prefs().getString(TUTORIAL_SHOWN_KEY) ?? 'false') !== 'false') return;
+    pushTutorial();
+    // Marked as soon as it opens, however the learner leaves it; a lost write only means
+    // the tutorial comes once more on the next launch.
+    prefs()
+      .setString(TUTORIAL_SHOWN_KEY, 'true')
+      .catch(() => {});
+  },
 
-  /** Opens the tutorial from the side menu. */
-  showSideTutorialInit(_context: CommandContext): void {},
+  /** Opens the tutorial from the side menu, as often as asked. */
+  showSideTutorialInit(_context: CommandContext): void {
+    pushTutorial();
+  },
 };

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  type AppLocalizations,
+  AppLocalizationsContext,
+} from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '../../../gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '../../../gen_l10n/app_localizations_ja';
+import { navigationRef, RootStack } from '../../../navigation';
+import { PrefsManager, prefs } from '../../../repository/prefs/prefs_source';
+import type { CommandContext } from '../../../usecase/activity_progress';
+import { MyAnalytics } from '../../analytics/my_analytics';
+import { TutorialInit } from '../tutorial_init';
+import { TUTORIAL_SHOWN_KEY, TutorialTriggerWidget } from '../tutorial_trigger_widget';
+
+const events: string[] = [];
+MyAnalytics.instance.useBackend({
+  initialize: async () => {},
+  logEvent: async (name) => {
+    events.push(name);
+  },
+});
+
+function HomeStub() {
+  return <Text>home</Text>;
+}
+
+function renderApp(l10n: AppLocalizations = new AppLocalizationsEn()) {
+  render(
+    <AppLocalizationsContext.Provider value={l10n}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="Home" component={HomeStub} />
+            <RootStack.Screen name="TutorialInit" component={TutorialInit} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppLocalizationsContext.Provider>,
+  );
+  return { l10n } as unknown as CommandContext;
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const tutorialDepth = () =>
+  (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'TutorialInit')
+    .length;
+
+/** Lets the page reveal and the content animations run to their end. */
+function settle() {
+  act(() => jest.advanceTimersByTime(2_000));
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await PrefsManager.prefsInit();
+  events.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('TutorialTriggerWidget', () => {
+  it('opens the tutorial on a first launch and marks it shown at once', () => {
+    const context = renderApp();
+    act(() => TutorialTriggerWidget.initShowTutorialInit(context));
+    expect(currentRoute()).toBe('TutorialInit');
+    expect(prefs().getString(TUTORIAL_SHOWN_KEY)).toBe('true');
+  });
+
+  // Only "false" (or nothing) means not shown yet.
+  it.each([
+    ['false', true],
+    ['true', false],
+    ['yes', false],
+  ])('with the flag "%s" stored, opens it: %s', async (stored, opens) => {
+    await prefs().setString(TUTORIAL_SHOWN_KEY, stored);
+    const context = renderApp();
+    act(() => TutorialTriggerWidget.initShowTutorialInit(context));
+    expect(currentRoute()).toBe(opens ? 'TutorialInit' : 'Home');
+  });
+
+  it('stores the flag so that the next launch does not open it again', async () => {
+    const context = renderApp();
+    act(() => TutorialTriggerWidget.initShowTutorialInit(context));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(TUTORIAL_SHOWN_KEY)).toBe('true');
+    await PrefsManager.prefsInit();
+    act(() => navigationRef.goBack());
+    act(() => TutorialTriggerWidget.initShowTutorialInit(context));
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('opens from the side menu every time and leaves the flag alone', () => {
+    const context = renderApp();
+    act(() => TutorialTriggerWidget.showSideTutorialInit(context));
+    act(() => navigationRef.goBack());
+    act(() => TutorialTriggerWidget.showSideTutorialInit(context));
+    expect(currentRoute()).toBe('TutorialInit');
+    expect(prefs().getString(TUTORIAL_SHOWN_KEY)).toBeUndefined();
+  });
+});
+
+describe('TutorialInit', () => {
+  function openTutorial(l10n?: AppLocalizations) {
+    const context = renderApp(l10n);
+    act(() => TutorialTriggerWidget.showSideTutorialInit(context));
+    settle();
+  }
+
+  it('SKIP logs its event and closes the tutorial', () => {
+    openTutorial();
+    fireEvent.press(screen.getByText('SKIP'));
+    expect(events).toEqual(['skip_init_tutorial']);
+    expect(tutorialDepth()).toBe(0);
+  });
+
+  it('NEXT turns to the second page, where FINISH logs its event and closes', () => {
+    openTutorial();
+    expect(screen.getByText('Thank you for downloading!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('NEXT'));
+    settle();
+    expect(screen.queryByText('Thank you for downloading!')).toBeNull();
+    expect(screen.getByText("Let's get started with the VLOOKUP!")).toBeOnTheScreen();
+    expect(screen.queryByText('NEXT')).toBeNull();
+    fireEvent.press(screen.getByText('FINISH'));
+    expect(events).toEqual(['finish_init_tutorial']);
+    expect(tutorialDepth()).toBe(0);
+  });
+
+  it('SKIP still reacts on the last page, where it is drawn invisible', () => {
+    openTutorial();
+    fireEvent.press(screen.getByText('NEXT'));
+    settle();
+    fireEvent.press(screen.getByTestId('onboarding-skip'));
+    expect(events).toEqual(['skip_init_tutorial']);
+  });
+
+  it('leaving with the back button logs nothing', () => {
+    openTutorial();
+    act(() => navigationRef.goBack());
+    expect(tutorialDepth()).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    [
+      'ja',
+      new AppLocalizationsJa(),
+      'jp',
+      'ダウンロードいただきありがとうございます',
+      '通信が必要なのでオンラインでお使いください',
+    ],
+    [
+      'id',
+      new AppLocalizationsId(),
+      'id',
+      'Terima kasih telah mengunduh!',
+      'Harap gunakan secara online karena memerlukan komunikasi',
+    ],
+    [
+      'en',
+      new AppLocalizationsEn(),
+      'en',
+      'Thank you for downloading!',
+      'Please use it online as it requires communication',
+    ],
+  ])('in %s shows the "_%s" pictures and texts', (_language, l10n, suffix, title, notice) => {
+    openTutorial(l10n);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByTestId('tutorial-picture').props.accessibilityLabel).toBe(
+      `images/tutorial/init/init_1_${suffix}.png`,
+    );
+    fireEvent.press(screen.getByText('NEXT'));
+    settle();
+    expect(screen.getByTestId('tutorial-picture').props.accessibilityLabel).toBe(
+      `images/tutorial/init/init_2_${suffix}.gif`,
+    );
+  });
+});

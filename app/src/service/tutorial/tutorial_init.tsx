@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type AppLocalizations, useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { MyAnalytics } from '../analytics/my_analytics';
+import { type OnboardingPage, OnboardingPager } from './onboarding_pager';
+import { tutorialImages } from './tutorial_images';
+
+const PAGE_1_BACKGROUND = '#95CEDD';
+const PAGE_2_BACKGROUND = '#9B90BC';
+
+/** The two-page introduction, shown full screen over the home screen. */
+export function TutorialInit() {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  // The localization was chosen from the canonical language code ("in" already read as "id").
+  const languageCode = l10n.localeName;
+  return (
+    <View testID="tutorial-init" style={styles.frame}>
+      <OnboardingPager
+        pages={TutorialInit.pages(l10n, languageCode)}
+        showIndicator
+        activeDotColor="#FFFFFF"
+        dotColor="rgba(255, 255, 255, 0.3)"
+        buttonTextColor="#FFFFFF"
+        onSkip={() => {
+          void MyAnalytics.instance.event('skip_init_tutorial');
+          navigation.goBack();
+        }}
+        onFinish={() => {
+          void MyAnalytics.instance.event('finish_init_tutorial');
+          navigation.goBack();
+        }}
+      />
+    </View>
+  );
+}
+
+TutorialInit.pages = function pages(
+  l10n: AppLocalizations,
+  languageCode: string,
+): OnboardingPage[] {
+  return [
+    {
+      background: PAGE_1_BACKGROUND,
+      animateContent: true,
+      content: TutorialInit.pageModel(
+        l10n.tutorialText1,
+        _pathImage1(languageCode),
+        l10n.tutorialTitle1,
+        { notice: l10n.tutorialNotice1 },
+      ),
+    },
+    {
+      background: PAGE_2_BACKGROUND,
+      animateContent: true,
+      content: TutorialInit.pageModel(
+        l10n.tutorialText2,
+        _pathImage2(languageCode),
+        l10n.tutorialTitle2,
+      ),
+    },
+  ];
+};
+
+/** One page: the picture above, and below it a 200-high block of title, text and notice. */
+TutorialInit.pageModel = function pageModel(
+  pageText: string,
+  picturePath: string,
+  title: string,
+  { notice }: { notice?: string } = {},
+): ReactNode {
+  return (
+    <View style={styles.page}>
+      <View style={styles.picturePart}>
+        <Image
+          testID="tutorial-picture"
+          accessibilityLabel={picturePath}
+          source={tutorialImages[picturePath]}
+          contentFit="contain"
+          style={styles.picture}
+        />
+      </View>
+      <View style={styles.textPart}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.textBox}>
+          <Text style={styles.text}>{pageText}</Text>
+        </View>
+        {notice === undefined ? null : <Text style={styles.notice}>{notice}</Text>}
+      </View>
+    </View>
+  );
+};
+
+function assetSuffix(languageCode: string): 'jp' | 'id' | 'en' {
+  if (languageCode === 'ja') return 'jp';
+  if (languageCode === 'id') return 'id';
+  return 'en';
+}
+
+function _pathImage1(languageCode: string): string {
+  return `images/tutorial/init/init_1_${assetSuffix(languageCode)}.png`;
+}
+
+function _pathImage2(languageCode: string): string {
+  return `images/tutorial/init/init_2_${assetSuffix(languageCode)}.gif`;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { flex: 1, margin: 16 },
+  picturePart: { flex: 1, paddingTop: 32 },
+  picture: { flex: 1 },
+  textPart: { height: 200 },
+  title: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  textBox: { flex: 1, justifyContent: 'center' },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  notice: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+});
