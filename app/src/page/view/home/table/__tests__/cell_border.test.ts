@@ -1,0 +1,185 @@
+import { COLUMN_LABELS, MyAddress } from '../../../../../model/address';
+import { ValueRange, ValueSymbol } from '../../../../../model/cell_value';
+import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
+import { MyInitMetaData } from '../../../../../model/init';
+import { MyCell } from '../../../../../model/my_cell';
+import { SheetName, SheetNameEnum } from '../../../../../model/sheet_name';
+import { SymbolsEnum } from '../../../../../model/symbols';
+import { CellBorder, predefinedColors, sameLayers } from '../cell_border';
+
+const YELLOW = '#FFEB3B';
+const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
+const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');
+
+beforeAll(() => {
+  MyInitMetaData.instance.setDataSheetName('en');
+});
+
+function at(label: string, sheet = work): MyAddress {
+  const column = COLUMN_LABELS.indexOf(label[0] as (typeof COLUMN_LABELS)[number]);
+  return new MyAddress(Number(label.slice(1)) - 1, column, sheet);
+}
+
+function cellAt(address: MyAddress): MyCell {
+  return new MyCell(address, '', BarValue.empty, BarValue.empty);
+}
+
+/** `ref` is "B3", "B3:" or "B3:D7" on `sheet`. */
+function reference(ref: string, sheet = work, id = 'r000000000'): ValueRange {
+  const [first, second] = ref.split(':');
+  return new ValueRange(id, at(first, sheet), {
+    isColon: ref.includes(':'),
+    end: second ? at(second, sheet) : undefined,
+  });
+}
+
+function editing(tokens: ValueRange[], edited = at('J20')): FormulaBar {
+  return new FormulaBar(
+    edited,
+    new BarValue([new ValueSymbol('s000000000', SymbolsEnum.equal), ...tokens]),
+    true,
+  );
+}
+
+/** Every cell of A1:E8 on `sheet` whose overlay is not `normal`, as label → outline name. */
+function outlined(border: CellBorder, token: ValueRange, sheet = work): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (let row = 0; row < 8; row++) {
+    for (let column = 0; column < 5; column++) {
+      const cell = cellAt(new MyAddress(row, column, sheet));
+      const key = border.border(token, 0, cell).key;
+      if (key !== 'normal') found[cell.address.showAddress] = key.split('/')[0];
+    }
+  }
+  return found;
+}
+
+describe('the outline of one range token', () => {
+  it.each([
+    ['a single reference', 'B3', { B3: 'lastRange' }],
+    ['a reference with a pending colon', 'B3:', { B3: 'lastRange' }],
+    [
+      'a block',
+      'B3:D7',
+      {
+        B3: 'lastRangeTopLeft',
+        C3: 'lastRangeTop',
+        D3: 'lastRangeTopRight',
+        B4: 'lastRangeLeft',
+        B5: 'lastRangeLeft',
+        B6: 'lastRangeLeft',
+        D4: 'lastRangeRight',
+        D5: 'lastRangeRight',
+        D6: 'lastRangeRight',
+        B7: 'lastRangeBottomLeft',
+        C7: 'lastRangeBottom',
+        D7: 'lastRangeBottomRight',
+      },
+    ],
+    [
+      'one column',
+      'B3:B7',
+      {
+        B3: 'lastRangeTopLeftRight',
+        B4: 'lastRangeLeftRight',
+        B5: 'lastRangeLeftRight',
+        B6: 'lastRangeLeftRight',
+        B7: 'lastRangeBottomLeftRight',
+      },
+    ],
+    [
+      'one row',
+      'B3:D3',
+      { B3: 'lastRangeTopBottomLeft', C3: 'lastRangeTopBottom', D3: 'lastRangeTopBottomRight' },
+    ],
+    ['a range of one cell', 'B3:B3', { B3: 'lastRangeTopLeftRight' }],
+  ])('%s (%s)', (_name, ref, expected) => {
+    const token = reference(ref);
+    expect(outlined(new CellBorder(editing([token]), YELLOW), token)).toEqual(expected);
+  });
+
+  it('uses the normalised corners of a range given bottom-right first', () => {
+    const token = new ValueRange('r000000000', at('D7'), { isColon: true, end: at('B3') });
+    expect(outlined(new CellBorder(editing([token]), YELLOW), token)).toMatchObject({
+      B3: 'lastRangeTopLeft',
+      D7: 'lastRangeBottomRight',
+    });
+  });
+
+  it('draws a range of one sheet on no cell of the other', () => {
+    const token = reference('A1:D4', data);
+    const border = new CellBorder(editing([token]), YELLOW);
+    expect(outlined(border, token, work)).toEqual({});
+    expect(outlined(border, token, data)).toMatchObject({ A1: 'lastRangeTopLeft' });
+  });
+
+  it('colours the sides on the rim only, 2.5 wide, and keeps the others thin grey', () => {
+    const token = reference('B3:D7');
+    const outline = new CellBorder(editing([token]), YELLOW).border(token, 0, cellAt(at('B3')));
+    expect(outline.top).toEqual({ color: '#FF57334D', width: 2.5 });
+    expect(outline.left).toEqual({ color: '#FF57334D', width: 2.5 });
+    expect(outline.right).toEqual({ color: '#9E9E9E', width: 0.2 });
+    expect(outline.bottom).toEqual({ color: '#9E9E9E', width: 0.2 });
+  });
+});
+
+describe('base and overlay layers', () => {
+  const token = reference('A1:C3');
+  const bar = editing([token], at('B2'));
+  const border = new CellBorder(bar, YELLOW);
+
+  it.each([
+    ['the corner', new MyAddress(-1, -1, work), 'legend', 'legend'],
+    ['a column header', new MyAddress(-2, -1, work), 'header', 'header'],
+    ['a row header', new MyAddress(-1, -2, work), 'header', 'header'],
+    ['the edited cell, inside the range', at('B2'), 'select', 'select'],
+    [
+      'a data cell on the rim',
+      at('A1'),
+      'normal',
+      `lastRangeTopLeft/${predefinedColors(false, 0)}`,
+    ],
+    ['a data cell outside', at('E5'), 'normal', 'normal'],
+  ])('%s', (_name, address, base, overlay) => {
+    const cell = cellAt(address);
+    expect(border.initBorder(cell).key).toBe(base);
+    expect(border.border(token, 0, cell).key).toBe(overlay);
+  });
+
+  it('gives one overlay per range token while editing and none otherwise', () => {
+    const two = editing([reference('A1', work, 'a000000000'), reference('C3', work, 'b000000000')]);
+    const cell = cellAt(at('C3'));
+    expect(new CellBorder(two, YELLOW).overlays(cell).map((o) => o.key)).toEqual([
+      'normal',
+      `lastRange/${predefinedColors(false, 1)}`,
+    ]);
+    const notEditing = new FormulaBar(two.address, two.barValue, false);
+    expect(new CellBorder(notEditing, YELLOW).overlays(cell)).toEqual([]);
+  });
+
+  it('frames the edited cell in the appearance colour on every layer', () => {
+    expect(border.initBorder(cellAt(at('B2'))).top).toEqual({ color: YELLOW, width: 1.5 });
+  });
+
+  it('leaves out the overlays that repeat the base layer, so untouched cells look unchanged', () => {
+    const before = new CellBorder(editing([]), YELLOW);
+    const after = new CellBorder(editing([reference('A1')]), YELLOW);
+    const untouched = cellAt(at('D4'));
+    expect(sameLayers(before.visibleLayers(untouched), after.visibleLayers(untouched))).toBe(true);
+    const touched = cellAt(at('A1'));
+    expect(sameLayers(before.visibleLayers(touched), after.visibleLayers(touched))).toBe(false);
+  });
+});
+
+describe('the palette', () => {
+  it.each([
+    [true, 0, '#FF5733FF'],
+    [false, 0, '#FF57334D'],
+    [true, 1, '#90EE90FF'],
+    [false, 9, '#44D7A84D'],
+    [true, 10, '#FF5733FF'],
+    [false, 22, '#C700394D'],
+  ])('opaque %s, index %i gives %s', (opaque, index, colour) => {
+    expect(predefinedColors(opaque, index)).toBe(colour);
+  });
+});

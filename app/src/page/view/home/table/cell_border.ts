@@ -1,0 +1,232 @@
+import { MyAddress } from '../../../../model/address';
+import type { ValueRange } from '../../../../model/cell_value';
+import type { FormulaBar } from '../../../../model/formula_bar';
+import type { MyCell } from '../../../../model/my_cell';
+import type { SheetNameEnum } from '../../../../model/sheet_name';
+
+/** Material grey 500. */
+const GREY = '#9E9E9E';
+
+export interface BorderSide {
+  readonly color: string;
+  readonly width: number;
+}
+
+/** The four sides of a cell layer's outline; `key` tells two outlines apart cheaply. */
+export interface Outline {
+  readonly key: string;
+  readonly top: BorderSide;
+  readonly right: BorderSide;
+  readonly bottom: BorderSide;
+  readonly left: BorderSide;
+}
+
+function uniform(key: string, color: string, width: number): Outline {
+  const side = { color, width };
+  return { key, top: side, right: side, bottom: side, left: side };
+}
+
+export const normal = uniform('normal', GREY, 0.2);
+export const header = uniform('header', GREY, 0.6);
+export const legend = uniform('legend', GREY, 1.5);
+const normalSide: BorderSide = { color: GREY, width: 0.2 };
+
+export function select(formulaBorder: string): Outline {
+  return uniform('select', formulaBorder, 1.5);
+}
+
+type Side = 'top' | 'right' | 'bottom' | 'left';
+
+/** The range outlines by name: which sides take the range colour; the rest stay thin grey. */
+const RANGE_SIDES = {
+  lastRange: ['top', 'right', 'bottom', 'left'],
+  lastRangeTop: ['top'],
+  lastRangeBottom: ['bottom'],
+  lastRangeLeft: ['left'],
+  lastRangeRight: ['right'],
+  lastRangeTopLeft: ['top', 'left'],
+  lastRangeTopRight: ['top', 'right'],
+  lastRangeBottomLeft: ['bottom', 'left'],
+  lastRangeBottomRight: ['bottom', 'right'],
+  lastRangeTopBottom: ['top', 'bottom'],
+  lastRangeLeftRight: ['left', 'right'],
+  lastRangeTopBottomLeft: ['top', 'bottom', 'left'],
+  lastRangeTopBottomRight: ['top', 'bottom', 'right'],
+  lastRangeTopLeftRight: ['top', 'left', 'right'],
+  lastRangeBottomLeftRight: ['bottom', 'left', 'right'],
+} as const satisfies Record<string, readonly Side[]>;
+
+export type RangeOutlineName = keyof typeof RANGE_SIDES;
+
+export function rangeOutline(name: RangeOutlineName, color: string): Outline {
+  const coloured: readonly Side[] = RANGE_SIDES[name];
+  const side = (which: Side): BorderSide =>
+    coloured.includes(which) ? { color, width: 2.5 } : normalSide;
+  return {
+    key: `${name}/${color}`,
+    top: side('top'),
+    right: side('right'),
+    bottom: side('bottom'),
+    left: side('left'),
+  };
+}
+
+/** The range palette, ARGB; the grid draws it at alpha 0x4D, the formula text opaque. */
+const PALETTE = [
+  0xff5733, 0x90ee90, 0xc70039, 0x78fb0b, 0xffc300, 0xc0e218, 0x9b59b6, 0xff7f50, 0x4a69bb,
+  0x44d7a8,
+] as const;
+const TRANSLUCENT_ALPHA = 0x4d;
+
+function hex2(value: number): string {
+  return value.toString(16).toUpperCase().padStart(2, '0');
+}
+
+/** Palette entry `index` (the eleventh range takes the first colour again), as #RRGGBBAA. */
+export function predefinedColors(opaque: boolean, index: number): string {
+  const rgb = PALETTE[index % PALETTE.length];
+  return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(opaque ? 0xff : TRANSLUCENT_ALPHA)}`;
+}
+
+interface Corner {
+  readonly row: number;
+  readonly column: number;
+}
+
+/** A reference text read once: its sheet, its first cell and, for a complete range, its last. */
+interface RangeShape {
+  readonly sheet: SheetNameEnum;
+  readonly start: Corner;
+  readonly end: Corner | undefined;
+}
+
+function rangeShape(text: string): RangeShape {
+  const start = MyAddress.fromString(text, { isStart: true });
+  const isComplete = text.includes(':') && !text.endsWith(':');
+  return {
+    sheet: start.sheet.sheetNameEnum,
+    start,
+    end: isComplete ? MyAddress.fromString(text, { isStart: false }) : undefined,
+  };
+}
+
+type Rule = readonly [(r: number, c: number) => boolean, RangeOutlineName];
+
+/** The outline name of cell (r, c) for the complete range S:E; the first matching rule wins. */
+function completeRangeName(s: Corner, e: Corner, r: number, c: number): RangeOutlineName | null {
+  const oneColumn = s.column === e.column;
+  const oneRow = !oneColumn && s.row === e.row;
+  const block = !oneColumn && !oneRow;
+  const betweenRows = r > s.row && r < e.row;
+  const betweenColumns = c > s.column && c < e.column;
+  const rules: readonly Rule[] = [
+    [() => oneColumn && r === s.row && c === s.column, 'lastRangeTopLeftRight'],
+    [() => oneColumn && r === e.row && c === e.column, 'lastRangeBottomLeftRight'],
+    [() => oneColumn && c === s.column && betweenRows, 'lastRangeLeftRight'],
+    [() => oneRow && r === s.row && c === e.column, 'lastRangeTopBottomRight'],
+    [() => oneRow && r === e.row && c === s.column, 'lastRangeTopBottomLeft'],
+    [() => oneRow && r === s.row && betweenColumns, 'lastRangeTopBottom'],
+    [() => block && r === s.row && c === s.column, 'lastRangeTopLeft'],
+    [() => block && r === e.row && c === e.column, 'lastRangeBottomRight'],
+    [() => block && r === s.row && c === e.column, 'lastRangeTopRight'],
+    [() => block && r === e.row && c === s.column, 'lastRangeBottomLeft'],
+    [() => c === s.column && betweenRows, 'lastRangeLeft'],
+    [() => c === e.column && betweenRows, 'lastRangeRight'],
+    [() => r === s.row && betweenColumns, 'lastRangeTop'],
+    [() => r === e.row && betweenColumns, 'lastRangeBottom'],
+  ];
+  return rules.find(([applies]) => applies(r, c))?.[1] ?? null;
+}
+
+function shapeOutline(shape: RangeShape, color: string, cell: MyCell): Outline {
+  const { row: r, column: c, sheet } = cell.address;
+  if (sheet.sheetNameEnum !== shape.sheet) return normal;
+  if (shape.end === undefined) {
+    return r === shape.start.row && c === shape.start.column
+      ? rangeOutline('lastRange', color)
+      : normal;
+  }
+  const name = completeRangeName(shape.start, shape.end, r, c);
+  return name === null ? normal : rangeOutline(name, color);
+}
+
+/** The outline of reference text `text` in `color` on `cell`. */
+export function _lastRange(text: string, color: string, cell: MyCell): Outline {
+  return shapeOutline(rangeShape(text), color, cell);
+}
+
+/**
+ * The outlines of every cell layer for one formula bar state. Each reference text is read
+ * once per instance, so asking for every cell of the grid stays cheap.
+ */
+export class CellBorder {
+  private readonly shapes = new Map<string, RangeShape>();
+
+  constructor(
+    readonly formulaBar: FormulaBar,
+    /** The appearance's `formulaBorder` colour: the frame of the edited cell. */
+    private readonly formulaBorder: string,
+  ) {}
+
+  private isEdited(cell: MyCell): boolean {
+    return cell.address.isSameCell(this.formulaBar.address);
+  }
+
+  private shapeOf(text: string): RangeShape {
+    let shape = this.shapes.get(text);
+    if (shape === undefined) {
+      shape = rangeShape(text);
+      this.shapes.set(text, shape);
+    }
+    return shape;
+  }
+
+  /** The base layer: what kind of cell this is. */
+  initBorder(cell: MyCell): Outline {
+    const { row, column } = cell.address;
+    if (row === -1 && column === -1) return legend;
+    if (row >= 0 && column >= 0) return this.isEdited(cell) ? select(this.formulaBorder) : normal;
+    return header;
+  }
+
+  /** The overlay layer of range token number `index` on `cell`. */
+  border(token: ValueRange, index: number, cell: MyCell): Outline {
+    const { row, column } = cell.address;
+    if (row === -1 && column === -1) return legend;
+    if (row >= 0 && column >= 0) {
+      if (this.isEdited(cell)) return select(this.formulaBorder);
+      return this.formulaBar.barValue.isEmpty ? normal : this._checkRange(cell, index, token);
+    }
+    return header;
+  }
+
+  _checkRange(cell: MyCell, index: number, token: ValueRange): Outline {
+    return shapeOutline(this.shapeOf(token.text), predefinedColors(false, index), cell);
+  }
+
+  /**
+   * Every overlay layer of `cell` while editing, one per range token in formula order;
+   * none while not editing.
+   */
+  overlays(cell: MyCell): Outline[] {
+    if (!this.formulaBar.isEditing) return [];
+    return this.formulaBar.barValue.rangeCells.map((token, index) =>
+      this.border(token, index, cell),
+    );
+  }
+
+  /**
+   * The layers that change how `cell` looks: the base layer, then the overlays that differ
+   * from it. A layer equal to the base one draws the same lines again, so leaving it out
+   * keeps the look and spares the cells a range does not touch a redraw.
+   */
+  visibleLayers(cell: MyCell): Outline[] {
+    const base = this.initBorder(cell);
+    return [base, ...this.overlays(cell).filter((layer) => layer.key !== base.key)];
+  }
+}
+
+/** Whether two layer lists draw the same lines. */
+export function sameLayers(a: readonly Outline[], b: readonly Outline[]): boolean {
+  return a.length === b.length && a.every((layer, index) => layer.key === b[index].key);
+}
