@@ -1,0 +1,161 @@
+import { config } from '../config';
+import { MyInitMetaData } from '../model/init';
+import type { WorkbookMap } from '../model/my_cell';
+import { debugLog } from '../util/debug_log';
+
+/** Where the sheets service answers, and how long a request may take. */
+export interface SheetEndpoint {
+  readonly url: string;
+  readonly timeoutMs: number;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One request to the sheets service. Every failure of the exchange gives none. */
+export abstract class MyApi {
+  constructor(protected readonly endpoint: SheetEndpoint) {}
+
+  /** The body; members in the order "key", "pk", "value". */
+  abstract get jsonMap(): Record<string, unknown>;
+
+  get url(): string {
+    return this.endpoint.url;
+  }
+
+  get headers(): Record<string, string> {
+    return { 'Content-Type': 'application/json' };
+  }
+
+  get finalJson(): string {
+    return JSON.stringify(this.jsonMap);
+  }
+
+  /** The answer's "response", or none when anything went wrong. */
+  async useCase(): Promise<unknown> {
+    try {
+      return await this._sendGpt();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Posts the request; a request unanswered after the time limit is given up. */
+  private async _sendGpt(): Promise<unknown> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.endpoint.timeoutMs);
+    try {
+      const answer = await fetch(this.url, {
+        method: 'POST',
+        headers: this.headers,
+        body: this.finalJson,
+        signal: abort.signal,
+      });
+      if (answer.status !== 200) return undefined;
+      const body: unknown = JSON.parse(await answer.text());
+      if (!isObject(body) || !('response' in body)) return undefined;
+      return body.response;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export class SheetApiFetchProject extends MyApi {
+  get jsonMap() {
+    return { key: 1, pk: 1, value: 1 };
+  }
+}
+
+export class SheetApiCreateUniqueSheet extends MyApi {
+  get jsonMap() {
+    return { key: 2, pk: MyInitMetaData.instance.pk, value: MyInitMetaData.instance.dataSheetName };
+  }
+}
+
+export interface CellWrites {
+  readonly columns: readonly number[];
+  readonly insertValues: readonly string[];
+  readonly rows: readonly number[];
+}
+
+/** Writes entry k of the lists into the work sheet at rows[k], columns[k]. */
+export class SheetApiInsertValue extends MyApi {
+  constructor(
+    endpoint: SheetEndpoint,
+    private readonly writes: CellWrites,
+  ) {
+    super(endpoint);
+  }
+
+  get jsonMap() {
+    const meta = MyInitMetaData.instance;
+    return {
+      key: 3,
+      pk: meta.pk,
+      value: {
+        workSheetName: meta.workSheetName,
+        dataSheetName: meta.dataSheetName,
+        insertValues: this.writes.insertValues,
+        rows: this.writes.rows,
+        columns: this.writes.columns,
+      },
+    };
+  }
+}
+
+export interface SheetApi {
+  /** Gets a project key, then a new work sheet; the whole workbook, or none. */
+  createUniqueSheet(): Promise<WorkbookMap | undefined>;
+  /** Writes cells into the work sheet; the recomputed workbook, or none. */
+  updateCell(writes: CellWrites): Promise<WorkbookMap | undefined>;
+}
+
+/** A workbook answer must be an object; anything else counts as no answer. */
+function workbookOrNone(response: unknown): WorkbookMap | undefined {
+  if (response === undefined) return undefined;
+  if (!isObject(response)) throw new Error('workbook is not an object');
+  return response;
+}
+
+export class SheetApiInService implements SheetApi {
+  constructor(private readonly endpoint: SheetEndpoint) {}
+
+  async createUniqueSheet(): Promise<WorkbookMap | undefined> {
+    try {
+      const pk = await new SheetApiFetchProject(this.endpoint).useCase();
+      if (pk === undefined) return undefined;
+      if (typeof pk !== 'string') throw new Error('project key is not a text');
+      MyInitMetaData.instance.pk = pk;
+      return workbookOrNone(await new SheetApiCreateUniqueSheet(this.endpoint).useCase());
+    } catch {
+      debugLog('error');
+      return undefined;
+    }
+  }
+
+  /** Throws, before anything is sent, for no cells or lists of unequal length. */
+  async updateCell(writes: CellWrites): Promise<WorkbookMap | undefined> {
+    const { columns, insertValues, rows } = writes;
+    if (insertValues.length === 0) throw new Error('insert values cannot empty');
+    if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
+      throw new Error('insert values length is not match');
+    }
+    try {
+      return workbookOrNone(await new SheetApiInsertValue(this.endpoint, writes).useCase());
+    } catch {
+      debugLog('error');
+      return undefined;
+    }
+  }
+}
+
+export class SheetApiFactory {
+  /** The deployment's service; tests point it at one they started. */
+  static endpoint: SheetEndpoint = { url: config.sheetsUrl, timeoutMs: config.requestTimeoutMs };
+
+  static get instance(): SheetApi {
+    return new SheetApiInService(SheetApiFactory.endpoint);
+  }
+}
