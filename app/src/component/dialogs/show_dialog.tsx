@@ -5,6 +5,9 @@ import { darkModeProvider } from '../../settings/view_model';
 import type { CommandContext } from '../../usecase/activity_progress';
 import { debugLog } from '../../util/debug_log';
 
+/** The button colour every confirmation of the app uses (Material blue). */
+export const DIALOG_BUTTON_BLUE = '#2196F3';
+
 export interface ShowDialogArgs {
   context: CommandContext;
   ref: Ref;

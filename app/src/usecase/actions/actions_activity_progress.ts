@@ -1,0 +1,39 @@
+import { ShowProgressDialog } from '../../component/dialogs/show_progress_dialog';
+import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
+import { MyAnalytics } from '../../service/analytics/my_analytics';
+import { ActivityProgress } from '../activity_progress';
+import { ActionsFetchProvider } from './actions_fetch_provider';
+
+export class ActionsActivityProgress extends ActivityProgress {
+  private get fetchProvider(): ActionsFetchProvider {
+    return new ActionsFetchProvider(this.context, this.ref);
+  }
+
+  escape(): void {
+    this.fetchProvider.escape();
+  }
+
+  backSpace(): void {
+    this.fetchProvider.backSpace();
+  }
+
+  async delete(): Promise<void> {
+    await this.withProgress(() => this.fetchProvider.delete());
+  }
+
+  /** The event goes out whether or not the service answered. */
+  async enter(): Promise<void> {
+    await this.withProgress(() => this.fetchProvider.enter());
+    const text = new FormulaBarNotifier(this.ref).state.barValue.text;
+    void MyAnalytics.instance.event('enter_tap', { barValue: text });
+  }
+
+  private withProgress(work: () => Promise<boolean>) {
+    return new ShowProgressDialog({
+      context: this.context,
+      ref: this.ref,
+      function: work,
+      text: this.context.l10n.progress,
+    }).showing();
+  }
+}

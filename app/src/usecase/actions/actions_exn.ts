@@ -1,0 +1,78 @@
+import type { MaterialIconName } from '../../component/keys/icon_text_ink';
+import type { Ref } from '../../ref';
+import { VibrationNotifier } from '../../settings/view_model';
+import type { CommandContext } from '../activity_progress';
+import { canDeleteSelection, doNothing, formulaBarOf } from '../formula_rules';
+import { ActionsActivityProgress } from './actions_activity_progress';
+
+export enum ActionsEnum {
+  enter = 'enter',
+  delete = 'delete',
+  back = 'back',
+  escape = 'escape',
+}
+
+/** Labels are the same in every language. */
+const ACTION_TEXTS: Record<ActionsEnum, string> = {
+  [ActionsEnum.enter]: 'Enter',
+  [ActionsEnum.delete]: 'Delete',
+  [ActionsEnum.back]: 'Back',
+  [ActionsEnum.escape]: 'Escape',
+};
+
+const ACTION_ICONS: Record<ActionsEnum, MaterialIconName> = {
+  [ActionsEnum.enter]: 'keyboard-return',
+  [ActionsEnum.delete]: 'border-clear',
+  [ActionsEnum.back]: 'keyboard-backspace',
+  [ActionsEnum.escape]: 'edit-off',
+};
+
+export const ActionsExn = {
+  /** The keys, in keyboard order. */
+  values: Object.values(ActionsEnum) as readonly ActionsEnum[],
+
+  text(action: ActionsEnum): string {
+    return ACTION_TEXTS[action];
+  },
+
+  iconData(action: ActionsEnum): MaterialIconName {
+    return ACTION_ICONS[action];
+  },
+
+  validation(action: ActionsEnum, ref: Ref): boolean {
+    const bar = formulaBarOf(ref);
+    switch (action) {
+      case ActionsEnum.enter:
+        return bar.isEditing;
+      case ActionsEnum.delete:
+        return canDeleteSelection(bar);
+      case ActionsEnum.back:
+        return bar.isEditing && !bar.barValue.isEmpty;
+      case ActionsEnum.escape:
+        return true;
+    }
+  },
+
+  /** Only the action keys give haptic feedback, and only when enabled. */
+  function(action: ActionsEnum, context: CommandContext, ref: Ref): () => void {
+    if (!ActionsExn.validation(action, ref)) return doNothing;
+    return () => {
+      new VibrationNotifier(ref).vibration();
+      const activity = new ActionsActivityProgress(context, ref);
+      switch (action) {
+        case ActionsEnum.enter:
+          void activity.enter();
+          return;
+        case ActionsEnum.delete:
+          void activity.delete();
+          return;
+        case ActionsEnum.back:
+          activity.backSpace();
+          return;
+        case ActionsEnum.escape:
+          activity.escape();
+          return;
+      }
+    };
+  },
+};

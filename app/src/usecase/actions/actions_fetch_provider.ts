@@ -1,0 +1,77 @@
+import type { FormulaBar } from '../../model/formula_bar';
+import { EMPTY_CELL, MyCell } from '../../model/my_cell';
+import { CellListNotifier } from '../../page/view_model/cell_list_provider';
+import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
+import { SheetNameNotifier } from '../../page/view_model/sheet_name_provider';
+import { SheetApiFactory } from '../../repository/sheets_api';
+import { FetchProvider } from '../fetch_provider';
+import { canDeleteSelection } from '../formula_rules';
+
+export class ActionsFetchProvider extends FetchProvider {
+  private readonly formulaBar = new FormulaBarNotifier(this.ref);
+  private readonly cellList = new CellListNotifier(this.ref);
+  private readonly sheetName = new SheetNameNotifier(this.ref);
+
+  /** Ends an edit with the committed formula, or clears the selection. */
+  escape(): boolean {
+    const bar = this.formulaBar.state;
+    if (!bar.isEditing) {
+      this.formulaBar.resetFormulaBar();
+      return true;
+    }
+    const { address } = bar;
+    const cell = this.cellList.state.fromAddress(address.column, address.row, address.sheet);
+    this.formulaBar.setFormulaBar(bar.escape(cell));
+    this.cellList.setCellList(this.cellList.state.escape(cell));
+    // References may have been picked on the other sheet.
+    this.sheetName.setSheetName(address.sheet);
+    return true;
+  }
+
+  backSpace(): boolean {
+    this.formulaBar.setFormulaBar(this.formulaBar.state.backSpace());
+    return true;
+  }
+
+  /** Empties the selected work-sheet cell on the service. */
+  async delete(): Promise<boolean> {
+    const bar = this.formulaBar.state;
+    if (!canDeleteSelection(bar)) return false;
+    const map = await this.write(EMPTY_CELL);
+    if (map === undefined) return false;
+    this.commit(bar.delete());
+    this.cellList.setCellList(this.cellList.state.updateCellList(map));
+    return true;
+  }
+
+  /** Sends the edited cell's formula as composed and takes the recomputed workbook. */
+  async enter(): Promise<boolean> {
+    const bar = this.formulaBar.state;
+    const map = await this.write(bar.barValue.text === '' ? EMPTY_CELL : bar.barValue.text);
+    if (map === undefined) return false;
+    this.commit(bar.enter());
+    this.cellList.setCellList(this.cellList.state.updateCellList(map));
+    this.sheetName.setSheetName(bar.address.sheet);
+    return true;
+  }
+
+  private write(insertValue: string) {
+    const { address } = this.formulaBar.state;
+    return SheetApiFactory.instance.updateCell({
+      columns: [address.column],
+      insertValues: [insertValue],
+      rows: [address.row],
+    });
+  }
+
+  /**
+   * Publishes the bar and puts its tokens into the cell. This comes before the answer
+   * is merged, because the merge keeps each cell's tokens from the grid.
+   */
+  private commit(bar: FormulaBar): void {
+    this.formulaBar.setFormulaBar(bar);
+    this.cellList.setCellList(
+      this.cellList.state.replaceCell(new MyCell(bar.address, '', bar.barValue, bar.barValue)),
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { MyAddress } from '../../model/address';
+import { ValueRange, ValueSymbol } from '../../model/cell_value';
+import { BarValue } from '../../model/formula_bar';
+import { MyInitMetaData } from '../../model/init';
+import { MyCell } from '../../model/my_cell';
+import { SheetName, SheetNameEnum } from '../../model/sheet_name';
+import { SymbolsEnum } from '../../model/symbols';
+import { CellListNotifier } from '../../page/view_model/cell_list_provider';
+import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
+import { SheetNameNotifier } from '../../page/view_model/sheet_name_provider';
+import { RandomTen } from '../../settings/random_ten';
+import { SheetApiFactory } from '../../repository/sheets_api';
+import { FetchProvider } from '../fetch_provider';
+
+/** Search values go into A1 to A5 of the work sheet. */
+const SEARCH_VALUE_COUNT = 5;
+/** They refer to the data sheet's keys in A4 to A13 (rows 3 to 12). */
+const FIRST_KEY_ROW = 3;
+const KEY_ROW_COUNT = 10;
+
+/** Distinct key rows in the order first drawn; not a secret, so plain `Math.random`. */
+function drawKeyRows(): number[] {
+  const rows: number[] = [];
+  while (rows.length < SEARCH_VALUE_COUNT) {
+    const row = Math.floor(Math.random() * KEY_ROW_COUNT) + FIRST_KEY_ROW;
+    if (!rows.includes(row)) rows.push(row);
+  }
+  return rows;
+}
+
+export class AppBarFetchProvider extends FetchProvider {
+  /** Writes five formulas, each picking a different data-sheet key, into A1 to A5. */
+  async sample(): Promise<boolean> {
+    const cellList = new CellListNotifier(this.ref);
+    const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
+    const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
+    const formulas = drawKeyRows().map(
+      (row) =>
+        new BarValue([
+          new ValueSymbol(RandomTen.generate(), SymbolsEnum.equal),
+          new ValueRange(RandomTen.generate(), new MyAddress(row, 0, dataSheet)),
+        ]),
+    );
+    const map = await SheetApiFactory.instance.updateCell({
+      insertValues: formulas.map((formula) => formula.text),
+      rows: formulas.map((_, k) => k),
+      columns: formulas.map(() => 0),
+    });
+    if (map === undefined) return false;
+    new FormulaBarNotifier(this.ref).resetFormulaBar();
+    formulas.forEach((formula, k) => {
+      const cell = new MyCell(new MyAddress(k, 0, workSheet), '', formula, formula);
+      cellList.setCellList(cellList.state.replaceCell(cell));
+    });
+    cellList.setCellList(cellList.state.updateCellList(map));
+    new SheetNameNotifier(this.ref).setSheetName(
+      new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName),
+    );
+    return true;
+  }
+}

@@ -1,0 +1,24 @@
+import { ShowProgressDialog } from '../../../component/dialogs/show_progress_dialog';
+import { MyInitMetaData } from '../../../model/init';
+import { TableScroll } from '../../../page/view/home/table/table_scroll';
+import { TutorialTriggerWidget } from '../../../service/tutorial/tutorial_trigger_widget';
+import { ActivityProgress } from '../../activity_progress';
+import { FetchSheetInfoFetchProvider } from './fetch_sheet_info_fetch_provider';
+
+export class FetchSheetInfoActivityProgress extends ActivityProgress {
+  /** The workbook set-up: attempted once per process, whatever its outcome. */
+  async createTable(): Promise<void> {
+    const meta = MyInitMetaData.instance;
+    if (meta.isInit) return;
+    meta.setIsInit();
+    const created = await new ShowProgressDialog({
+      context: this.context,
+      ref: this.ref,
+      function: () => new FetchSheetInfoFetchProvider(this.context, this.ref).createUniqueSheet(),
+      text: this.context.l10n.progress,
+    }).showing();
+    if (created !== true) return;
+    TableScroll.instance.initTableScroll(this.ref);
+    TutorialTriggerWidget.initShowTutorialInit(this.context);
+  }
+}

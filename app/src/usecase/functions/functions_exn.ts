@@ -1,0 +1,47 @@
+import type { Ref } from '../../ref';
+import type { CommandContext } from '../activity_progress';
+import { doNothing, editingAfter, formulaBarOf } from '../formula_rules';
+import { FunctionsActivityProgress } from './functions_activity_progress';
+
+export enum FunctionsEnum {
+  vLookUp = 'vLookUp',
+  sum = 'sum',
+  indexAsFx = 'indexAsFx',
+  match = 'match',
+  hLookUp = 'hLookUp',
+}
+
+const FUNCTION_TEXTS: Record<FunctionsEnum, string> = {
+  [FunctionsEnum.vLookUp]: 'VLOOKUP',
+  [FunctionsEnum.sum]: 'SUM',
+  [FunctionsEnum.indexAsFx]: 'INDEX',
+  [FunctionsEnum.match]: 'MATCH',
+  [FunctionsEnum.hLookUp]: 'HLOOKUP',
+};
+
+export const FunctionsExn = {
+  /** The drop-down's items, in member order. */
+  values: Object.values(FUNCTION_TEXTS) as readonly string[],
+
+  text(fx: FunctionsEnum): string {
+    return FUNCTION_TEXTS[fx];
+  },
+
+  fromString(text: string): FunctionsEnum {
+    const found = (Object.keys(FUNCTION_TEXTS) as FunctionsEnum[]).find(
+      (fx) => FUNCTION_TEXTS[fx] === text,
+    );
+    if (found === undefined) throw new Error('no such string function name error');
+    return found;
+  },
+
+  /** A function name may start the formula or an argument. */
+  validation(ref: Ref): boolean {
+    return editingAfter(formulaBarOf(ref), ['=', '(', ',']);
+  },
+
+  function(fx: FunctionsEnum, context: CommandContext, ref: Ref): () => void {
+    if (!FunctionsExn.validation(ref)) return doNothing;
+    return () => new FunctionsActivityProgress(context, ref).addFunction(FUNCTION_TEXTS[fx]);
+  },
+};

@@ -1,0 +1,13 @@
+import type { MyCell } from '../../model/my_cell';
+import { ActivityProgress } from '../activity_progress';
+import { MyCellFetchProvider } from './my_cell_fetch_provider';
+
+export class MyCellActivityProgress extends ActivityProgress {
+  cellTap(cell: MyCell): void {
+    new MyCellFetchProvider(this.context, this.ref).cellTap(cell);
+  }
+
+  cellLongTap(cell: MyCell): void {
+    new MyCellFetchProvider(this.context, this.ref).cellLongTap(cell);
+  }
+}

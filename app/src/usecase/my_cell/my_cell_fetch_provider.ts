@@ -1,0 +1,74 @@
+import { CellValueEnum, ValueRange } from '../../model/cell_value';
+import type { MyCell } from '../../model/my_cell';
+import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
+import { FormulaBarScrollNotifier } from '../../page/view_model/formula_bar_scroll_provider';
+import { RandomTen } from '../../settings/random_ten';
+import { debugLog } from '../../util/debug_log';
+import { FetchProvider } from '../fetch_provider';
+
+function isGridCell(cell: MyCell): boolean {
+  return cell.address.row >= 0 && cell.address.column >= 0;
+}
+
+export class MyCellFetchProvider extends FetchProvider {
+  private readonly formulaBar = new FormulaBarNotifier(this.ref);
+
+  /** Selects a cell, starts editing it, or while editing inserts a reference to it. */
+  cellTap(cell: MyCell): boolean {
+    if (!isGridCell(cell)) return false;
+    const bar = this.formulaBar.state;
+    if (!bar.isEditing) {
+      this.formulaBar.setFormulaBar(bar.cellTap(cell));
+      return true;
+    }
+    return this._isEditingAdd(cell);
+  }
+
+  /** Turns the last reference into the range from its anchor to `cell`. */
+  cellLongTap(cell: MyCell): boolean {
+    const bar = this.formulaBar.state;
+    const last = bar.barValue.last;
+    if (!bar.isEditing || !isGridCell(cell) || last?.kind !== CellValueEnum.range) return false;
+    const range = this._range(cell, ValueRange.fromCellValue(last));
+    if (range === undefined) return false;
+    this.formulaBar.setFormulaBar(bar.replaceLast(range));
+    return true;
+  }
+
+  /**
+   * A new reference after "=", "(" or ","; a single-cell reference moves to `cell`; an
+   * open or complete range takes `cell` as its other corner.
+   */
+  private _isEditingAdd(cell: MyCell): boolean {
+    const bar = this.formulaBar.state;
+    const last = bar.barValue.last;
+    if (!bar.barValue.canAddRange || last === undefined) return false;
+    if (last.kind !== CellValueEnum.range) {
+      this.formulaBar.setFormulaBar(
+        bar.cellTapAddValue(new ValueRange(RandomTen.generate(), cell.address)),
+      );
+    } else {
+      const reference = ValueRange.fromCellValue(last);
+      const replacement = reference.isColon
+        ? this._range(cell, reference)
+        : new ValueRange(reference.id, cell.address);
+      if (replacement === undefined) return false;
+      this.formulaBar.setFormulaBar(bar.replaceLast(replacement));
+    }
+    new FormulaBarScrollNotifier(this.ref).scrollToEnd();
+    return true;
+  }
+
+  /** The range from the anchor of `reference` to `cell`; none across the two sheets. */
+  private _range(cell: MyCell, reference: ValueRange): ValueRange | undefined {
+    try {
+      return new ValueRange(reference.id, reference.start, {
+        isColon: reference.isColon,
+        end: cell.address,
+      });
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+}

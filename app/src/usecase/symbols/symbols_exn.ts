@@ -1,0 +1,60 @@
+import { CellValueEnum } from '../../model/cell_value';
+import { symbolText, SymbolsEnum } from '../../model/symbols';
+import type { Ref } from '../../ref';
+import type { CommandContext } from '../activity_progress';
+import {
+  doNothing,
+  editingAfter,
+  formulaBarOf,
+  hasOpenParenthesis,
+  lastKindIs,
+} from '../formula_rules';
+import { SymbolsActivityProgress } from './symbols_activity_progress';
+
+export { SymbolsEnum };
+
+export const SymbolsExn = {
+  /** The keys, in keyboard order. */
+  values: Object.values(SymbolsEnum) as readonly SymbolsEnum[],
+
+  text: symbolText,
+
+  validation(symbol: SymbolsEnum, ref: Ref): boolean {
+    const bar = formulaBarOf(ref);
+    if (!bar.isEditing) return false;
+    const last = bar.barValue.last;
+    switch (symbol) {
+      case SymbolsEnum.equal:
+        return bar.barValue.isEmpty;
+      case SymbolsEnum.left:
+        return lastKindIs(bar, CellValueEnum.function);
+      case SymbolsEnum.right:
+        return (
+          hasOpenParenthesis(bar) &&
+          (last?.text === 'FALSE' || lastKindIs(bar, CellValueEnum.number, CellValueEnum.range))
+        );
+      case SymbolsEnum.comma:
+        return (
+          lastKindIs(bar, CellValueEnum.range, CellValueEnum.number, CellValueEnum.function) ||
+          last?.text === ')'
+        );
+      case SymbolsEnum.colon:
+        return lastKindIs(bar, CellValueEnum.range) && !last!.text.includes(':');
+      case SymbolsEnum.fls:
+        return editingAfter(bar, [',']);
+    }
+  },
+
+  /** ":" reads the last token when tapped; the others insert their symbol. */
+  function(symbol: SymbolsEnum, context: CommandContext, ref: Ref, redraw: () => void): () => void {
+    if (!SymbolsExn.validation(symbol, ref)) return doNothing;
+    const activity = () => new SymbolsActivityProgress(context, ref);
+    if (symbol === SymbolsEnum.colon) {
+      return () => {
+        const last = formulaBarOf(ref).barValue.last;
+        if (last !== undefined) activity().addColon(last);
+      };
+    }
+    return () => activity().addSymbol(redraw, symbol);
+  },
+};
