@@ -155,26 +155,26 @@ describe('TutorialInit', () => {
   it.each([
     [
       'ja',
-      new AppLocalizationsJa(),
       'jp',
+      new AppLocalizationsJa(),
       'ダウンロードいただきありがとうございます',
       '通信が必要なのでオンラインでお使いください',
     ],
     [
       'id',
-      new AppLocalizationsId(),
       'id',
+      new AppLocalizationsId(),
       'Terima kasih telah mengunduh!',
       'Harap gunakan secara online karena memerlukan komunikasi',
     ],
     [
       'en',
-      new AppLocalizationsEn(),
       'en',
+      new AppLocalizationsEn(),
       'Thank you for downloading!',
       'Please use it online as it requires communication',
     ],
-  ])('in %s shows the "_%s" pictures and texts', (_language, l10n, suffix, title, notice) => {
+  ])('in %s shows the "_%s" pictures and texts', (_language, suffix, l10n, title, notice) => {
     openTutorial(l10n);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(notice)).toBeOnTheScreen();
