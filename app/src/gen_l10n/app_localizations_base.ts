@@ -20,6 +20,10 @@ export abstract class AppLocalizations {
   abstract get sampleConfirm(): string;
 
   // --- home screen ---
+  /** Labels of the top bar's keys. */
+  abstract get appBarMenu(): string;
+  abstract get appBarHint(): string;
+  abstract get appBarSearchValues(): string;
 
   // --- hint walkthrough, tutorial, review ---
   /** Asks whether to start the VLOOKUP walkthrough. */

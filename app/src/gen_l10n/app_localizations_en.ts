@@ -29,6 +29,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // --- home screen ---
+  get appBarMenu(): string {
+    return 'Menu';
+  }
+  get appBarHint(): string {
+    return 'Hint';
+  }
+  get appBarSearchValues(): string {
+    return 'Search values';
+  }
 
   // --- hint walkthrough, tutorial, review ---
   get hintStartTitle(): string {

@@ -29,6 +29,15 @@ export class AppLocalizationsId extends AppLocalizations {
   }
 
   // --- home screen ---
+  get appBarMenu(): string {
+    return 'menu';
+  }
+  get appBarHint(): string {
+    return 'Tip';
+  }
+  get appBarSearchValues(): string {
+    return 'Nilai pencarian';
+  }
 
   // --- hint walkthrough, tutorial, review ---
   get hintStartTitle(): string {

@@ -29,6 +29,15 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   // --- home screen ---
+  get appBarMenu(): string {
+    return 'メニュー';
+  }
+  get appBarHint(): string {
+    return 'ヒント';
+  }
+  get appBarSearchValues(): string {
+    return '検索値生成';
+  }
 
   // --- hint walkthrough, tutorial, review ---
   get hintStartTitle(): string {
