@@ -1,0 +1,124 @@
+// One spreadsheet engine per work sheet: the learner's sheet and its data sheet, nothing else,
+// so a formula can only ever see its own workbook.
+
+import { HyperFormula, type ConfigParams, type RawCellContent } from 'hyperformula';
+
+import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
+import { toEngineContent } from './formula_text.ts';
+import { dataSheetRows, type DataSheetName } from './sample_data.ts';
+
+export const ROWS = 20;
+export const COLUMNS = 10;
+// A computed text longer than this is refused, so that a formula such as REPT or a chain of
+// concatenations cannot make an answer of hundreds of megabytes.
+export const MAX_VALUE_LENGTH = 10_000;
+
+/** The texts the learner wrote, row by row; null is an empty cell. */
+export type WorkSheetCells = (string | null)[][];
+
+export interface CellWrite {
+  row: number;
+  column: number;
+  text: string;
+}
+
+const CONFIG: Partial<ConfigParams> = {
+  licenseKey: 'gpl-v3',
+  maxRows: ROWS,
+  maxColumns: COLUMNS,
+  // A reference to an empty cell counts as 0, as in any spreadsheet.
+  evaluateNullToZero: true,
+  // Numbers are rounded for display by formatNumber, from the full value.
+  smartRounding: false,
+};
+
+/** Thrown when a write cannot be computed; the engine that threw must be dropped. */
+export class EngineRejectedError extends Error {}
+
+export function emptyCells(): WorkSheetCells {
+  return Array.from({ length: ROWS }, () => Array<string | null>(COLUMNS).fill(null));
+}
+
+/** The cells after the writes, in order (a later write to the same cell wins). */
+export function applyWrites(cells: WorkSheetCells, writes: readonly CellWrite[]): WorkSheetCells {
+  const next = cells.map((row) => [...row]);
+  for (const { row, column, text } of writes) next[row][column] = text === EMPTY_CELL ? null : text;
+  return next;
+}
+
+export class WorkbookEngine {
+  private constructor(
+    private readonly hf: HyperFormula,
+    private readonly workSheetId: number,
+    private readonly sheetNames: readonly string[],
+  ) {}
+
+  /** Builds the workbook from stored cells; their formulas were checked when written. */
+  static build(
+    workSheetName: string,
+    dataSheetName: DataSheetName,
+    cells: WorkSheetCells,
+  ): WorkbookEngine {
+    const sheetNames = [workSheetName, dataSheetName];
+    const content = cells.map((row) =>
+      row.map((text) => (text === null ? null : toEngineContent(text, sheetNames))),
+    );
+    const hf = HyperFormula.buildFromSheets(
+      { [workSheetName]: content, [dataSheetName]: dataSheetRows(dataSheetName) },
+      CONFIG,
+      // The client writes FALSE (and may write TRUE) as a literal, not as a call.
+      [
+        { name: 'TRUE', expression: '=TRUE()' },
+        { name: 'FALSE', expression: '=FALSE()' },
+      ],
+    );
+    const engine = new WorkbookEngine(hf, hf.getSheetId(workSheetName) ?? 0, sheetNames);
+    engine.checkValueLengths();
+    return engine;
+  }
+
+  /** The engine content of a text, or UnknownSheetError; touches nothing. */
+  contentFor(text: string): RawCellContent {
+    return toEngineContent(text, this.sheetNames);
+  }
+
+  /**
+   * Writes the cells and recomputes. Any failure throws EngineRejectedError and leaves the
+   * engine in an unknown state: the caller drops it and rebuilds from the store.
+   */
+  apply(writes: readonly { row: number; column: number; content: RawCellContent }[]): void {
+    try {
+      this.hf.batch(() => {
+        for (const { row, column, content } of writes) {
+          this.hf.setCellContents({ sheet: this.workSheetId, row, col: column }, content);
+        }
+      });
+      this.checkValueLengths();
+    } catch (error) {
+      if (error instanceof EngineRejectedError) throw error;
+      throw new EngineRejectedError(`the engine cannot compute this write (${String(error)})`);
+    }
+  }
+
+  /** The work sheet's values as the client shows them, 20 rows of 10. */
+  workSheetValues(): string[][] {
+    const values = this.hf.getSheetValues(this.workSheetId);
+    return Array.from({ length: ROWS }, (_, row) =>
+      Array.from({ length: COLUMNS }, (_, column) =>
+        formatCellValue(values[row]?.[column] ?? null),
+      ),
+    );
+  }
+
+  private checkValueLengths(): void {
+    for (const row of this.hf.getSheetValues(this.workSheetId)) {
+      for (const value of row) {
+        if (typeof value === 'string' && value.length > MAX_VALUE_LENGTH) {
+          throw new EngineRejectedError(
+            `a computed text is longer than ${MAX_VALUE_LENGTH} characters`,
+          );
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,34 @@
+// Starts the sheets service: settings from the environment, the store, the HTTP server.
+
+import { buildServer } from './server.ts';
+import { readSettings } from './settings.ts';
+import { SheetsService } from './sheets_service.ts';
+import { SheetStore } from './store.ts';
+
+const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
+
+const settings = readSettings(process.env);
+const store = await SheetStore.open(settings.database);
+const service = new SheetsService(store, { engineCacheSize: settings.engineCacheSize });
+const server = await buildServer({ service, store, settings });
+
+async function removeIdle() {
+  try {
+    const removed = await service.removeIdle(settings.idleExpiryMs);
+    if (removed > 0) server.log.info({ removed }, 'removed idle work sheets');
+  } catch (error) {
+    server.log.error(error, 'removing idle work sheets failed');
+  }
+}
+await removeIdle();
+setInterval(removeIdle, SWEEP_INTERVAL_MS).unref();
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, async () => {
+    await server.close();
+    await store.close();
+    process.exit(0);
+  });
+}
+
+await server.listen({ host: settings.host, port: settings.port });

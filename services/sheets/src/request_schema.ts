@@ -1,0 +1,56 @@
+// The JSON schema every body is checked against before anything else happens.
+
+import { COLUMNS, ROWS } from './engine.ts';
+import { NAME_ALPHABET, WORK_SHEET_NAME_PATTERN } from './work_sheet_name.ts';
+
+export const MAX_CELLS_PER_WRITE = 200;
+export const MAX_TEXT_LENGTH = 1000;
+
+const projectKey = { type: 'string', pattern: `^[${NAME_ALPHABET}]{1,64}$` };
+const sheetName = { type: 'string', minLength: 1, maxLength: 100 };
+const list = (items: object) => ({ type: 'array', maxItems: MAX_CELLS_PER_WRITE, items });
+
+const byKey = (key: number, pk: object, value: object) => ({
+  if: { properties: { key: { const: key } } },
+  then: { properties: { key: {}, pk, value }, additionalProperties: false },
+});
+
+export const requestBodySchema = {
+  type: 'object',
+  required: ['key', 'pk', 'value'],
+  properties: { key: { enum: [1, 2, 3] } },
+  allOf: [
+    byKey(1, { const: 1 }, { const: 1 }),
+    byKey(2, projectKey, sheetName),
+    byKey(3, projectKey, {
+      type: 'object',
+      required: ['workSheetName', 'dataSheetName', 'insertValues', 'rows', 'columns'],
+      additionalProperties: false,
+      properties: {
+        workSheetName: { type: 'string', pattern: WORK_SHEET_NAME_PATTERN },
+        dataSheetName: sheetName,
+        insertValues: {
+          ...list({ type: 'string', maxLength: MAX_TEXT_LENGTH }),
+          minItems: 1,
+        },
+        rows: list({ type: 'integer', minimum: 0, maximum: ROWS - 1 }),
+        columns: list({ type: 'integer', minimum: 0, maximum: COLUMNS - 1 }),
+      },
+    }),
+  ],
+} as const;
+
+export type RequestBody =
+  | { key: 1; pk: 1; value: 1 }
+  | { key: 2; pk: string; value: string }
+  | {
+      key: 3;
+      pk: string;
+      value: {
+        workSheetName: string;
+        dataSheetName: string;
+        insertValues: string[];
+        rows: number[];
+        columns: number[];
+      };
+    };

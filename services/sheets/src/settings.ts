@@ -1,0 +1,67 @@
+// Every setting comes from the environment and has a default.
+
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { SCHEMA_NAME, type DatabaseConfig } from './store.ts';
+
+export interface Settings {
+  host: string;
+  port: number;
+  database: DatabaseConfig;
+  corsOrigins: string[];
+  /** Requests per minute from one client address (a class shares one address). */
+  rateLimitPerMinute: number;
+  /** Take the client address from X-Forwarded-For (behind a proxy you run). */
+  trustProxy: boolean;
+  idleExpiryMs: number;
+  engineCacheSize: number;
+  bodyLimitBytes: number;
+  logLevel: string;
+}
+
+const REPO_ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..');
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+  'http://localhost:8081',
+  'http://localhost:19006',
+];
+
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const text = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  const number = (name: string, fallback: number, min: number) => {
+    const raw = env[name]?.trim();
+    if (!raw) return fallback;
+    const value = Number(raw);
+    if (!Number.isFinite(value) || value < min) {
+      throw new Error(`${name} must be a number of at least ${min}, not "${raw}"`);
+    }
+    return value;
+  };
+  const schema = text('DATABASE_SCHEMA', 'public');
+  if (!SCHEMA_NAME.test(schema)) {
+    throw new Error(`DATABASE_SCHEMA must be a lower-case SQL name, not "${schema}"`);
+  }
+  const databaseUrl = env.DATABASE_URL?.trim();
+  return {
+    host: text('HOST', '127.0.0.1'),
+    port: number('PORT', 8787, 0),
+    database: databaseUrl
+      ? { kind: 'postgres', url: databaseUrl, schema }
+      : { kind: 'sqlite', path: text('SQLITE_PATH', join(REPO_ROOT, '.data', 'sheets.sqlite')) },
+    corsOrigins: env.CORS_ORIGINS?.trim()
+      ? env.CORS_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
+      : DEFAULT_CORS_ORIGINS,
+    rateLimitPerMinute: number('RATE_LIMIT_PER_MINUTE', 1200, 1),
+    trustProxy: ['1', 'true', 'yes'].includes(text('TRUST_PROXY', 'false').toLowerCase()),
+    idleExpiryMs: number('IDLE_EXPIRY_DAYS', 7, 0) * DAY_MS,
+    engineCacheSize: number('ENGINE_CACHE_SIZE', 1000, 1),
+    bodyLimitBytes: number('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
+    logLevel: text('LOG_LEVEL', 'info'),
+  };
+}

@@ -1,0 +1,238 @@
+// What the three requests do, over the store and a cache of engines. Every write goes to the
+// database with a version check before it is answered; a cached engine whose version is
+// behind the database's (another process wrote) is rebuilt and the write done again.
+
+import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
+import {
+  applyWrites,
+  emptyCells,
+  EngineRejectedError,
+  WorkbookEngine,
+  type CellWrite,
+  type WorkSheetCells,
+} from './engine.ts';
+import { UnknownSheetError } from './formula_text.ts';
+import { KeyedLock } from './keyed_lock.ts';
+import { LruCache } from './lru_cache.ts';
+import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_data.ts';
+import type { SheetStore } from './store.ts';
+import { randomName } from './work_sheet_name.ts';
+
+/** A refusal to show the client: its HTTP status and a short text. */
+export class RequestError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** One member per sheet: rows of value texts ("projectKey" too in the create answer). */
+export type Workbook = Record<string, string[][] | string>;
+
+export interface WriteRequest {
+  workSheetName: string;
+  dataSheetName: string;
+  insertValues: string[];
+  rows: number[];
+  columns: number[];
+}
+
+interface CachedWorkSheet {
+  projectKey: string;
+  dataSheetName: DataSheetName;
+  cells: WorkSheetCells;
+  version: number;
+  engine: WorkbookEngine;
+}
+
+// Writes that lose the version race this often in a row give up rather than spin.
+const MAX_WRITE_ATTEMPTS = 20;
+const NAME_ATTEMPTS = 5;
+
+export class SheetsService {
+  private readonly engines: LruCache<string, CachedWorkSheet>;
+  private readonly locks = new KeyedLock();
+  private readonly knownProjects = new Set<string>();
+  private readonly dataSheetValues = new Map<DataSheetName, string[][]>();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly store: SheetStore,
+    options: { engineCacheSize: number; now?: () => number },
+  ) {
+    this.engines = new LruCache(options.engineCacheSize);
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Key 1. */
+  async projectKey(): Promise<string> {
+    const key = await this.store.currentProjectKey();
+    this.knownProjects.add(key);
+    return key;
+  }
+
+  /** Key 2: a new, empty work sheet next to the named data sheet. */
+  async createWorkSheet(projectKey: string, dataSheetName: string): Promise<Workbook> {
+    await this.checkProject(projectKey);
+    if (!isDataSheetName(dataSheetName)) {
+      throw new RequestError(400, `unknown data sheet name: ${dataSheetName}`);
+    }
+    const cells = emptyCells();
+    for (let attempt = 0; attempt < NAME_ATTEMPTS; attempt += 1) {
+      const name = randomName();
+      const sheet = { projectKey, dataSheetName, cells };
+      if (!(await this.store.insertWorkSheet(name, sheet, this.now()))) continue;
+      const cached = {
+        ...sheet,
+        version: 1,
+        engine: WorkbookEngine.build(name, dataSheetName, cells),
+      };
+      this.engines.set(name, cached);
+      return { projectKey, ...this.workbook(name, cached) };
+    }
+    throw new Error('no free work sheet name found');
+  }
+
+  /** Key 3: writes the cells, recomputes, answers the whole workbook. */
+  async writeCells(projectKey: string, request: WriteRequest): Promise<Workbook> {
+    const { workSheetName: name, insertValues, rows, columns } = request;
+    if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
+      throw new RequestError(400, 'insertValues, rows and columns differ in length');
+    }
+    await this.checkProject(projectKey);
+    const writes: CellWrite[] = insertValues.map((text, k) => ({
+      row: rows[k],
+      column: columns[k],
+      text,
+    }));
+    return this.locks.run(name, async () => {
+      for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
+        const sheet = await this.cachedWorkSheet(name);
+        if (!sheet || sheet.projectKey !== projectKey) {
+          throw new RequestError(404, 'unknown work sheet');
+        }
+        if (sheet.dataSheetName !== request.dataSheetName) {
+          throw new RequestError(400, 'the data sheet does not belong to this work sheet');
+        }
+        const contents = writes.map((write) => ({
+          ...write,
+          content: this.contentFor(sheet, write),
+        }));
+        const cells = applyWrites(sheet.cells, writes);
+        // The engine takes the write first so that a write it cannot compute is never stored.
+        this.applyOrDrop(name, sheet, contents);
+        let saved: boolean;
+        try {
+          saved = await this.store.saveCells(name, sheet.version, cells, this.now());
+        } catch (error) {
+          this.engines.delete(name);
+          throw error;
+        }
+        if (saved) {
+          sheet.cells = cells;
+          sheet.version += 1;
+          return this.workbook(name, sheet);
+        }
+        // Another process wrote first, or the sheet expired: catch up and do it again.
+        await this.catchUp(name, sheet, cells);
+      }
+      throw new RequestError(503, 'the work sheet is busy; try again');
+    });
+  }
+
+  /**
+   * Brings a cached engine, which holds `engineCells`, to the stored state by rewriting
+   * only the cells that differ; much cheaper than building a new engine.
+   */
+  private async catchUp(name: string, sheet: CachedWorkSheet, engineCells: WorkSheetCells) {
+    const stored = await this.store.loadWorkSheet(name);
+    if (!stored) {
+      this.engines.delete(name);
+      return;
+    }
+    const changed: CellWrite[] = [];
+    stored.cells.forEach((row, r) =>
+      row.forEach((text, c) => {
+        if (text !== engineCells[r][c])
+          changed.push({ row: r, column: c, text: text ?? EMPTY_CELL });
+      }),
+    );
+    try {
+      this.applyOrDrop(
+        name,
+        sheet,
+        changed.map((write) => ({ ...write, content: sheet.engine.contentFor(write.text) })),
+      );
+    } catch {
+      return; // dropped: the next attempt builds the engine afresh
+    }
+    Object.assign(sheet, { cells: stored.cells, version: stored.version });
+  }
+
+  private applyOrDrop(
+    name: string,
+    sheet: CachedWorkSheet,
+    contents: Parameters<WorkbookEngine['apply']>[0],
+  ): void {
+    try {
+      sheet.engine.apply(contents);
+    } catch (error) {
+      this.engines.delete(name);
+      if (error instanceof EngineRejectedError) throw new RequestError(400, error.message);
+      throw error;
+    }
+  }
+
+  /** Removes the work sheets nobody wrote to since `idleMs` ago; returns how many. */
+  async removeIdle(idleMs: number): Promise<number> {
+    return this.store.removeIdle(this.now() - idleMs);
+  }
+
+  private async checkProject(projectKey: string): Promise<void> {
+    if (this.knownProjects.has(projectKey)) return;
+    if (!(await this.store.projectExists(projectKey))) {
+      throw new RequestError(404, 'unknown project key');
+    }
+    this.knownProjects.add(projectKey);
+  }
+
+  private contentFor(sheet: CachedWorkSheet, write: CellWrite) {
+    try {
+      return sheet.engine.contentFor(write.text);
+    } catch (error) {
+      if (error instanceof UnknownSheetError) throw new RequestError(400, error.message);
+      throw error;
+    }
+  }
+
+  private async cachedWorkSheet(name: string): Promise<CachedWorkSheet | undefined> {
+    const cached = this.engines.get(name);
+    if (cached) return cached;
+    const stored = await this.store.loadWorkSheet(name);
+    if (!stored) return undefined;
+    const sheet = {
+      ...stored,
+      engine: WorkbookEngine.build(name, stored.dataSheetName, stored.cells),
+    };
+    this.engines.set(name, sheet);
+    return sheet;
+  }
+
+  private workbook(name: string, sheet: CachedWorkSheet): Workbook {
+    return {
+      [name]: sheet.engine.workSheetValues(),
+      [sheet.dataSheetName]: this.dataSheet(sheet.dataSheetName),
+    };
+  }
+
+  private dataSheet(name: DataSheetName): string[][] {
+    let values = this.dataSheetValues.get(name);
+    if (!values) {
+      values = dataSheetRows(name).map((row) => row.map(formatCellValue));
+      this.dataSheetValues.set(name, values);
+    }
+    return values;
+  }
+}

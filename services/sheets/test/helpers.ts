@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../src/server.ts';
+import { readSettings, type Settings } from '../src/settings.ts';
+import { SheetsService } from '../src/sheets_service.ts';
+import { SheetStore, type DatabaseConfig } from '../src/store.ts';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+  headers: Record<string, unknown>;
+}
+
+export type Workbook = Record<string, string[][]>;
+
+/** A server over a real store, driven through Fastify's inject. */
+export class TestServer {
+  private constructor(
+    readonly server: FastifyInstance,
+    readonly store: SheetStore,
+    readonly service: SheetsService,
+  ) {}
+
+  static async start(
+    options: {
+      database?: DatabaseConfig;
+      settings?: Partial<Settings>;
+      now?: () => number;
+    } = {},
+  ): Promise<TestServer> {
+    const settings = { ...readSettings({}), ...options.settings };
+    const store = await SheetStore.open(options.database ?? { kind: 'sqlite', path: ':memory:' });
+    const service = new SheetsService(store, {
+      engineCacheSize: settings.engineCacheSize,
+      now: options.now,
+    });
+    const server = await buildServer({ service, store, settings, logger: false });
+    return new TestServer(server, store, service);
+  }
+
+  async post(body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+    const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    const reply = await this.server.inject({
+      method: 'POST',
+      url: '/240719/',
+      headers: { 'content-type': 'application/json', ...headers },
+      payload,
+    });
+    return { status: reply.statusCode, body: reply.json(), headers: reply.headers };
+  }
+
+  async projectKey(): Promise<string> {
+    return (await this.post({ key: 1, pk: 1, value: 1 })).body.response as string;
+  }
+
+  /** Creates a work sheet; returns its project key, name and the created workbook. */
+  async createWorkSheet(dataSheetName = 'DataSheet') {
+    const pk = await this.projectKey();
+    const answer = await this.post({ key: 2, pk, value: dataSheetName });
+    const workbook = answer.body.response as Record<string, unknown>;
+    const name = Object.keys(workbook)[1];
+    return { pk, name, dataSheetName, workbook };
+  }
+
+  /** Writes the cells (rows and columns 0-based) and returns the answer. */
+  write(
+    sheet: { pk: string; name: string; dataSheetName: string },
+    cells: { row: number; column: number; text: string }[],
+  ): Promise<Answer> {
+    return this.post({
+      key: 3,
+      pk: sheet.pk,
+      value: {
+        workSheetName: sheet.name,
+        dataSheetName: sheet.dataSheetName,
+        insertValues: cells.map((cell) => cell.text),
+        rows: cells.map((cell) => cell.row),
+        columns: cells.map((cell) => cell.column),
+      },
+    });
+  }
+
+  /** The workbook as it stands, read back with a write that changes nothing visible. */
+  async read(sheet: { pk: string; name: string; dataSheetName: string }): Promise<Workbook> {
+    const current = (await this.write(sheet, [{ row: 19, column: 9, text: '_' }])).body;
+    return current.response as Workbook;
+  }
+
+  async close(): Promise<void> {
+    await this.server.close();
+    await this.store.close();
+  }
+}
