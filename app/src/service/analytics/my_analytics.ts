@@ -1,16 +1,18 @@
 import type { FirebaseOptions } from '../../firebase_options';
 import { debugLog } from '../../util/debug_log';
-import { type AnalyticsBackend, defaultAnalyticsBackend } from './analytics_backend';
+import type { AnalyticsBackend } from './analytics_backend';
+import { platformAnalyticsBackend } from './platform_analytics_backend';
 
 /** Longest "log" text the error event carries, in UTF-16 code units. */
 const ERROR_TEXT_LIMIT = 99;
 
+/** Sends the app's analytics events; callers start them without waiting. */
 export class MyAnalytics {
   static readonly instance = new MyAnalytics();
 
-  private backend: AnalyticsBackend = defaultAnalyticsBackend;
+  private backend: AnalyticsBackend = platformAnalyticsBackend;
 
-  /** Lets a test (or a platform) route events elsewhere. */
+  /** Lets a test route events elsewhere. */
   useBackend(backend: AnalyticsBackend): void {
     this.backend = backend;
   }
@@ -24,6 +26,7 @@ export class MyAnalytics {
     await this.send(name, parameters);
   }
 
+  /** Reports an internal error as "my_error"; analytics keeps parameter values short. */
   async errorEvent(text: string): Promise<void> {
     debugLog(text);
     debugLog('send');
