@@ -1,6 +1,8 @@
-import { MyAnalytics } from '../analytics/my_analytics';
 import { InterstitialMyAd } from '../admob/interstitial_my_ad';
-import { type ConsentBackend, type ConsentError, defaultConsentBackend } from './consent_backend';
+import { MyMobileAds } from '../admob/my_mobile_ads';
+import { MyAnalytics } from '../analytics/my_analytics';
+import type { ConsentBackend, ConsentError, ConsentRequestParameters } from './consent_backend';
+import { platformConsentBackend } from './platform_consent_backend';
 
 /** The error text of one consent step, reported by whoever started the step. */
 export class FetchGdprErrorLog {
@@ -16,13 +18,18 @@ function describe(error: unknown): string {
   return `${code ?? 0}_${message ?? String(error)}`;
 }
 
+/** The consent step run once per launch; ads start only after it has gone through. */
 export const GdprManager = {
-  backend: defaultConsentBackend as ConsentBackend,
+  /** The platform's defaults: no age-related tag, no test geography. */
+  params: Object.freeze({}) as ConsentRequestParameters,
+
+  /** Tests replace it to make the step fail or hang. */
+  backend: platformConsentBackend as ConsentBackend,
 
   /** Completes when the step's outcome is known; any error is written into `log`. */
   async showInitDialog(log: FetchGdprErrorLog): Promise<void> {
     try {
-      await this.backend.requestInfoUpdate();
+      await this.backend.requestInfoUpdate(this.params);
     } catch (error) {
       log.log = `gdpr_error!!: ${describe(error)}`;
       return;
@@ -33,7 +40,9 @@ export const GdprManager = {
   },
 
   async _initializeAds(): Promise<void> {
-    void InterstitialMyAd.instance.backend.initialize().catch(() => {});
-    void InterstitialMyAd.instance.load().catch(() => {});
+    void MyMobileAds.backend.initialize().catch(() => {
+      // The ads then fail to load, which each of them handles.
+    });
+    void InterstitialMyAd.instance.load();
   },
 };
