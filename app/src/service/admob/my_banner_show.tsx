@@ -1,26 +1,69 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '../../config';
+import type { AdError } from './mobile_ads_backend';
+import { MyMobileAds } from './my_mobile_ads';
+
+/** One banner request; a banner that fails to load is released and never shown again. */
+export class MyBannerAd {
+  readonly width = 320;
+  readonly height = 50;
+  private released = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly unitId: string) {}
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  dispose(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The banner's only listener. */
+  readonly onAdFailedToLoad = (_error: AdError): void => this.dispose();
+}
 
 /** Holder of the one banner of a run; the band keeps its height whether it loaded or not. */
 export class MyBannerShow {
   static readonly instance = new MyBannerShow();
 
   readonly height = 100;
-  private loaded = false;
+  private banner: MyBannerAd | undefined;
 
-  get myBanner(): null {
-    if (!this.loaded) throw new Error('MyBannerShow.myBanner read before loading()');
-    return null;
+  get myBanner(): MyBannerAd {
+    if (this.banner === undefined) throw new Error('MyBannerShow.myBanner read before loading()');
+    return this.banner;
   }
 
+  /** Makes the banner; it starts loading when the band first draws it. */
   loading(): void {
-    this.loaded = true;
+    this.banner = new MyBannerAd(config.adUnitIds.banner);
   }
 }
 
+/** The current banner in the band, unless it has been released. */
 export function MyBannerBar() {
-  return <View testID="banner-ad" style={styles.bar} />;
+  const banner = MyBannerShow.instance.myBanner;
+  const released = useSyncExternalStore(banner.subscribe, () => banner.isReleased);
+  const { BannerView } = MyMobileAds.backend;
+  return (
+    <View testID="banner-ad" style={[styles.bar, { width: banner.width, height: banner.height }]}>
+      {released ? null : (
+        <BannerView unitId={banner.unitId} onAdFailedToLoad={banner.onAdFailedToLoad} />
+      )}
+    </View>
+  );
 }
 
 /** The home page with the banner band as its bottom bar. */
@@ -43,5 +86,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   band: { width: '100%', backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
-  bar: { alignSelf: 'center', width: 320, height: 50 },
+  bar: { alignSelf: 'center' },
 });
