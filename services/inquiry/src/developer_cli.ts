@@ -150,10 +150,14 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
         if (outcome === 'unknownDevice') {
           throw new CommandError(`no conversation with device ${JSON.stringify(deviceId)}`);
         }
-        const state = command === 'block' ? 'blocked' : 'not blocked';
+        const blocking = command === 'block';
+        const id = JSON.stringify(deviceId);
+        const changed = outcome === 'changed';
         io.out(
           printable(
-            `${JSON.stringify(deviceId)} is ${outcome === 'changed' ? 'now' : 'already'} ${state}.`,
+            blocking
+              ? `${id} ${changed ? 'is blocked now' : 'was already blocked'}.`
+              : `${id} ${changed ? 'is no longer blocked' : 'was not blocked'}.`,
           ),
         );
         return 0;

@@ -7,6 +7,7 @@ import { Generated, Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 
 import { DatabaseSettings, IN_MEMORY } from '../settings';
+import { migrateToLatest } from './migrations';
 
 export interface ConversationTable {
   id: Generated<number>;
@@ -45,14 +46,36 @@ export interface OpenDatabase {
 // COUNT(*) and BIGINT columns arrive as text from pg unless told otherwise.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
-function openSqlite(path: string): Kysely<Database> {
+async function openSqlite(path: string): Promise<Kysely<Database>> {
   if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
   const database = new SQLite(path);
   // WAL lets the CLI write while the service reads; the wait covers short overlaps.
   if (path !== IN_MEMORY) database.pragma('journal_mode = WAL');
   database.pragma('busy_timeout = 5000');
   database.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  // Kysely takes no lock of its own on SQLite: processes starting together on a new
+  // file would both create the tables. The write lock makes them migrate one by one.
+  try {
+    database.exec('begin immediate');
+    await migrateToLatest(db as Kysely<unknown>, 'sqlite', { inOpenTransaction: true });
+    database.exec('commit');
+  } catch (error) {
+    if (database.inTransaction) database.exec('rollback');
+    await db.destroy();
+    throw error;
+  }
+  return db;
+}
+
+// Two processes creating the same schema at once: the loser's error is no error.
+async function ensureSchema(db: Kysely<Database>, schema: string): Promise<void> {
+  try {
+    await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
+  } catch (error) {
+    const found = await sql`select 1 from pg_namespace where nspname = ${schema}`.execute(db);
+    if (found.rows.length === 0) throw error;
+  }
 }
 
 async function openPostgres(url: string, schema?: string): Promise<Kysely<Database>> {
@@ -62,7 +85,8 @@ async function openPostgres(url: string, schema?: string): Promise<Kysely<Databa
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   try {
-    if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
+    if (schema) await ensureSchema(db, schema);
+    await migrateToLatest(db as Kysely<unknown>, 'postgres', { inOpenTransaction: false });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -70,7 +94,8 @@ async function openPostgres(url: string, schema?: string): Promise<Kysely<Databa
   return db;
 }
 
+/** Opens the database and brings its schema up to date. */
 export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
-  if (settings.kind === 'sqlite') return { db: openSqlite(settings.path), dialect: 'sqlite' };
+  if (settings.kind === 'sqlite') return { db: await openSqlite(settings.path), dialect: 'sqlite' };
   return { db: await openPostgres(settings.url, settings.schema), dialect: 'postgres' };
 }

@@ -3,7 +3,6 @@ import { Kysely } from 'kysely';
 
 import { DatabaseSettings } from '../settings';
 import { Database, Dialect, openDatabase } from './database';
-import { migrateToLatest } from './migrations';
 
 /** A conversation is kept per app and device id. */
 export interface DeviceKey {
@@ -59,12 +58,6 @@ export class InquiryStore {
   /** Opens the database and brings its schema up to date. */
   static async open(settings: DatabaseSettings, clock: Clock = () => new Date()) {
     const { db, dialect } = await openDatabase(settings);
-    try {
-      await migrateToLatest(db as Kysely<unknown>, dialect);
-    } catch (error) {
-      await db.destroy();
-      throw error;
-    }
     return new InquiryStore(db, dialect, clock);
   }
 

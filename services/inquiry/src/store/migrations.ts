@@ -42,9 +42,14 @@ function migrations(dialect: Dialect): Record<string, Migration> {
   };
 }
 
-export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+export async function migrateToLatest(
+  db: Kysely<unknown>,
+  dialect: Dialect,
+  { inOpenTransaction }: { inOpenTransaction: boolean },
+): Promise<void> {
   const migrator = new Migrator({
     db,
+    disableTransactions: inOpenTransaction,
     provider: { getMigrations: async () => migrations(dialect) },
     // Own names, so that another service on the same database keeps its own history.
     migrationTableName: 'inquiry_migration',

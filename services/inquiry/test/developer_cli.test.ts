@@ -1,0 +1,182 @@
+// The developer's commands over the same database as the service.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { CliIo, runCommand, runDeveloperCli } from '../src/developer_cli';
+import { InquiryStore } from '../src/store/inquiry_store';
+import { DEVICE_ID, read, send } from './support/client';
+import { RunningServer, startServer } from './support/server';
+import { TestDatabase, sqliteFile } from './support/stores';
+
+const OTHER_DEVICE = 'Zz9yX8wV7u2024-02-01 10:00:00.000';
+
+function capture(stdin = '') {
+  const out: string[] = [];
+  const err: string[] = [];
+  const io: CliIo = {
+    out: (text) => out.push(text),
+    err: (text) => err.push(text),
+    readStdin: async () => stdin,
+  };
+  return { io, out, err };
+}
+
+describe('developer CLI', () => {
+  let database: TestDatabase;
+  let store: InquiryStore;
+  let server: RunningServer;
+  let now: Date;
+
+  async function cli(argv: string[], stdin?: string) {
+    const { io, out, err } = capture(stdin);
+    const code = await runCommand(argv, { store, appNames: ['vorantile', 'other'], io });
+    return { code, out: out.join('\n'), err: err.join('\n') };
+  }
+
+  function at(time: string) {
+    now = new Date(time);
+  }
+
+  beforeEach(async () => {
+    at('2024-02-01T10:00:00.000Z');
+    database = await sqliteFile.create();
+    store = await database.open(() => now);
+    server = await startServer(store, { appNames: ['vorantile', 'other'] });
+  });
+  afterEach(async () => {
+    await server.close();
+    await database.drop();
+  });
+
+  it('lists the conversations that wait for a reply, newest first, with device facts', async () => {
+    await send(server.url, { message: 'older question', device: 'panther', app_version: '1.0.0' });
+    at('2024-02-01T11:00:00.000Z');
+    await send(server.url, { id: OTHER_DEVICE, message: 'newer question', device: 'husky' });
+    at('2024-02-01T12:00:00.000Z');
+    await send(server.url, { id: 'answered device', message: 'thanks' });
+    await store.addDeveloperReply({ appName: 'vorantile', deviceId: 'answered device' }, 'ok');
+
+    const { code, out } = await cli(['list']);
+    expect(code).toBe(0);
+    expect(out).toContain(`"${OTHER_DEVICE}"`);
+    expect(out.indexOf('newer question')).toBeLessThan(out.indexOf('older question'));
+    expect(out).toContain('android, panther, app 1.0.0');
+    expect(out).not.toContain('answered device');
+
+    const listed = JSON.parse((await cli(['list', '--json'])).out) as {
+      deviceId: string;
+      facts: unknown;
+    }[];
+    expect(listed.map((c) => c.deviceId)).toEqual([OTHER_DEVICE, DEVICE_ID]);
+    expect(listed[0].facts).toEqual({ appVersion: '1.0.0', osVersion: 'android', device: 'husky' });
+
+    const all = JSON.parse((await cli(['list', '--all', '--json'])).out) as { deviceId: string }[];
+    expect(all.map((c) => c.deviceId)).toEqual(['answered device', OTHER_DEVICE, DEVICE_ID]);
+  });
+
+  it('replies to a device: the reply is in its next read as isUser false, and it no longer waits', async () => {
+    await send(server.url, { message: 'VLOOKUPが動きません' });
+    at('2024-02-01T10:05:00.000Z');
+    const { code, out } = await cli(['reply', DEVICE_ID, 'ご連絡ありがとうございます。']);
+    expect([code, out]).toEqual([0, `Replied to "${DEVICE_ID}".`]);
+
+    expect((await read(server.url)).body.inquiryList).toEqual([
+      { message: 'VLOOKUPが動きません', sendDateTime: '2024-02-01T10:00:00.000Z', isUser: true },
+      {
+        message: 'ご連絡ありがとうございます。',
+        sendDateTime: '2024-02-01T10:05:00.000Z',
+        isUser: false,
+      },
+    ]);
+    expect((await cli(['list'])).out).toBe('Nothing waits for a reply.');
+  });
+
+  it.each([
+    ['joins the words of the command line', ['Thank', 'you!'], '', 'Thank you!'],
+    [
+      'reads "-" from stdin, without its last line break',
+      ['-'],
+      'line one\nline two\n',
+      'line one\nline two',
+    ],
+  ])('%s', async (_name, words, stdin, reply) => {
+    await send(server.url);
+    expect((await cli(['reply', DEVICE_ID, ...words], stdin)).code).toBe(0);
+    expect((await read(server.url)).body.inquiryList.at(-1)?.message).toBe(reply);
+  });
+
+  it('replies under the app given by --app', async () => {
+    await send(server.url, { app_name: 'other' });
+    expect((await cli(['reply', DEVICE_ID, 'hello'])).code).toBe(1);
+    expect((await cli(['reply', '--app', 'other', DEVICE_ID, 'hello'])).code).toBe(0);
+    expect((await read(server.url, DEVICE_ID, 'other')).body.inquiryList).toHaveLength(2);
+  });
+
+  it('shows one conversation with the facts of each message', async () => {
+    await send(server.url, { message: 'first', app_version: '1.0.0' });
+    await cli(['reply', DEVICE_ID, 'answer']);
+    await send(server.url, { message: 'second\nline', app_version: '1.1.0' });
+
+    const { code, out } = await cli(['show', DEVICE_ID]);
+    expect(code).toBe(0);
+    expect(out).toContain('(waiting)');
+    expect(out).toMatch(/user \(android, panther, app 1\.0\.0\)\n {2}first/);
+    expect(out).toMatch(/developer\n {2}answer/);
+    expect(out).toMatch(/app 1\.1\.0\)\n {2}second\n {2}line/);
+  });
+
+  it('blocks and unblocks a device', async () => {
+    await send(server.url, { message: 'spam' });
+    expect((await cli(['block', DEVICE_ID])).out).toBe(`"${DEVICE_ID}" is blocked now.`);
+    expect((await cli(['block', DEVICE_ID])).out).toBe(`"${DEVICE_ID}" was already blocked.`);
+    expect((await send(server.url, { message: 'more spam' })).text).toBe('disError');
+    expect((await cli(['list'])).out).toBe('Nothing waits for a reply.');
+    expect((await cli(['list', '--all'])).out).toContain('blocked since 2024-02-01T10:00:00.000Z');
+
+    expect((await cli(['unblock', DEVICE_ID])).out).toBe(`"${DEVICE_ID}" is no longer blocked.`);
+    expect((await send(server.url, { message: 'sorry' })).text).toBe('success');
+  });
+
+  it.each([
+    [
+      'reply to an unknown device',
+      ['reply', 'nobody', 'hi'],
+      1,
+      'no conversation with device "nobody"',
+    ],
+    ['show an unknown device', ['show', 'nobody'], 1, 'no conversation'],
+    ['block an unknown device', ['block', 'nobody'], 1, 'no conversation'],
+    ['reply without a device', ['reply'], 2, 'a device id is missing'],
+    ['an empty reply', ['reply', DEVICE_ID, ' \n '], 2, 'the reply is empty'],
+    ['a reply with NUL', ['reply', DEVICE_ID, 'a\u0000b'], 2, 'must not contain the NUL'],
+    ['an unknown command', ['delete', DEVICE_ID], 2, 'unknown command "delete"'],
+    ['an unknown option', ['list', '--everything'], 2, "Unknown option '--everything'"],
+    ['an unknown app', ['list', '--app', 'nope'], 2, 'unknown app "nope"'],
+  ])('refuses %s', async (_name, argv, code, message) => {
+    await send(server.url);
+    const result = await cli(argv);
+    expect(result.code).toBe(code);
+    expect(result.err).toContain(message);
+    expect(
+      await store.readConversation({ appName: 'vorantile', deviceId: DEVICE_ID }),
+    ).toHaveLength(1);
+  });
+
+  it('prints control characters of a message as escapes, not to the terminal', async () => {
+    await send(server.url, { message: 'hi \u001b]0;owned\u0007 \u009b2J' });
+    for (const argv of [['list'], ['show', DEVICE_ID], ['list', '--json']]) {
+      const { out } = await cli(argv);
+      expect(out).not.toMatch(/[\u001b\u0007\u009b]/);
+      expect(out).toContain('\\u001b]0;owned\\u0007');
+    }
+    const listed = JSON.parse((await cli(['list', '--json'])).out) as {
+      lastMessage: { body: string };
+    }[];
+    expect(listed[0].lastMessage.body).toBe('hi \u001b]0;owned\u0007 \u009b2J');
+  });
+
+  it('refuses an in-memory database, which only the service process could see', async () => {
+    const { io, err } = capture();
+    expect(await runDeveloperCli(['list'], { SQLITE_PATH: ':memory:' }, io)).toBe(2);
+    expect(err.join('\n')).toContain('SQLITE_PATH=:memory:');
+  });
+});

@@ -1,0 +1,29 @@
+// The service on a real port of 127.0.0.1, over a store the test controls.
+import { FastifyInstance } from 'fastify';
+
+import { ServerSettings, buildServer } from '../../src/server';
+import { InquiryStore } from '../../src/store/inquiry_store';
+
+export const testSettings: ServerSettings = {
+  corsOrigins: ['http://127.0.0.1:8080'],
+  appNames: ['vorantile'],
+  sendsPerDevicePerHour: 30,
+  requestsPerAddressPerMinute: 10_000,
+  bodyLimitBytes: 32 * 1024,
+  trustProxy: false,
+};
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startServer(
+  store: InquiryStore,
+  settings: Partial<ServerSettings> = {},
+): Promise<RunningServer> {
+  const app = await buildServer({ store, settings: { ...testSettings, ...settings } });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url, app, close: () => app.close() };
+}
