@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { ShowDialog } from '../../component/dialogs/show_dialog';
+import { DIALOG_BUTTON_BLUE, ShowDialog } from '../../component/dialogs/show_dialog';
 import type { Ref } from '../../ref';
 import type { CommandContext } from '../../usecase/activity_progress';
 import { MyAnalytics } from '../analytics/my_analytics';
@@ -9,8 +9,6 @@ import { MyAnalytics } from '../analytics/my_analytics';
 const REVIEW_WAIT_MS = 3_000;
 /** The review sheet comes up after our dialog has gone. */
 const REVIEW_SHEET_DELAY_MS = 1_000;
-/** Material blue 500, the label colour of every confirmation. */
-const LABEL_BLUE = '#2196F3';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -32,7 +30,7 @@ export class AppReviewLogic {
       ref,
       title: l10n.reviewQuestion,
       noText: l10n.reviewNo,
-      color: LABEL_BLUE,
+      color: DIALOG_BUTTON_BLUE,
       noFunction: () => {
         void MyAnalytics.instance.event('review_request_no');
         dialogs.pop();

@@ -7,6 +7,7 @@ import { SheetName, SheetNameEnum } from '../../model/sheet_name';
 import { SymbolsEnum } from '../../model/symbols';
 import { CellListNotifier } from '../../page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
+import { HintNotifier } from '../../page/view_model/hint_provider';
 import { SheetNameNotifier } from '../../page/view_model/sheet_name_provider';
 import { RandomTen } from '../../settings/random_ten';
 import { SheetApiFactory } from '../../repository/sheets_api';
@@ -17,6 +18,8 @@ const SEARCH_VALUE_COUNT = 5;
 /** They refer to the data sheet's keys in A4 to A13 (rows 3 to 12). */
 const FIRST_KEY_ROW = 3;
 const KEY_ROW_COUNT = 10;
+/** The walkthrough looks up the item in A4 of the data sheet. */
+const HINT_KEY_ROW = 3;
 
 /** Distinct key rows in the order first drawn; not a secret, so plain `Math.random`. */
 function drawKeyRows(): number[] {
@@ -30,11 +33,37 @@ function drawKeyRows(): number[] {
 
 export class AppBarFetchProvider extends FetchProvider {
   /** Writes five formulas, each picking a different data-sheet key, into A1 to A5. */
-  async sample(): Promise<boolean> {
+  sample(): Promise<boolean> {
+    return this.writeKeyReferences(drawKeyRows());
+  }
+
+  /** The walkthrough starts even when the service failed; only a thrown error stops it. */
+  async startHint(): Promise<boolean> {
+    await this._startHint();
+    new HintNotifier(this.ref).setHint(true);
+    return true;
+  }
+
+  /** Points A1 of the work sheet at the item the walkthrough looks up (A4 of the data sheet). */
+  _startHint(): Promise<boolean> {
+    return this.writeKeyReferences([HINT_KEY_ROW]);
+  }
+
+  endHint(): boolean {
+    new HintNotifier(this.ref).setHint(false);
+    return true;
+  }
+
+  /**
+   * Writes into A1, A2, ... of the work sheet one reference each to column A of the data
+   * sheet at `keyRows`, then shows the work sheet with nothing selected. False, with
+   * nothing changed, when the service did not answer.
+   */
+  private async writeKeyReferences(keyRows: readonly number[]): Promise<boolean> {
     const cellList = new CellListNotifier(this.ref);
     const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
     const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
-    const formulas = drawKeyRows().map(
+    const formulas = keyRows.map(
       (row) =>
         new BarValue([
           new ValueSymbol(RandomTen.generate(), SymbolsEnum.equal),

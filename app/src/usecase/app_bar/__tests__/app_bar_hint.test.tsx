@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogStack } from '../../../component/dialogs/dialog_stack';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { MyAddress } from '../../../model/address';
+import { BarValue, FormulaBar } from '../../../model/formula_bar';
+import { MyInitMetaData } from '../../../model/init';
+import { CellList } from '../../../model/my_cell';
+import { SheetName, SheetNameEnum } from '../../../model/sheet_name';
+import { cellListProvider } from '../../../page/view_model/cell_list_provider';
+import { formulaBarProvider } from '../../../page/view_model/formula_bar_provider';
+import { hintProvider } from '../../../page/view_model/hint_provider';
+import { sheetNameProvider } from '../../../page/view_model/sheet_name_provider';
+import { createRef, type Ref } from '../../../ref';
+import { SheetApiFactory } from '../../../repository/sheets_api';
+import { PrefsManager } from '../../../repository/prefs/prefs_source';
+import { MyAnalytics } from '../../../service/analytics/my_analytics';
+import { type LocalServer, startLocalServer } from '../../__fixtures__/local_server';
+import { useNodeFetch } from '../../__fixtures__/node_fetch';
+import { AppBarActivityProgress } from '../app_bar_activity_progress';
+
+const l10n = new AppLocalizationsEn();
+const WORK = 'abcdefghij';
+const DATA = 'DataSheet';
+const dataSheet = new SheetName(SheetNameEnum.dataSheet, DATA);
+
+/** Work sheet A1 and B1, and the data sheet's first column down to A4 ("Orange"). */
+const initial = { [WORK]: [['_', '7']], [DATA]: [['Item'], ['Apple'], ['Banana'], ['Orange']] };
+const afterWrite = { [WORK]: [['Orange', '7']], [DATA]: initial[DATA] };
+
+let server: LocalServer | undefined;
+let ref: Ref;
+let dialogs: DialogStack;
+const events: string[] = [];
+
+beforeAll(useNodeFetch);
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await PrefsManager.prefsInit();
+  Object.assign(MyInitMetaData.instance, { pk: 'P', workSheetName: WORK, dataSheetName: DATA });
+  ref = createRef();
+  ref.set(cellListProvider, CellList.fromInitMap(initial));
+  ref.set(sheetNameProvider, dataSheet);
+  // A data-sheet cell is selected; starting selects nothing.
+  ref.set(
+    formulaBarProvider,
+    new FormulaBar(new MyAddress(1, 0, dataSheet), BarValue.empty, false),
+  );
+  dialogs = new DialogStack();
+  events.length = 0;
+  MyAnalytics.instance.useBackend({
+    initialize: async () => {},
+    logEvent: async (name) => {
+      events.push(name);
+    },
+  });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server?.close();
+  server = undefined;
+});
+
+async function serve(reply: Parameters<typeof startLocalServer>[0]) {
+  server = await startLocalServer(reply);
+  SheetApiFactory.endpoint = { url: server.url, timeoutMs: 2_000 };
+}
+
+const ok = (response: unknown) => ({ status: 200, body: JSON.stringify({ response }) });
+
+function commands() {
+  return new AppBarActivityProgress({ l10n, dialogs, languageCode: 'en' }, ref);
+}
+
+/** Presses a button of the confirmation on top, as the learner would, after reading it. */
+function answer(question: string, label: string) {
+  const top = dialogs.getSnapshot().at(-1);
+  if (top === undefined) throw new Error('no dialog is open');
+  render(<>{top.route.render()}</>);
+  expect(screen.getByText(question)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText(label));
+}
+
+const a1 = () =>
+  ref.get(cellListProvider).fromAddress(0, 0, new SheetName(SheetNameEnum.workSheet, WORK));
+
+describe('starting the walkthrough', () => {
+  it('"yes" points A1 at the data sheet\'s A4 and shows the work sheet with nothing selected', async () => {
+    await serve(() => ok(afterWrite));
+    const started = commands().startHint();
+    answer(l10n.hintStartTitle, l10n.yes);
+    await act(() => started);
+
+    expect(JSON.parse(server!.bodies[0]).value).toMatchObject({
+      insertValues: [`=${DATA}!A4`],
+      rows: [0],
+      columns: [0],
+    });
+    expect(a1().shownValue).toBe('Orange');
+    expect(a1().barValue.text).toBe(`=${DATA}!A4`);
+    expect(ref.get(formulaBarProvider)).toEqual(FormulaBar.empty);
+    expect(ref.get(sheetNameProvider).sheetNameEnum).toBe(SheetNameEnum.workSheet);
+    expect(ref.get(hintProvider)).toBe(true);
+    expect(events).toEqual(['hint_show_yes']);
+    expect(dialogs.getSnapshot()).toHaveLength(0);
+  });
+
+  it('"no" closes the question and changes nothing', async () => {
+    await serve(() => ok(afterWrite));
+    const started = commands().startHint();
+    answer(l10n.hintStartTitle, l10n.no);
+    await started;
+    expect(server!.bodies).toEqual([]);
+    expect(ref.get(hintProvider)).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('starts even when the service fails, leaving the grid and the bar as they were', async () => {
+    await serve(() => ({ status: 500, body: '' }));
+    const before = { grid: ref.get(cellListProvider), bar: ref.get(formulaBarProvider) };
+    const started = commands().startHint();
+    answer(l10n.hintStartTitle, l10n.yes);
+    await act(() => started);
+    expect(ref.get(hintProvider)).toBe(true);
+    expect(ref.get(cellListProvider)).toBe(before.grid);
+    expect(ref.get(formulaBarProvider)).toBe(before.bar);
+    expect(ref.get(sheetNameProvider)).toBe(dataSheet);
+    expect(dialogs.getSnapshot()).toHaveLength(0);
+  });
+
+  it('does not start when the answer cannot be read, and still counts the "yes"', async () => {
+    await serve(() => ok({ [WORK]: 'not rows' }));
+    const started = commands().startHint();
+    answer(l10n.hintStartTitle, l10n.yes);
+    await act(() => started);
+    expect(ref.get(hintProvider)).toBe(false);
+    expect(events).toEqual(['hint_show_yes']);
+    expect(dialogs.getSnapshot()).toHaveLength(0);
+  });
+});
+
+describe('ending the walkthrough', () => {
+  it.each([
+    ['yes', false],
+    ['no', true],
+  ])('"%s" leaves it running: %s, and A1 as it is', async (label, running) => {
+    ref.set(hintProvider, true);
+    const grid = ref.get(cellListProvider);
+    const ended = commands().endHint();
+    answer(l10n.hintEndTitle, label === 'yes' ? l10n.yes : l10n.no);
+    await ended;
+    expect(ref.get(hintProvider)).toBe(running);
+    expect(ref.get(cellListProvider)).toBe(grid);
+    expect(dialogs.getSnapshot()).toHaveLength(0);
+  });
+});
