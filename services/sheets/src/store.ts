@@ -212,6 +212,9 @@ async function dialectFor(config: DatabaseConfig) {
     await client.connect();
     try {
       await client.query(`create schema if not exists "${config.schema}"`);
+    } catch (error) {
+      // Two processes starting together race on "if not exists"; the loser finds it there.
+      if ((error as { code?: string }).code !== '23505') throw error;
     } finally {
       await client.end();
     }

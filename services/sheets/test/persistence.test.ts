@@ -1,0 +1,93 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, describe, expect, it, vi } from 'vitest';
+
+import type { DatabaseConfig } from '../src/store.ts';
+import { TestServer, type Workbook } from './helpers.ts';
+import { expectNoLostOrStaleWrites } from './concurrent_writes.ts';
+
+const folder = mkdtempSync(join(tmpdir(), 'sheets-test-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+const fileDatabase = (name: string): DatabaseConfig => ({
+  kind: 'sqlite',
+  path: join(folder, `${name}.sqlite`),
+});
+
+/** Counts the saves that found the work sheet at another version than the cache's. */
+function countLostRaces(server: TestServer): () => number {
+  let lost = 0;
+  const save = server.store.saveCells.bind(server.store);
+  vi.spyOn(server.store, 'saveCells').mockImplementation(async (...args) => {
+    const saved = await save(...args);
+    if (!saved) lost += 1;
+    return saved;
+  });
+  return () => lost;
+}
+
+describe('a restart on the same SQLite file', () => {
+  it('keeps the project key and every answered write', async () => {
+    const database = fileDatabase('restart');
+    const first = await TestServer.start({ database });
+    const sheet = await first.createWorkSheet('Lembar_Data');
+    await first.write(sheet, [{ row: 0, column: 0, text: '=Lembar_Data!A4' }]);
+    await first.write(sheet, [{ row: 0, column: 1, text: `=LEN(${sheet.name}!A1)` }]);
+    await first.close();
+
+    const second = await TestServer.start({ database });
+    expect(await second.projectKey()).toBe(sheet.pk);
+    expect((await second.read(sheet))[sheet.name][0].slice(0, 3)).toEqual(['Jeruk', '5', '_']);
+    await second.close();
+  });
+});
+
+describe('the engine cache', () => {
+  it('rebuilds an evicted work sheet from the database', async () => {
+    const server = await TestServer.start({ settings: { engineCacheSize: 1 } });
+    const a = await server.createWorkSheet();
+    const b = await server.createWorkSheet();
+    await server.write(a, [{ row: 0, column: 0, text: '1' }]);
+    await server.write(b, [{ row: 0, column: 0, text: '2' }]);
+    const answer = await server.write(a, [{ row: 0, column: 1, text: '=A1+10' }]);
+    expect((answer.body.response as Workbook)[a.name][0].slice(0, 2)).toEqual(['1', '11']);
+    await server.close();
+  });
+});
+
+describe('concurrent writes to one work sheet', () => {
+  it('loses none within one process', async () => {
+    const server = await TestServer.start();
+    const sheet = await server.createWorkSheet();
+    await expectNoLostOrStaleWrites(sheet, [server, server], 60);
+    await server.close();
+  });
+
+  it('loses none and answers nothing stale from two servers on one database', async () => {
+    const database = fileDatabase('shared');
+    const servers = [await TestServer.start({ database }), await TestServer.start({ database })];
+    const sheet = await servers[0].createWorkSheet();
+    const lostRaces = servers.map((server) => countLostRaces(server));
+    await expectNoLostOrStaleWrites(sheet, servers, 60);
+    // Both caches went stale again and again, so the version check was really exercised.
+    for (const lost of lostRaces) expect(lost()).toBeGreaterThan(0);
+    for (const server of servers) await server.close();
+  });
+});
+
+describe('idle work sheets', () => {
+  it('are removed after the idle time; recent ones stay', async () => {
+    let now = Date.UTC(2025, 0, 1);
+    const server = await TestServer.start({ now: () => now });
+    const idle = await server.createWorkSheet();
+    now += 6 * 86_400_000;
+    const recent = await server.createWorkSheet();
+    now += 2 * 86_400_000;
+    expect(await server.service.removeIdle(7 * 86_400_000)).toBe(1);
+    const answer = await server.write(idle, [{ row: 0, column: 0, text: '1' }]);
+    expect(answer.status).toBe(404);
+    expect((await server.write(recent, [{ row: 0, column: 0, text: '1' }])).status).toBe(200);
+    await server.close();
+  });
+});
