@@ -1,0 +1,320 @@
+import { MyAddress } from '../../model/address';
+import { FormulaBar } from '../../model/formula_bar';
+import { MyInitMetaData } from '../../model/init';
+import type { CellList, MyCell } from '../../model/my_cell';
+import { SheetName, SheetNameEnum } from '../../model/sheet_name';
+import { SymbolsEnum } from '../../model/symbols';
+import { TableScroll } from '../../page/view/home/table/table_scroll';
+import { cellListProvider } from '../../page/view_model/cell_list_provider';
+import { formulaBarProvider } from '../../page/view_model/formula_bar_provider';
+import { sheetNameProvider } from '../../page/view_model/sheet_name_provider';
+import { createRef, type Ref } from '../../ref';
+import { PrefsManager } from '../../repository/prefs/prefs_source';
+import { SheetApiFactory } from '../../repository/sheets_api';
+import { TutorialTriggerWidget } from '../../service/tutorial/tutorial_trigger_widget';
+import { recordAnalytics } from '../__fixtures__/analytics';
+import { headlessContext } from '../__fixtures__/command_context';
+import { startLocalServer } from '../__fixtures__/local_server';
+import { useNodeFetch } from '../__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '../__fixtures__/sheets_service';
+import { ActionsActivityProgress } from '../actions/actions_activity_progress';
+import { ActionsEnum, ActionsExn } from '../actions/actions_exn';
+import { ActionsFetchProvider } from '../actions/actions_fetch_provider';
+import { AppBarFetchProvider } from '../app_bar/app_bar_fetch_provider';
+import { FetchSheetInfoActivityProgress } from '../create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+import { FunctionsEnum, FunctionsExn } from '../functions/functions_exn';
+import { MyCellActivityProgress } from '../my_cell/my_cell_activity_progress';
+import { MyNumbers } from '../numbers/my_numbers';
+import { SheetNameActivityProgress } from '../sheet_name/sheet_name_activity_progress';
+import { SymbolsExn } from '../symbols/symbols_exn';
+
+jest.setTimeout(60_000);
+// No navigator here to open the tutorial on; the tests only see whether it was offered.
+jest.mock('../../service/tutorial/tutorial_trigger_widget', () => ({
+  TutorialTriggerWidget: { initShowTutorialInit: jest.fn(), showSideTutorialInit: jest.fn() },
+}));
+
+const events = recordAnalytics();
+let service: RunningService;
+let ref: Ref;
+const context = headlessContext();
+
+const bar = () => ref.get(formulaBarProvider);
+const grid = () => ref.get(cellListProvider);
+const shown = () => ref.get(sheetNameProvider);
+const workSheet = () =>
+  new SheetName(SheetNameEnum.workSheet, MyInitMetaData.instance.workSheetName);
+const dataSheet = () =>
+  new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
+const cellAt = (label: string, sheet: SheetName): MyCell => {
+  const { row, column } = MyAddress.fromString(`${sheet.name}!${label}`);
+  return grid().fromAddress(column, row, sheet);
+};
+const tap = (label: string, sheet = workSheet()) =>
+  new MyCellActivityProgress(context, ref).cellTap(cellAt(label, sheet));
+const key = (symbol: SymbolsEnum) => SymbolsExn.function(symbol, context, ref, () => {})();
+const showSheet = (kind: SheetNameEnum) =>
+  new SheetNameActivityProgress(context, ref).changeSheet(new SheetName(kind, ''));
+
+/** Fresh process state: nothing set up, nothing cached. */
+function resetProcess(): void {
+  Object.assign(MyInitMetaData.instance, {
+    isInit: false,
+    pk: '',
+    workSheetName: '',
+    dataSheetName: '',
+  });
+  ref = createRef();
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  await PrefsManager.prefsInit();
+  service = await startSheetsService();
+});
+afterAll(() => service?.stop());
+beforeEach(() => {
+  SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+  events.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('one session, by commands only', () => {
+  beforeAll(resetProcess);
+
+  it('sets the workbook up once and shows the work sheet', async () => {
+    const initTableScroll = jest.spyOn(TableScroll.instance, 'initTableScroll');
+    const tutorial = jest.mocked(TutorialTriggerWidget.initShowTutorialInit);
+    const clients = jest.spyOn(SheetApiFactory, 'instance', 'get');
+    const activity = new FetchSheetInfoActivityProgress(context, ref);
+    await Promise.all([activity.createTable(), activity.createTable()]);
+
+    expect(clients).toHaveBeenCalledTimes(1);
+    expect(MyInitMetaData.instance.dataSheetName).toBe('DataSheet');
+    expect(MyInitMetaData.instance.workSheetName).toHaveLength(10);
+    expect(shown()).toEqual(workSheet());
+    expect(grid().sheetNameList.map((sheet) => sheet.sheetNameEnum)).toEqual([
+      SheetNameEnum.workSheet,
+      SheetNameEnum.dataSheet,
+    ]);
+    expect(cellAt('A2', dataSheet()).text).toBe('Apple');
+    expect(initTableScroll).toHaveBeenCalledWith(ref);
+    expect(tutorial).toHaveBeenCalledWith(context);
+    expect(context.dialogs.getSnapshot()).toEqual([]);
+  });
+
+  it('writes five search values into A1 to A5', async () => {
+    // Draws 0, 1, 1, 2, 3, 4: the repeat is skipped, giving data rows 4 to 8.
+    const draws = [0, 0.1, 0.1, 0.2, 0.3, 0.4];
+    jest.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.9);
+    ref.set(formulaBarProvider, bar().cellTap(cellAt('C3', workSheet())));
+    await expect(new AppBarFetchProvider(context, ref).sample()).resolves.toBe(true);
+
+    const column = ['A1', 'A2', 'A3', 'A4', 'A5'].map((label) => cellAt(label, workSheet()));
+    expect(column.map((cell) => cell.barValue.text)).toEqual(
+      [4, 5, 6, 7, 8].map((row) => `=DataSheet!A${row}`),
+    );
+    expect(column.map((cell) => cell.text)).toEqual(['Orange', 'Grape', 'Melon', 'Peach', 'Lemon']);
+    expect(column.map((cell) => cell.savedBarValue.text)).toEqual(
+      column.map((c) => c.barValue.text),
+    );
+    expect(bar()).toBe(FormulaBar.empty);
+    expect(shown()).toEqual(workSheet());
+  });
+
+  it('composes =VLOOKUP(work!A1,data!A1:D4,4,FALSE) in B1 and computes it', async () => {
+    tap('B1');
+    tap('B1');
+    expect(bar().isEditing).toBe(true);
+    key(SymbolsEnum.equal);
+    FunctionsExn.function(FunctionsExn.fromString('VLOOKUP'), context, ref)();
+    key(SymbolsEnum.left);
+    tap('A1');
+    key(SymbolsEnum.comma);
+    showSheet(SheetNameEnum.dataSheet);
+    tap('A1', dataSheet());
+    key(SymbolsEnum.colon);
+    tap('D4', dataSheet());
+    key(SymbolsEnum.comma);
+    MyNumbers.function(context, ref, '4')();
+    key(SymbolsEnum.comma);
+    key(SymbolsEnum.fls);
+    key(SymbolsEnum.right);
+    const formula = `=VLOOKUP(${workSheet().name}!A1,DataSheet!A1:D4,4,FALSE)`;
+    expect(bar().barValue.text).toBe(formula);
+    expect(ActionsExn.validation(ActionsEnum.enter, ref)).toBe(true);
+
+    await new ActionsActivityProgress(context, ref).enter();
+
+    const b1 = cellAt('B1', workSheet());
+    expect(b1.text).toBe('36');
+    expect([b1.barValue.text, b1.savedBarValue.text]).toEqual([formula, formula]);
+    expect([bar().isEditing, bar().address.showAddress, bar().barValue.text]).toEqual([
+      false,
+      'B1',
+      formula,
+    ]);
+    expect(shown()).toEqual(workSheet());
+    expect(events).toContainEqual(['enter_tap', { barValue: formula }]);
+    expect(events.filter(([name]) => name === 'function_tap')).toEqual([
+      ['function_tap', { function: 'VLOOKUP' }],
+    ]);
+  });
+
+  it('Escape after Back and new tokens returns to the committed formula', () => {
+    const committed = cellAt('B1', workSheet()).savedBarValue;
+    tap('B1');
+    expect(bar().isEditing).toBe(true);
+    ActionsExn.function(ActionsEnum.back, context, ref)();
+    ActionsExn.function(ActionsEnum.back, context, ref)();
+    key(SymbolsEnum.comma);
+    showSheet(SheetNameEnum.dataSheet);
+    expect(bar().barValue.text).toMatch(/,4,$/);
+
+    ActionsExn.function(ActionsEnum.escape, context, ref)();
+
+    expect([bar().isEditing, bar().barValue]).toEqual([false, committed]);
+    expect(cellAt('B1', workSheet()).barValue.text).toBe(committed.text);
+    expect(shown()).toEqual(workSheet());
+    // With only a selection, Escape clears it; a second one changes nothing.
+    ActionsExn.function(ActionsEnum.escape, context, ref)();
+    expect(bar()).toBe(FormulaBar.empty);
+    ActionsExn.function(ActionsEnum.escape, context, ref)();
+    expect(bar()).toBe(FormulaBar.empty);
+  });
+
+  it('Delete empties the selected cell and recomputes the cells that use it', async () => {
+    tap('A1');
+    expect(ActionsExn.validation(ActionsEnum.delete, ref)).toBe(true);
+    await new ActionsActivityProgress(context, ref).delete();
+
+    const a1 = cellAt('A1', workSheet());
+    expect([a1.text, a1.barValue.isEmpty, a1.savedBarValue.isEmpty]).toEqual(['', true, true]);
+    expect([bar().address.showAddress, bar().barValue.isEmpty, bar().isEditing]).toEqual([
+      'A1',
+      true,
+      false,
+    ]);
+    expect(cellAt('B1', workSheet()).text).not.toBe('36');
+    expect(cellAt('B1', workSheet()).barValue.text).toMatch(/^=VLOOKUP\(/);
+    expect(events.map(([name]) => name)).not.toContain('enter_tap');
+  });
+
+  it('Delete never writes for a selected data-sheet cell', async () => {
+    showSheet(SheetNameEnum.dataSheet);
+    tap('A2', dataSheet());
+    const before = grid();
+    expect(ActionsExn.validation(ActionsEnum.delete, ref)).toBe(false);
+    await expect(new ActionsFetchProvider(context, ref).delete()).resolves.toBe(false);
+    expect(grid()).toBe(before);
+    expect(cellAt('A2', workSheet()).text).toBe('Grape');
+  });
+
+  it('Enter with an empty bar sends "_" and leaves the cell empty', async () => {
+    tap('C5');
+    tap('C5');
+    await new ActionsActivityProgress(context, ref).enter();
+    const c5 = cellAt('C5', workSheet());
+    expect([c5.shownValue, c5.text, c5.barValue.isEmpty]).toEqual(['_', '', true]);
+    expect(events).toContainEqual(['enter_tap', { barValue: '' }]);
+  });
+});
+
+describe('the data sheet follows the device language', () => {
+  beforeEach(resetProcess);
+
+  it.each([
+    ['id', 'Lembar_Data', 'Apel'],
+    ['fr', 'DataSheet', 'Apple'],
+    ['ja', 'データシート', 'リンゴ'],
+  ])('"%s" gives %s', async (languageCode, name, apple) => {
+    await new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
+    expect(MyInitMetaData.instance.dataSheetName).toBe(name);
+    expect(cellAt('A2', new SheetName(SheetNameEnum.dataSheet, name)).text).toBe(apple);
+  });
+});
+
+describe('a failing service leaves everything as it was', () => {
+  const failures: [string, () => { status: number; body: string } | undefined][] = [
+    ['a 500 answer', () => ({ status: 500, body: '{"response":{}}' })],
+    ['a JSON array', () => ({ status: 200, body: '[{"response":{}}]' })],
+    ['an answer past the time limit', () => undefined],
+  ];
+
+  /** Everything the commands may publish, by identity. */
+  const snapshot = (): [FormulaBar, CellList, SheetName] => [bar(), grid(), shown()];
+
+  /** Runs `run` against a failing server; the bodies it was sent. */
+  async function withFailingService(
+    answer: () => { status: number; body: string } | undefined,
+    run: () => Promise<void>,
+  ): Promise<string[]> {
+    const server = await startLocalServer(answer);
+    SheetApiFactory.endpoint = { url: server.url, timeoutMs: 300 };
+    try {
+      await run();
+      return server.bodies;
+    } finally {
+      await server.close();
+    }
+  }
+
+  describe.each(failures)('%s', (_name, answer) => {
+    beforeAll(async () => {
+      resetProcess();
+      SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+      await new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable();
+      await new AppBarFetchProvider(context, ref).sample();
+    });
+
+    it('Enter keeps the edit open and still reports it', async () => {
+      tap('B2');
+      tap('B2');
+      key(SymbolsEnum.equal);
+      FunctionsExn.function(FunctionsEnum.sum, context, ref)();
+      const before = snapshot();
+      const sent = await withFailingService(answer, () =>
+        new ActionsActivityProgress(context, ref).enter(),
+      );
+      expect(sent).toHaveLength(1);
+      expect(snapshot().every((value, i) => value === before[i])).toBe(true);
+      expect(bar().isEditing).toBe(true);
+      expect(events).toContainEqual(['enter_tap', { barValue: '=SUM' }]);
+      expect(context.dialogs.getSnapshot()).toEqual([]);
+      ActionsExn.function(ActionsEnum.escape, context, ref)();
+    });
+
+    it('Delete and search values change nothing', async () => {
+      tap('A2', dataSheet());
+      tap('A2');
+      expect(ActionsExn.validation(ActionsEnum.delete, ref)).toBe(true);
+      const before = snapshot();
+      const sent = await withFailingService(answer, async () => {
+        await new ActionsActivityProgress(context, ref).delete();
+        await expect(new AppBarFetchProvider(context, ref).sample()).resolves.toBe(false);
+      });
+      expect(sent.map((body) => JSON.parse(body).value.insertValues.length)).toEqual([1, 5]);
+      expect(snapshot().every((value, i) => value === before[i])).toBe(true);
+    });
+
+    it('a set-up leaves the grid empty, skips the tutorial, and is not retried', async () => {
+      resetProcess();
+      const tutorial = jest.mocked(TutorialTriggerWidget.initShowTutorialInit);
+      const initTableScroll = jest.spyOn(TableScroll.instance, 'initTableScroll');
+      await withFailingService(answer, () =>
+        new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable(),
+      );
+      SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+      await new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable();
+      expect(grid().cellList).toEqual([]);
+      expect(shown()).toBe(SheetName.void);
+      expect(MyInitMetaData.instance.isInit).toBe(true);
+      expect(tutorial).not.toHaveBeenCalled();
+      expect(initTableScroll).not.toHaveBeenCalled();
+    });
+  });
+});
