@@ -1,6 +1,7 @@
 import { MyInitMetaData } from '../../model/init';
 import { useNodeFetch } from '../../usecase/__fixtures__/node_fetch';
 import { type LocalServer, startLocalServer } from '../../usecase/__fixtures__/local_server';
+import { type RunningService, startSheetsService } from '../../usecase/__fixtures__/sheets_service';
 import {
   SheetApiCreateUniqueSheet,
   SheetApiFetchProject,
@@ -123,5 +124,41 @@ describe('updateCell argument checks fail before anything is sent', () => {
     server = await startLocalServer(() => ok(WORKBOOK));
     await expect(client(server.url).updateCell(writes)).rejects.toThrow(message);
     expect(server.bodies).toEqual([]);
+  });
+});
+
+describe('against the real sheets service', () => {
+  let running: RunningService;
+  beforeAll(async () => {
+    running = await startSheetsService();
+  }, 60_000);
+  afterAll(() => running?.stop());
+
+  it('creates a work sheet next to the data sheet, then computes a write', async () => {
+    const api = client(running.url, 10_000);
+    const created = await api.createUniqueSheet();
+    expect(MyInitMetaData.instance.pk).not.toBe('');
+    expect(created?.projectKey).toBe(MyInitMetaData.instance.pk);
+    const sheets = Object.keys(created!).filter((name) => name !== 'projectKey');
+    const workSheetName = sheets.find((name) => name !== 'DataSheet')!;
+    expect(sheets).toEqual([workSheetName, 'DataSheet']);
+    expect(workSheetName).toHaveLength(10);
+
+    MyInitMetaData.instance.workSheetName = workSheetName;
+    const written = await api.updateCell({
+      columns: [0, 1],
+      insertValues: ['=DataSheet!D3*2', `=${workSheetName}!A1+1`],
+      rows: [0, 0],
+    });
+    const rows = written![workSheetName] as string[][];
+    expect(rows[0].slice(0, 3)).toEqual(['90', '91', '_']);
+    expect(Object.keys(written!)).toEqual([workSheetName, 'DataSheet']);
+  });
+
+  it('answers nothing for a project key it does not know', async () => {
+    Object.assign(MyInitMetaData.instance, { pk: 'unknown', workSheetName: 'abcdefghij' });
+    await expect(
+      client(running.url).updateCell({ columns: [0], insertValues: ['1'], rows: [0] }),
+    ).resolves.toBeUndefined();
   });
 });
