@@ -40,6 +40,10 @@ export interface CommandContext {
 class UsageError extends Error {}
 class CommandError extends Error {}
 
+function noConversation(deviceId: string): CommandError {
+  return new CommandError(`no conversation with device ${JSON.stringify(deviceId)}`);
+}
+
 // Messages come from anyone: control characters would act on the developer's terminal.
 function printable(text: string): string {
   return text.replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, (c) => {
@@ -128,8 +132,7 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
       case 'show': {
         const deviceId = oneDeviceId(rest);
         const shown = await store.showConversation({ appName, deviceId });
-        if (!shown)
-          throw new CommandError(`no conversation with device ${JSON.stringify(deviceId)}`);
+        if (!shown) throw noConversation(deviceId);
         if (values.json) io.out(asJson(shown));
         else io.out([summaryText(shown.summary), ...shown.messages.map(messageText)].join('\n\n'));
         return 0;
@@ -138,7 +141,7 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
         const deviceId = oneDeviceId(rest);
         const text = await replyText(rest.slice(1), io);
         if (!(await store.addDeveloperReply({ appName, deviceId }, text))) {
-          throw new CommandError(`no conversation with device ${JSON.stringify(deviceId)}`);
+          throw noConversation(deviceId);
         }
         io.out(printable(`Replied to ${JSON.stringify(deviceId)}.`));
         return 0;
@@ -147,9 +150,7 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
       case 'unblock': {
         const deviceId = oneDeviceId(rest);
         const outcome = await store.setBlocked({ appName, deviceId }, command === 'block');
-        if (outcome === 'unknownDevice') {
-          throw new CommandError(`no conversation with device ${JSON.stringify(deviceId)}`);
-        }
+        if (outcome === 'unknownDevice') throw noConversation(deviceId);
         const blocking = command === 'block';
         const id = JSON.stringify(deviceId);
         const changed = outcome === 'changed';
