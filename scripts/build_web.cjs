@@ -1,15 +1,40 @@
 // Builds the web app with the given settings (EXPO_PUBLIC_* variables are inlined).
 const { spawnSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
+const { mkdirSync } = require('node:fs');
+const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
 const { root } = require('./ensure_deps.cjs');
 
 const webBuildFolder = join(root, 'app', 'dist');
 
+/**
+ * Metro's transform cache (under the temp folder) does not key on the inlined settings, so
+ * builds with different settings get a cache folder each; otherwise one would reuse the
+ * settings of another.
+ */
+function cacheTmpdirFor(env) {
+  const settings = Object.entries({ ...process.env, ...env })
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const folder = join(tmpdir(), `expo-web-build-${hash}`);
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
 function buildWeb(env = {}, outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: join(root, 'app'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      ...env,
+      TMPDIR: cacheTmpdirFor(env),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
   });
