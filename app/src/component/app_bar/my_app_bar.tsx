@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDarkMode } from '../../settings/view_model';
+import { Gap } from '../gaps/gap';
+import type { MaterialIconName } from '../keys/icon_text_ink';
+
+/** One key of the top bar; a slot without icon and action is a blank spacer. */
+export interface AppBarSlot {
+  icon?: MaterialIconName;
+  label: string;
+  onTap?: () => void;
+  testID: string;
+}
+
+export const APP_BAR_HEIGHT = 80;
+const SLOT_WIDTH = 60;
+
+function SlotView({ slot }: { slot: AppBarSlot }) {
+  const { colorSource, textStyle } = useDarkMode();
+  const content = (
+    <>
+      {slot.icon !== undefined ? (
+        <MaterialIcons name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
+      ) : (
+        <View style={styles.noIcon} />
+      )}
+      {Gap.h(3)}
+      <Text numberOfLines={1} style={textStyle.barLabel}>
+        {slot.label}
+      </Text>
+    </>
+  );
+  if (slot.onTap === undefined) {
+    return (
+      <View testID={slot.testID} style={styles.slot} accessible={false}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={slot.testID}
+      accessibilityRole="button"
+      accessibilityLabel={slot.label}
+      onPress={slot.onTap}
+      style={styles.slot}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The top bar with its four slots, and below it the screen it heads. */
+export function MyAppBar({ slots, child }: { slots: readonly AppBarSlot[]; child: ReactNode }) {
+  const { colorSource } = useDarkMode();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.column}>
+      {/* The bar's fill runs under the status bar; its keys start below it. */}
+      <View
+        testID="app-bar"
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: colorSource.bottomBar }]}
+      >
+        <View style={styles.row}>
+          {slots.map((slot) => (
+            <SlotView key={slot.testID} slot={slot} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.screen}>{child}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  bar: { width: '100%' },
+  row: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+  },
+  slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  noIcon: { width: 24, height: 24 },
+  screen: { flex: 1 },
+});

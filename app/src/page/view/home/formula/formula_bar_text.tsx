@@ -1,0 +1,64 @@
+import { useAtomValue } from 'jotai';
+import { Text, type TextStyle } from 'react-native';
+
+import { type AppLocalizations, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { MyAddress } from '../../../../model/address';
+import { type CellValue, CellValueEnum } from '../../../../model/cell_value';
+import type { BarValue, FormulaBar } from '../../../../model/formula_bar';
+import { type SheetNameEnum, SheetNameExn } from '../../../../model/sheet_name';
+import { useDarkMode } from '../../../../settings/view_model';
+import { debugLog } from '../../../../util/debug_log';
+import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
+import { predefinedColors } from '../table/cell_border';
+
+/** The display name of a sheet kind. */
+export function _sheetNameFormat2(kind: SheetNameEnum, l10n: AppLocalizations): string {
+  return SheetNameExn.sheetNameShow(kind, l10n);
+}
+
+/**
+ * A token as the formula bar shows it: a reference to the edited cell's own sheet without
+ * its sheet name, a reference to the other sheet with it.
+ */
+export function _sheetNameFormat(
+  token: CellValue,
+  formulaBar: FormulaBar,
+  l10n: AppLocalizations,
+): string {
+  if (token.kind !== CellValueEnum.range) return token.text;
+  const own = formulaBar.address.sheet;
+  const kind = MyAddress.fromString(token.text).sheet.sheetNameEnum;
+  if (kind === own.sheetNameEnum) return token.text.replaceAll(`${own.name}!`, '');
+  debugLog(`formulaSheet.sheetNameEnum: ${own.sheetNameEnum}`);
+  // An empty name would match between every two characters.
+  if (own.name === '') return token.text;
+  return token.text.replaceAll(own.name, _sheetNameFormat2(own.sheetNameEnum, l10n));
+}
+
+/** The position of a reference among the formula's references: its colour index. */
+export function _searchRangeValueIndex(token: CellValue, barValue: BarValue): number {
+  return barValue.rangeCells.findIndex((range) => range.id === token.id);
+}
+
+/** The formula's tokens as one line, every reference coloured like its outline while editing. */
+export function FormulaBarText({ barValue }: { barValue: BarValue }) {
+  const formulaBar = useAtomValue(formulaBarProvider);
+  const { textStyle } = useDarkMode();
+  const l10n = useAppLocalizations();
+  const styleOf = (token: CellValue): TextStyle =>
+    formulaBar.isEditing && token.kind === CellValueEnum.range
+      ? {
+          color: predefinedColors(true, _searchRangeValueIndex(token, barValue)),
+          fontSize: 14,
+        }
+      : textStyle.plain;
+  return (
+    <Text testID="formula-text" numberOfLines={1}>
+      {barValue.cellValues.map((token, index) => (
+        <Text key={`${token.id}-${index}`} testID={`formula-token-${index}`} style={styleOf(token)}>
+          {_sheetNameFormat(token, formulaBar, l10n)}
+        </Text>
+      ))}
+    </Text>
+  );
+}

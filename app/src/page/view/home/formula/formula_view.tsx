@@ -1,0 +1,97 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Gap } from '../../../../component/gaps/gap';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { SheetNameExn } from '../../../../model/sheet_name';
+import { useDarkMode } from '../../../../settings/view_model';
+import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
+import { formulaBarScrollProvider } from '../../../view_model/formula_bar_scroll_provider';
+import { FormulaBarText } from './formula_bar_text';
+import { FormulaScrollTarget } from './formula_scroll_target';
+
+/** The frame is thick while a cell is edited: the strip's only sign of editing. */
+export function _selectedWidth(isEditing: boolean): number {
+  return isEditing ? 4 : 1;
+}
+
+function AddressWidget() {
+  const { address } = useAtomValue(formulaBarProvider);
+  const { textStyle } = useDarkMode();
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.address}>
+      <Text testID="formula-address" numberOfLines={1} style={textStyle.plain}>
+        {address.showAddress}
+      </Text>
+      <Text testID="formula-sheet" numberOfLines={1} style={[textStyle.plain, styles.sheet]}>
+        {SheetNameExn.sheetNameShow(address.sheet.sheetNameEnum, l10n)}
+      </Text>
+    </View>
+  );
+}
+
+function BarValueWidget() {
+  const { barValue } = useAtomValue(formulaBarProvider);
+  const controller = useAtomValue(formulaBarScrollProvider);
+  const [target] = useState(() => new FormulaScrollTarget());
+  useEffect(() => {
+    const detach = controller.attach(target);
+    return () => {
+      target.stop();
+      detach();
+    };
+  }, [controller, target]);
+  return (
+    <ScrollView
+      ref={(view) => target.setScroller(view)}
+      testID="formula-scroll"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      style={styles.text}
+      contentContainerStyle={styles.textContent}
+      onScroll={(event) => target.onScroll(event.nativeEvent.contentOffset.x)}
+      onContentSizeChange={(width) => target.onContentWidth(width)}
+      onLayout={(event) => target.onViewportWidth(event.nativeEvent.layout.width)}
+    >
+      <FormulaBarText barValue={barValue} />
+      {Gap.w(10)}
+    </ScrollView>
+  );
+}
+
+/** The formula bar: which cell on which sheet, and its formula, tokens coloured by reference. */
+export function FormulaView() {
+  const { isEditing } = useAtomValue(formulaBarProvider);
+  const { colorSource } = useDarkMode();
+  return (
+    <View
+      testID="formula-view"
+      style={[
+        styles.strip,
+        { borderColor: colorSource.formulaBorder, borderWidth: _selectedWidth(isEditing) },
+      ]}
+    >
+      <AddressWidget />
+      {Gap.w(20)}
+      <BarValueWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+  },
+  address: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  sheet: { fontSize: 8 },
+  text: { flex: 1 },
+  textContent: { alignItems: 'center' },
+});

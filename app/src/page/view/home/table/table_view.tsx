@@ -1,0 +1,118 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '../../../../model/address';
+import { BarValue } from '../../../../model/formula_bar';
+import { CellList, MyCell } from '../../../../model/my_cell';
+import type { SheetName } from '../../../../model/sheet_name';
+import { useCommandContext } from '../../../../usecase/activity_progress';
+import { MyCellActivityProgress } from '../../../../usecase/my_cell/my_cell_activity_progress';
+import { cellListProvider } from '../../../view_model/cell_list_provider';
+import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
+import { CellGesturesContext, type CellGestures } from './cell_gestures';
+import { CellView } from './cell_view';
+import { ScrollStrip } from './scroll_strip';
+import { HEADER_STRIP } from './table_scroll';
+
+function headerCell(row: number, column: number, sheet: SheetName, label: string): MyCell {
+  return new MyCell(new MyAddress(row, column, sheet), label, BarValue.empty, BarValue.empty);
+}
+
+interface GridLayout {
+  sheet: SheetName;
+  columnHeaders: MyCell[];
+  rows: { header: MyCell; cells: MyCell[] }[];
+}
+
+/**
+ * The cells of the shown sheet laid out by row and column, with their header cells; none
+ * while that sheet has no cells (before the workbook is set up).
+ */
+export function gridLayout(cellList: CellList, sheet: SheetName): GridLayout | null {
+  const sheetCells = cellList.sheetCells(sheet);
+  if (sheetCells.cellList.length === 0) return null;
+  const columns = sheetCells.columnLength + 1;
+  const rows = sheetCells.rowLength + 1;
+  const columnIndexes = Array.from({ length: columns }, (_, column) => column);
+  return {
+    sheet,
+    columnHeaders: columnIndexes.map((column) =>
+      headerCell(-2, -1, sheet, COLUMN_LABELS[column] ?? ''),
+    ),
+    rows: Array.from({ length: rows }, (_, row) => ({
+      header: headerCell(-1, -2, sheet, ROW_LABELS[row] ?? ''),
+      cells: columnIndexes.map((column) => sheetCells.fromAddress(column, row, sheet)),
+    })),
+  };
+}
+
+/** Test ids by position: header cells share one pseudo-address. */
+export function cellTestId(sheet: SheetName, row: number, column: number): string {
+  return `cell-${sheet.sheetNameEnum}-${row}-${column}`;
+}
+
+function Grid({ layout }: { layout: GridLayout }) {
+  const { sheet, columnHeaders, rows } = layout;
+  return (
+    <>
+      <View style={styles.line}>
+        <CellView cell={MyCell.legend(sheet)} testID="corner-cell" />
+        <ScrollStrip source={HEADER_STRIP}>
+          {columnHeaders.map((cell, column) => (
+            <CellView key={column} cell={cell} testID={`column-header-${cell.shownValue}`} />
+          ))}
+        </ScrollStrip>
+      </View>
+      <ScrollView bounces={false} overScrollMode="never" testID="grid-rows">
+        {rows.map(({ header, cells }, row) => (
+          <View key={row} style={styles.line}>
+            <CellView cell={header} testID={`row-header-${header.shownValue}`} />
+            <ScrollStrip source={row}>
+              {cells.map((cell, column) => (
+                <CellView key={column} cell={cell} testID={cellTestId(sheet, row, column)} />
+              ))}
+            </ScrollStrip>
+          </View>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+/**
+ * The grid of the shown sheet: a frozen header row and header column, the data cells in
+ * strips that scroll sideways together, the lines in a list that scrolls vertically.
+ */
+export function TableView() {
+  const cellList = useAtomValue(cellListProvider);
+  const sheet = useAtomValue(sheetNameProvider);
+  const context = useCommandContext();
+  const ref = useStore();
+  const gestures = useMemo<CellGestures>(
+    () => ({
+      tap: (cell) => new MyCellActivityProgress(context, ref).cellTap(cell),
+      longTap: (cell) => new MyCellActivityProgress(context, ref).cellLongTap(cell),
+    }),
+    [context, ref],
+  );
+  const layout = useMemo(() => gridLayout(cellList, sheet), [cellList, sheet]);
+  return (
+    <View testID="table-view" style={styles.table}>
+      <CellGesturesContext.Provider value={gestures}>
+        {layout !== null && <Grid layout={layout} />}
+      </CellGesturesContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,0 +1,159 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type PrimitiveAtom, useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Ref } from '../../../../ref';
+import { useDarkMode } from '../../../../settings/view_model';
+
+const LIST_MAX_HEIGHT = 100;
+const ITEM_HEIGHT = 24;
+const MIN_LIST_WIDTH = 80;
+
+export interface MyDropDownProps {
+  /** The commands' `ref` (React keeps the prop name `ref` for itself). */
+  store: Ref;
+  items: readonly string[];
+  isEnabled: boolean;
+  onSelected: (item: string) => void;
+  /** The choice shown on the closed selector. */
+  selection: PrimitiveAtom<string>;
+  testID: string;
+  accessibilityLabel: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/**
+ * A selector that inserts the item picked. It opens over itself, at most 100 high with
+ * its items scrolling, and shows the last choice when closed.
+ */
+export function MyDropDown({
+  store,
+  items,
+  isEnabled,
+  onSelected,
+  selection,
+  testID,
+  accessibilityLabel,
+}: MyDropDownProps) {
+  const shown = useAtomValue(selection);
+  const { colorSource, textStyle } = useDarkMode();
+  const window = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const open = () => {
+    if (!isEnabled) return;
+    button.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+  };
+  const pick = (item: string) => {
+    setAnchor(null);
+    onSelected(item);
+    store.set(selection, item);
+  };
+
+  const listHeight = Math.min(LIST_MAX_HEIGHT, items.length * ITEM_HEIGHT);
+  const listTop =
+    anchor === null ? 0 : Math.max(0, Math.min(anchor.y, window.height - listHeight - 8));
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel} ${shown}`}
+        accessibilityState={{ disabled: !isEnabled, expanded: anchor !== null }}
+        onPress={open}
+        style={styles.closed}
+      >
+        <Text numberOfLines={1} style={[textStyle.note, styles.shown]}>
+          {shown}
+        </Text>
+        <MaterialIcons
+          name="arrow-drop-down"
+          size={24}
+          color={isEnabled ? colorSource.bottomBarIcon : 'transparent'}
+        />
+      </Pressable>
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        onRequestClose={() => setAnchor(null)}
+      >
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+        />
+        {anchor !== null && (
+          <View
+            testID={`${testID}-list`}
+            style={[
+              styles.list,
+              {
+                left: anchor.x,
+                top: listTop,
+                width: Math.max(anchor.width, MIN_LIST_WIDTH),
+                height: listHeight,
+              },
+            ]}
+          >
+            <ScrollView>
+              {items.map((item) => (
+                <Pressable
+                  key={item}
+                  testID={`${testID}-item-${item}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  onPress={() => pick(item)}
+                  style={styles.item}
+                >
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle.note}>
+                    {item}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingLeft: 8,
+    minWidth: 100,
+  },
+  shown: { flexShrink: 1, marginRight: 4 },
+  list: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+});

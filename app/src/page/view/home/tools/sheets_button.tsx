@@ -1,0 +1,57 @@
+import { useAtomValue, useStore } from 'jotai';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { type SheetName, SheetNameExn } from '../../../../model/sheet_name';
+import { useDarkMode } from '../../../../settings/view_model';
+import { useCommandContext } from '../../../../usecase/activity_progress';
+import { SheetNameActivityProgress } from '../../../../usecase/sheet_name/sheet_name_activity_progress';
+import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
+
+/** Whether `sheetName` is the sheet the grid shows. */
+export function _borderBool(sheetName: SheetName, shown: SheetName): boolean {
+  return sheetName.sheetNameEnum === shown.sheetNameEnum;
+}
+
+/** Shows one sheet in the grid; the grey border marks the sheet shown. */
+export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
+  const shown = useAtomValue(sheetNameProvider);
+  const { textStyle } = useDarkMode();
+  const l10n = useAppLocalizations();
+  const context = useCommandContext();
+  const ref = useStore();
+  const { width } = useWindowDimensions();
+  const label = SheetNameExn.sheetNameShow(sheetName.sheetNameEnum, l10n);
+  const isShown = _borderBool(sheetName, shown);
+  return (
+    <Pressable
+      testID={`sheet-button-${sheetName.sheetNameEnum}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isShown }}
+      onPress={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
+      style={[styles.button, { width: width * 0.22 }, isShown && styles.shown]}
+    >
+      <Text numberOfLines={1} adjustsFontSizeToFit style={textStyle.body}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  shown: { borderColor: '#9E9E9E', borderWidth: 2 },
+});
