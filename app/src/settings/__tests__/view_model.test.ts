@@ -11,6 +11,11 @@ import {
   vibrationProvider,
 } from '../view_model';
 
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
 async function openStoreWith(entries: Record<string, string>) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(entries));
@@ -79,7 +84,6 @@ describe('vibration from the store', () => {
 
   it('gives a light haptic tap only while on', async () => {
     const haptics = jest.requireMock('expo-haptics') as { impactAsync: jest.Mock };
-    haptics.impactAsync.mockClear();
     await openStoreWith({ isVibration: 'false' });
     const notifier = new VibrationNotifier(createRef());
     notifier.vibration();
@@ -87,6 +91,7 @@ describe('vibration from the store', () => {
     notifier.reverse();
     notifier.vibration();
     expect(haptics.impactAsync).toHaveBeenCalledTimes(1);
+    expect(haptics.impactAsync).toHaveBeenCalledWith('light');
   });
 
   it('the appearance holder never changes the appearance', async () => {
