@@ -20,9 +20,10 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Starts every service of the repository on a free port with an in-memory database,
- * builds the web app pointed at them and serves it. The URLs reach the tests through
- * E2E_* variables; the returned function stops it all.
+ * Starts every service of the repository on a free port, each on a fresh SQLite file that
+ * a test can also open (the inquiry CLI replies through it), builds the web app pointed at
+ * them and serves it. URLs, ports and database paths reach the tests through E2E_<NAME>_*
+ * variables; the returned function stops it all and removes the files.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env.CHROMIUM_PATH) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
@@ -30,18 +31,22 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const urls: Record<string, string> = {};
   const webPort = await freePort();
   const webOrigin = `http://127.0.0.1:${webPort}`;
+  // Folders per run, so that several runs can go on side by side.
+  const databases = mkdtempSync(join(tmpdir(), 'db-e2e-'));
   for (const service of presentServices()) {
     const port = await freePort();
+    const sqlitePath = join(databases, `${service.name}.sqlite`);
     const { child, url } = await startService(service, port, {
-      SQLITE_PATH: ':memory:',
+      SQLITE_PATH: sqlitePath,
       CORS_ORIGINS: webOrigin,
     });
     stops.push(() => child.kill('SIGTERM'));
     urls[service.name] = url;
-    process.env[`E2E_${service.name.toUpperCase()}_URL`] = url;
-    process.env[`E2E_${service.name.toUpperCase()}_PORT`] = String(port);
+    const prefix = `E2E_${service.name.toUpperCase()}`;
+    process.env[`${prefix}_URL`] = url;
+    process.env[`${prefix}_PORT`] = String(port);
+    process.env[`${prefix}_SQLITE_PATH`] = sqlitePath;
   }
-  // A folder per run, so that several runs can go on side by side.
   const output = mkdtempSync(join(tmpdir(), 'web-e2e-'));
   buildWeb(appSettingsFor(urls), output);
   const web = await serveStatic(output, { port: webPort });
@@ -50,5 +55,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     web.close();
     for (const stop of stops) stop();
     rmSync(output, { recursive: true, force: true });
+    rmSync(databases, { recursive: true, force: true });
   };
 }
