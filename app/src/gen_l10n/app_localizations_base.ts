@@ -58,6 +58,17 @@ export abstract class AppLocalizations {
   abstract get reviewYes(): string;
 
   // --- side menu, legal pages, share ---
+  /** Entries of the side menu. */
+  abstract get sideTerms(): string;
+  abstract get sidePrivacy(): string;
+  abstract get sideTutorial(): string;
+  abstract get sideInquiry(): string;
+  abstract get sideShare(): string;
+  abstract get sideVibration(): string;
+  /** The text lines of the share text; the store links go between them. */
+  abstract get shareDescription(): string;
+  abstract get shareIosLine(): string;
+  abstract get shareAndroidLine(): string;
 
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');

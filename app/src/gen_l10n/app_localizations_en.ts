@@ -117,4 +117,39 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // --- side menu, legal pages, share ---
+  get sideTerms(): string {
+    return 'Terms of service';
+  }
+
+  get sidePrivacy(): string {
+    return 'Privacy policy';
+  }
+
+  get sideTutorial(): string {
+    return 'Tutorial';
+  }
+
+  get sideInquiry(): string {
+    return 'Send Inquiry';
+  }
+
+  get sideShare(): string {
+    return 'Share this app';
+  }
+
+  get sideVibration(): string {
+    return 'Vibration';
+  }
+
+  get shareDescription(): string {
+    return 'Practice spreadsheet functions using actual sheets and sample data!';
+  }
+
+  get shareIosLine(): string {
+    return 'iPhone and IOS are here↓';
+  }
+
+  get shareAndroidLine(): string {
+    return 'Android is here↓';
+  }
 }

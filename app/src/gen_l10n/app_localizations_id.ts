@@ -117,4 +117,39 @@ export class AppLocalizationsId extends AppLocalizations {
   }
 
   // --- side menu, legal pages, share ---
+  get sideTerms(): string {
+    return 'Ketentuan layanan';
+  }
+
+  get sidePrivacy(): string {
+    return 'Kebijakan privasi';
+  }
+
+  get sideTutorial(): string {
+    return 'tutorial';
+  }
+
+  get sideInquiry(): string {
+    return 'Kirim pertanyaan';
+  }
+
+  get sideShare(): string {
+    return 'Bagikan aplikasi ini';
+  }
+
+  get sideVibration(): string {
+    return 'getaran';
+  }
+
+  get shareDescription(): string {
+    return 'Mempraktikkan fungsi spreadsheet menggunakan lembar kerja nyata dan data sampel';
+  }
+
+  get shareIosLine(): string {
+    return 'Klik di sini untuk iPhone dan IOS ↓';
+  }
+
+  get shareAndroidLine(): string {
+    return 'Klik di sini untuk Android ↓';
+  }
 }

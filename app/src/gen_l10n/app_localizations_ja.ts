@@ -117,4 +117,39 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   // --- side menu, legal pages, share ---
+  get sideTerms(): string {
+    return '利用規約';
+  }
+
+  get sidePrivacy(): string {
+    return 'プライバシーポリシー';
+  }
+
+  get sideTutorial(): string {
+    return 'チュートリアル';
+  }
+
+  get sideInquiry(): string {
+    return 'お問い合わせを送る';
+  }
+
+  get sideShare(): string {
+    return 'このアプリを共有';
+  }
+
+  get sideVibration(): string {
+    return 'バイブレーション';
+  }
+
+  get shareDescription(): string {
+    return '実際のシートとサンプルデータを使って表計算ソフトの関数を練習！';
+  }
+
+  get shareIosLine(): string {
+    return 'iPhoneやIOSはこちら↓';
+  }
+
+  get shareAndroidLine(): string {
+    return 'Androidはこちら↓';
+  }
 }
