@@ -74,7 +74,8 @@ TutorialInit.pageModel = function pageModel(
 ): ReactNode {
   return (
     <View style={styles.page}>
-      <View style={styles.picturePart}>
+      {/* Not a target of its own: in a browser, dragging a picture would swallow the swipe. */}
+      <View style={styles.picturePart} pointerEvents="none">
         <Image
           testID="tutorial-picture"
           accessibilityLabel={picturePath}
