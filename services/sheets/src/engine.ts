@@ -30,6 +30,8 @@ const CONFIG: Partial<ConfigParams> = {
   evaluateNullToZero: true,
   // Numbers are rounded for display by formatNumber, from the full value.
   smartRounding: false,
+  // Nothing is ever undone; keeping the history would cost time and memory on every write.
+  undoLimit: 0,
 };
 
 /** Thrown when a write cannot be computed; the engine that threw must be dropped. */

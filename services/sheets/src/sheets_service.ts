@@ -1,6 +1,6 @@
-// What the three requests do, over the store and a cache of engines. Every write goes to the
-// database with a version check before it is answered; a cached engine whose version is
-// behind the database's (another process wrote) is rebuilt and the write done again.
+// What the three requests do, over the store and a cache of engines. Every write is committed
+// before it is answered; when the version the write made shows that another process wrote
+// since, the cached engine takes in those cells before it answers.
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
 import {
@@ -47,8 +47,6 @@ interface CachedWorkSheet {
   engine: WorkbookEngine;
 }
 
-// Writes that lose the version race this often in a row give up rather than spin.
-const MAX_WRITE_ATTEMPTS = 20;
 const NAME_ATTEMPTS = 5;
 
 export class SheetsService {
@@ -83,7 +81,9 @@ export class SheetsService {
     for (let attempt = 0; attempt < NAME_ATTEMPTS; attempt += 1) {
       const name = randomName();
       const sheet = { projectKey, dataSheetName, cells };
-      if (!(await this.store.insertWorkSheet(name, sheet, this.now()))) continue;
+      if (!(await this.store.insertWorkSheet(name, { projectKey, dataSheetName }, this.now()))) {
+        continue;
+      }
       const cached = {
         ...sheet,
         version: 1,
@@ -108,67 +108,70 @@ export class SheetsService {
       text,
     }));
     return this.locks.run(name, async () => {
-      for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
-        const sheet = await this.cachedWorkSheet(name);
-        if (!sheet || sheet.projectKey !== projectKey) {
-          throw new RequestError(404, 'unknown work sheet');
-        }
-        if (sheet.dataSheetName !== request.dataSheetName) {
-          throw new RequestError(400, 'the data sheet does not belong to this work sheet');
-        }
-        const contents = writes.map((write) => ({
-          ...write,
-          content: this.contentFor(sheet, write),
-        }));
-        const cells = applyWrites(sheet.cells, writes);
-        // The engine takes the write first so that a write it cannot compute is never stored.
-        this.applyOrDrop(name, sheet, contents);
-        let saved: boolean;
-        try {
-          saved = await this.store.saveCells(name, sheet.version, cells, this.now());
-        } catch (error) {
-          this.engines.delete(name);
-          throw error;
-        }
-        if (saved) {
-          sheet.cells = cells;
-          sheet.version += 1;
-          return this.workbook(name, sheet);
-        }
-        // Another process wrote first, or the sheet expired: catch up and do it again.
-        await this.catchUp(name, sheet, cells);
+      const sheet = await this.cachedWorkSheet(name);
+      if (!sheet || sheet.projectKey !== projectKey) {
+        throw new RequestError(404, 'unknown work sheet');
       }
-      throw new RequestError(503, 'the work sheet is busy; try again');
+      if (sheet.dataSheetName !== request.dataSheetName) {
+        throw new RequestError(400, 'the data sheet does not belong to this work sheet');
+      }
+      const contents = writes.map((write) => ({
+        ...write,
+        content: this.contentFor(sheet, write),
+      }));
+      // The engine takes the write first, so that a write it cannot compute is never stored.
+      this.applyOrDrop(name, sheet, contents);
+      const cells = applyWrites(sheet.cells, writes);
+      let outcome;
+      try {
+        outcome = await this.store.writeCells(
+          name,
+          writes.map(({ row, column }) => ({ row, column, text: cells[row][column] })),
+          sheet.version,
+          this.now(),
+        );
+      } catch (error) {
+        this.engines.delete(name);
+        throw error;
+      }
+      if (!outcome) {
+        this.engines.delete(name);
+        throw new RequestError(404, 'unknown work sheet');
+      }
+      // Others wrote since this engine last looked: take their cells in too.
+      if (outcome.cells) this.catchUp(name, sheet, cells, outcome.cells);
+      sheet.cells = outcome.cells ?? cells;
+      sheet.version = outcome.version;
+      return this.workbook(name, sheet);
     });
   }
 
   /**
-   * Brings a cached engine, which holds `engineCells`, to the stored state by rewriting
-   * only the cells that differ; much cheaper than building a new engine.
+   * Brings an engine that holds `engineCells` to `stored` by rewriting only the cells that
+   * differ, which is much cheaper than building a new engine (the fallback).
    */
-  private async catchUp(name: string, sheet: CachedWorkSheet, engineCells: WorkSheetCells) {
-    const stored = await this.store.loadWorkSheet(name);
-    if (!stored) {
-      this.engines.delete(name);
-      return;
-    }
+  private catchUp(
+    name: string,
+    sheet: CachedWorkSheet,
+    engineCells: WorkSheetCells,
+    stored: WorkSheetCells,
+  ): void {
     const changed: CellWrite[] = [];
-    stored.cells.forEach((row, r) =>
+    stored.forEach((row, r) =>
       row.forEach((text, c) => {
         if (text !== engineCells[r][c])
           changed.push({ row: r, column: c, text: text ?? EMPTY_CELL });
       }),
     );
     try {
-      this.applyOrDrop(
-        name,
-        sheet,
+      sheet.engine.apply(
         changed.map((write) => ({ ...write, content: sheet.engine.contentFor(write.text) })),
       );
     } catch {
-      return; // dropped: the next attempt builds the engine afresh
+      this.engines.delete(name);
+      sheet.engine = WorkbookEngine.build(name, sheet.dataSheetName, stored);
+      this.engines.set(name, sheet);
     }
-    Object.assign(sheet, { cells: stored.cells, version: stored.version });
   }
 
   private applyOrDrop(

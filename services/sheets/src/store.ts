@@ -1,6 +1,8 @@
 // Work sheets in SQLite (the embedded default) or PostgreSQL, with one schema for both.
-// A work sheet is one row: the learner's texts as JSON and a version that every write
-// checks and bumps, so that processes sharing a database never overwrite each other.
+// A work sheet is a row with a version, and one row per filled cell. A write bumps the
+// version and sets its cells in one transaction; the version it gets back tells the caller
+// whether anyone else wrote since it last looked, so processes sharing a database neither
+// lose writes nor answer from a stale copy.
 
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -17,7 +19,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
-import type { WorkSheetCells } from './engine.ts';
+import { emptyCells, type WorkSheetCells } from './engine.ts';
 import { isDataSheetName, type DataSheetName } from './sample_data.ts';
 import { randomName } from './work_sheet_name.ts';
 
@@ -30,10 +32,10 @@ interface Database {
     name: string;
     project_key: string;
     data_sheet_name: string;
-    cells: string;
     version: number;
     updated_at: number;
   };
+  sheets_cells: { work_sheet_name: string; row_index: number; column_index: number; text: string };
 }
 
 export interface StoredWorkSheet {
@@ -41,6 +43,19 @@ export interface StoredWorkSheet {
   dataSheetName: DataSheetName;
   cells: WorkSheetCells;
   version: number;
+}
+
+/** One cell to set; null empties it. */
+export interface StoredCell {
+  row: number;
+  column: number;
+  text: string | null;
+}
+
+/** What a write found: the version it made, and all cells if others wrote in between. */
+export interface WriteOutcome {
+  version: number;
+  cells?: WorkSheetCells;
 }
 
 const MIGRATIONS: Record<string, Migration> = {
@@ -58,7 +73,6 @@ const MIGRATIONS: Record<string, Migration> = {
           c.notNull().references('sheets_projects.key').onDelete('cascade'),
         )
         .addColumn('data_sheet_name', 'text', (c) => c.notNull())
-        .addColumn('cells', 'text', (c) => c.notNull())
         .addColumn('version', 'integer', (c) => c.notNull())
         .addColumn('updated_at', 'bigint', (c) => c.notNull())
         .execute();
@@ -66,6 +80,20 @@ const MIGRATIONS: Record<string, Migration> = {
         .createIndex('sheets_work_sheets_updated_at')
         .on('sheets_work_sheets')
         .column('updated_at')
+        .execute();
+      await db.schema
+        .createTable('sheets_cells')
+        .addColumn('work_sheet_name', 'text', (c) =>
+          c.notNull().references('sheets_work_sheets.name').onDelete('cascade'),
+        )
+        .addColumn('row_index', 'integer', (c) => c.notNull())
+        .addColumn('column_index', 'integer', (c) => c.notNull())
+        .addColumn('text', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('sheets_cells_pk', [
+          'work_sheet_name',
+          'row_index',
+          'column_index',
+        ])
         .execute();
       // The database's own project: every work sheet created here belongs to it.
       await (db as Kysely<Database>)
@@ -80,14 +108,30 @@ const migrationProvider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };
 
+interface PendingWrite {
+  name: string;
+  cells: StoredCell[];
+  knownVersion: number;
+  now: number;
+  resolve(outcome: WriteOutcome | undefined): void;
+  reject(error: unknown): void;
+}
+
 export class SheetStore {
-  private constructor(private readonly db: Kysely<Database>) {}
+  private pendingWrites: PendingWrite[] | undefined;
+
+  private constructor(
+    private readonly db: Kysely<Database>,
+    /** SQLite syncs once per transaction, on one connection: writes arriving together share one. */
+    private readonly groupsCommits: boolean,
+  ) {}
 
   /** Opens the database and brings its schema up to date. */
   static async open(config: DatabaseConfig): Promise<SheetStore> {
-    const store = new SheetStore(new Kysely<Database>({ dialect: await dialectFor(config) }));
+    const db = new Kysely<Database>({ dialect: await dialectFor(config) });
+    const store = new SheetStore(db, config.kind === 'sqlite');
     const migrator = new Migrator({
-      db: store.db,
+      db,
       provider: migrationProvider,
       // The inquiry service may share the database; it keeps its own migration tables.
       migrationTableName: 'sheets_migrations',
@@ -122,10 +166,10 @@ export class SheetStore {
     return row !== undefined;
   }
 
-  /** Adds a work sheet at version 1; false when the name is taken. */
+  /** Adds an empty work sheet at version 1; false when the name is taken. */
   async insertWorkSheet(
     name: string,
-    sheet: { projectKey: string; dataSheetName: DataSheetName; cells: WorkSheetCells },
+    sheet: { projectKey: string; dataSheetName: DataSheetName },
     now: number,
   ): Promise<boolean> {
     const result = await this.db
@@ -134,7 +178,6 @@ export class SheetStore {
         name,
         project_key: sheet.projectKey,
         data_sheet_name: sheet.dataSheetName,
-        cells: JSON.stringify(sheet.cells),
         version: 1,
         updated_at: now,
       })
@@ -144,34 +187,65 @@ export class SheetStore {
   }
 
   async loadWorkSheet(name: string): Promise<StoredWorkSheet | undefined> {
-    const row = await this.db
-      .selectFrom('sheets_work_sheets')
-      .select(['project_key', 'data_sheet_name', 'cells', 'version'])
-      .where('name', '=', name)
-      .executeTakeFirst();
-    if (!row || !isDataSheetName(row.data_sheet_name)) return undefined;
-    return {
-      projectKey: row.project_key,
-      dataSheetName: row.data_sheet_name,
-      cells: JSON.parse(row.cells) as WorkSheetCells,
-      version: Number(row.version),
-    };
+    // The version is read before the cells, so the cells are never older than it says; at
+    // worst newer, which the next write notices and corrects.
+    return this.db.transaction().execute(async (transaction) => {
+      const row = await transaction
+        .selectFrom('sheets_work_sheets')
+        .select(['project_key', 'data_sheet_name', 'version'])
+        .where('name', '=', name)
+        .executeTakeFirst();
+      if (!row || !isDataSheetName(row.data_sheet_name)) return undefined;
+      return {
+        projectKey: row.project_key,
+        dataSheetName: row.data_sheet_name,
+        cells: await readCells(transaction, name),
+        version: Number(row.version),
+      };
+    });
   }
 
-  /** Stores the cells if the work sheet is still at `version`; false if it is not (or gone). */
-  async saveCells(
+  /**
+   * Sets the cells (in order; a later one for the same cell wins) and bumps the version, in
+   * one transaction. The caller's copy is at `knownVersion`; when the new version is not the
+   * next one, others wrote in between and the outcome carries all cells as they now stand.
+   * Undefined when the work sheet is gone. Resolves only once the transaction is committed.
+   */
+  writeCells(
     name: string,
-    version: number,
-    cells: WorkSheetCells,
+    cells: StoredCell[],
+    knownVersion: number,
     now: number,
-  ): Promise<boolean> {
-    const result = await this.db
-      .updateTable('sheets_work_sheets')
-      .set({ cells: JSON.stringify(cells), version: version + 1, updated_at: now })
-      .where('name', '=', name)
-      .where('version', '=', version)
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows) === 1;
+  ): Promise<WriteOutcome | undefined> {
+    if (!this.groupsCommits) {
+      return this.db
+        .transaction()
+        .execute((transaction) => writeInTransaction(transaction, name, cells, knownVersion, now));
+    }
+    return new Promise((resolve, reject) => {
+      if (!this.pendingWrites) {
+        this.pendingWrites = [];
+        setImmediate(() => void this.commitPendingWrites());
+      }
+      this.pendingWrites.push({ name, cells, knownVersion, now, resolve, reject });
+    });
+  }
+
+  private async commitPendingWrites(): Promise<void> {
+    const writes = this.pendingWrites ?? [];
+    this.pendingWrites = undefined;
+    try {
+      const outcomes = await this.db.transaction().execute(async (transaction) => {
+        const results: (WriteOutcome | undefined)[] = [];
+        for (const { name, cells, knownVersion, now } of writes) {
+          results.push(await writeInTransaction(transaction, name, cells, knownVersion, now));
+        }
+        return results;
+      });
+      writes.forEach((write, k) => write.resolve(outcomes[k]));
+    } catch (error) {
+      for (const write of writes) write.reject(error);
+    }
   }
 
   /** Removes the work sheets last written before `before` (ms); returns how many. */
@@ -192,6 +266,77 @@ export class SheetStore {
   }
 }
 
+async function writeInTransaction(
+  db: Kysely<Database>,
+  name: string,
+  cells: StoredCell[],
+  knownVersion: number,
+  now: number,
+): Promise<WriteOutcome | undefined> {
+  // Bumping the version first locks the work sheet's row until the commit, so writers of
+  // one work sheet take turns and the version each gets is its place in that order.
+  const row = await db
+    .updateTable('sheets_work_sheets')
+    .set((eb) => ({ version: eb('version', '+', 1), updated_at: now }))
+    .where('name', '=', name)
+    .returning('version')
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const last = new Map(cells.map((cell) => [`${cell.row}:${cell.column}`, cell]));
+  for (const { row: rowIndex, column, text } of last.values()) {
+    const where = { work_sheet_name: name, row_index: rowIndex, column_index: column };
+    if (text === null) {
+      await db
+        .deleteFrom('sheets_cells')
+        .where('work_sheet_name', '=', name)
+        .where('row_index', '=', rowIndex)
+        .where('column_index', '=', column)
+        .execute();
+    } else {
+      await db
+        .insertInto('sheets_cells')
+        .values({ ...where, text })
+        .onConflict((conflict) =>
+          conflict.columns(['work_sheet_name', 'row_index', 'column_index']).doUpdateSet({ text }),
+        )
+        .execute();
+    }
+  }
+  const version = Number(row.version);
+  if (version === knownVersion + 1) return { version };
+  return { version, cells: await readCells(db, name) };
+}
+
+async function readCells(db: Kysely<Database>, name: string): Promise<WorkSheetCells> {
+  const cells = emptyCells();
+  const rows = await db
+    .selectFrom('sheets_cells')
+    .select(['row_index', 'column_index', 'text'])
+    .where('work_sheet_name', '=', name)
+    .execute();
+  for (const { row_index, column_index, text } of rows) cells[row_index][column_index] = text;
+  return cells;
+}
+
+/**
+ * The database as Kysely sees it, preparing each SQL text once: the queries are few and
+ * fixed, and preparing them again on every write costs as much as running them.
+ */
+function withStatementCache(database: SQLite.Database) {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => database.close(),
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (!statement) {
+        statement = database.prepare(text);
+        if (statements.size < 100) statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /** A PostgreSQL schema name this store accepts (it is written into SQL as an identifier). */
 export const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
@@ -204,7 +349,7 @@ async function dialectFor(config: DatabaseConfig) {
     database.pragma('synchronous = FULL');
     database.pragma('busy_timeout = 5000');
     database.pragma('foreign_keys = ON');
-    return new SqliteDialect({ database });
+    return new SqliteDialect({ database: withStatementCache(database) });
   }
   if (!SCHEMA_NAME.test(config.schema)) throw new Error(`bad schema name: ${config.schema}`);
   if (config.schema !== 'public') {

@@ -15,16 +15,16 @@ const fileDatabase = (name: string): DatabaseConfig => ({
   path: join(folder, `${name}.sqlite`),
 });
 
-/** Counts the saves that found the work sheet at another version than the cache's. */
-function countLostRaces(server: TestServer): () => number {
-  let lost = 0;
-  const save = server.store.saveCells.bind(server.store);
-  vi.spyOn(server.store, 'saveCells').mockImplementation(async (...args) => {
-    const saved = await save(...args);
-    if (!saved) lost += 1;
-    return saved;
+/** Counts the writes that found others had written since the server's copy was made. */
+function countStaleCopies(server: TestServer): () => number {
+  let stale = 0;
+  const write = server.store.writeCells.bind(server.store);
+  vi.spyOn(server.store, 'writeCells').mockImplementation(async (...args) => {
+    const outcome = await write(...args);
+    if (outcome?.cells) stale += 1;
+    return outcome;
   });
-  return () => lost;
+  return () => stale;
 }
 
 describe('a restart on the same SQLite file', () => {
@@ -68,10 +68,10 @@ describe('concurrent writes to one work sheet', () => {
     const database = fileDatabase('shared');
     const servers = [await TestServer.start({ database }), await TestServer.start({ database })];
     const sheet = await servers[0].createWorkSheet();
-    const lostRaces = servers.map((server) => countLostRaces(server));
+    const staleCopies = servers.map((server) => countStaleCopies(server));
     await expectNoLostOrStaleWrites(sheet, servers, 60);
-    // Both caches went stale again and again, so the version check was really exercised.
-    for (const lost of lostRaces) expect(lost()).toBeGreaterThan(0);
+    // Both caches went stale again and again, so the catching up was really exercised.
+    for (const stale of staleCopies) expect(stale()).toBeGreaterThan(0);
     for (const server of servers) await server.close();
   });
 });

@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { expectNoLostOrStaleWrites } from './concurrent_writes.ts';
+import type { Workbook } from './helpers.ts';
+import { freshSchema, POSTGRES_SKIP_REASON, TEST_DATABASE_URL } from './postgres.ts';
+import { ServiceProcess, type SheetRef } from './process.ts';
+
+const running: ServiceProcess[] = [];
+async function start(env: Record<string, string>) {
+  const service = await ServiceProcess.start(env);
+  running.push(service);
+  return service;
+}
+afterAll(async () => {
+  for (const service of running) await service.stop('SIGKILL');
+});
+
+// Write k puts "k" into cell k and into the marker cell J20, in one request.
+const MARKER = { row: 19, column: 9 };
+const cellOf = (k: number) => ({ row: Math.floor(k / 10), column: k % 10 });
+const WRITES_PER_SHEET = 190;
+
+describe('kill -9 during a stream of writes', { timeout: 60_000 }, () => {
+  const folder = mkdtempSync(join(tmpdir(), 'sheets-kill-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('loses no answered write and leaves no write half done', async () => {
+    const env = { SQLITE_PATH: join(folder, 'sheets.sqlite') };
+    const first = await start(env);
+    const sheets = await Promise.all(Array.from({ length: 4 }, () => first.createWorkSheet()));
+    const acknowledged = sheets.map(() => -1);
+    let killed = false;
+    const streams = sheets.map(async (sheet, s) => {
+      for (let k = 0; k < WRITES_PER_SHEET && !killed; k += 1) {
+        const text = String(k);
+        try {
+          const answer = await first.write(sheet, [
+            { ...cellOf(k), text },
+            { ...MARKER, text },
+          ]);
+          if (answer.status === 200) acknowledged[s] = k;
+        } catch {
+          return; // the connection died with the process
+        }
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    killed = true;
+    await first.stop('SIGKILL');
+    await Promise.all(streams);
+    expect(Math.min(...acknowledged)).toBeGreaterThan(0);
+
+    const second = await start(env);
+    for (const [s, sheet] of sheets.entries()) {
+      const values = await readBack(second, sheet);
+      const marker = values[MARKER.row][MARKER.column];
+      const last = marker === '_' ? -1 : Number(marker);
+      expect(last).toBeGreaterThanOrEqual(acknowledged[s]);
+      for (let k = 0; k < WRITES_PER_SHEET; k += 1) {
+        const { row, column } = cellOf(k);
+        expect(values[row][column]).toBe(k <= last ? String(k) : '_');
+      }
+    }
+  });
+});
+
+describe.skipIf(!TEST_DATABASE_URL)(
+  TEST_DATABASE_URL
+    ? 'two processes on one PostgreSQL'
+    : `two processes on one PostgreSQL (${POSTGRES_SKIP_REASON})`,
+  { timeout: 60_000 },
+  () => {
+    const schema = freshSchema(TEST_DATABASE_URL ?? '');
+    afterAll(() => schema.drop());
+
+    it('lose no write and answer nothing stale when writing one work sheet', async () => {
+      const database = schema.database as { url: string; schema: string };
+      const env = { DATABASE_URL: database.url, DATABASE_SCHEMA: database.schema };
+      const [a, b] = [await start(env), await start(env)];
+      const sheet = await a.createWorkSheet();
+      await expectNoLostOrStaleWrites(sheet, [a, b], 80);
+    });
+  },
+);
+
+/** The work sheet as stored, read with a write to a cell the stream never uses. */
+async function readBack(service: ServiceProcess, sheet: SheetRef): Promise<string[][]> {
+  const answer = await service.write(sheet, [{ row: 19, column: 8, text: '_' }]);
+  expect(answer.status).toBe(200);
+  return (answer.body.response as Workbook)[sheet.name];
+}
