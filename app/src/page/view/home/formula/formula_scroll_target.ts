@@ -51,9 +51,9 @@ export class FormulaScrollTarget implements FormulaBarScrollTarget {
     const startedAt = this.now();
     const step = () => {
       const progress = Math.min(1, (this.now() - startedAt) / SCROLL_TO_END_MS);
-      const x = from + (this.end - from) * easeOut(progress);
+      const x = progress < 1 ? from + (this.end - from) * easeOut(progress) : this.end;
       // A short formula has nowhere to go and does not move.
-      if (Math.abs(x - this.offset) >= 0.5) {
+      if (x !== this.offset) {
         this.offset = x;
         this.scroller?.scrollTo({ x, animated: false });
       }

@@ -1,9 +1,9 @@
-import { atom, useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
-import { memo, type ReactNode, useMemo, useRef } from 'react';
+import { atom, useStore } from 'jotai';
+import { memo, type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MyCell } from '../../../../model/my_cell';
+import type { Ref } from '../../../../ref';
 import { darkModeProvider, useDarkMode } from '../../../../settings/view_model';
 import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
 import { countCellRender } from '../render_counter';
@@ -44,11 +44,13 @@ function _container(
   {
     contain,
     containerColor = 'transparent',
-  }: { contain?: ReactNode; containerColor?: string } = {},
+    testID,
+  }: { contain?: ReactNode; containerColor?: string; testID?: string } = {},
 ): ReactNode {
   const isDataCell = cell.address.row >= 0 && cell.address.column >= 0;
   return (
     <View
+      testID={testID}
       style={[
         styles.box,
         isDataCell ? styles.dataAlign : styles.centred,
@@ -59,6 +61,36 @@ function _container(
       {contain}
     </View>
   );
+}
+
+/** The layers of one cell as a snapshot: the same array for as long as the lines stay the same. */
+class CellLayerSnapshot {
+  private last: Outline[] | null = null;
+
+  constructor(
+    private readonly store: Ref,
+    private readonly cell: MyCell,
+  ) {}
+
+  readonly read = (): Outline[] => {
+    const next = this.store.get(cellBorderProvider).visibleLayers(this.cell);
+    if (this.last === null || !sameLayers(this.last, next)) this.last = next;
+    return this.last;
+  };
+}
+
+/**
+ * The layers of `cell`. Each cell watches only its own layers, so a key press redraws the
+ * cells whose outlines it changes and no others.
+ */
+function useCellLayers(cell: MyCell): Outline[] {
+  const store = useStore();
+  const subscribe = useCallback(
+    (onChange: () => void) => store.sub(cellBorderProvider, onChange),
+    [store],
+  );
+  const snapshot = useMemo(() => new CellLayerSnapshot(store, cell), [store, cell]);
+  return useSyncExternalStore(subscribe, snapshot.read, snapshot.read);
 }
 
 /** Same look and the same formulas: a new grid value need not redraw the cell. */
@@ -80,13 +112,7 @@ interface CellViewProps {
 
 function CellViewBody({ cell, testID }: CellViewProps) {
   countCellRender();
-  // Each cell watches only its own layers, so a key press redraws the cells whose
-  // outlines it changes and no others.
-  const layersAtom = useMemo(
-    () => selectAtom(cellBorderProvider, (border) => border.visibleLayers(cell), sameLayers),
-    [cell],
-  );
-  const [base, ...overlays] = useAtomValue(layersAtom);
+  const [base, ...overlays] = useCellLayers(cell);
   const { textStyle } = useDarkMode();
   const gestures = useCellGestures();
   // A long press acts when the finger is lifted, not when it is recognised.
@@ -110,6 +136,7 @@ function CellViewBody({ cell, testID }: CellViewProps) {
       }}
     >
       {_container(cell, base, {
+        testID: `${testID}-layer-0`,
         containerColor: '#FFFFFF',
         contain: (
           <Text numberOfLines={1} style={[textStyle.plain, styles.text]}>
@@ -118,13 +145,8 @@ function CellViewBody({ cell, testID }: CellViewProps) {
         ),
       })}
       {overlays.map((overlay, index) => (
-        <View
-          key={index}
-          testID={`${testID}-layer-${index + 1}`}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        >
-          {_container(cell, overlay)}
+        <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
+          {_container(cell, overlay, { testID: `${testID}-layer-${index + 1}` })}
         </View>
       ))}
     </Pressable>

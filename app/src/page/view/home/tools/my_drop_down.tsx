@@ -53,21 +53,25 @@ export function MyDropDown({
   const { colorSource, textStyle } = useDarkMode();
   const window = useWindowDimensions();
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Measured whenever the selector is laid out or opened, so the list opens where it is.
+  const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0, width: MIN_LIST_WIDTH });
+  const measure = () =>
+    button.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
 
   const open = () => {
     if (!isEnabled) return;
-    button.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+    measure();
+    setOpen(true);
   };
   const pick = (item: string) => {
-    setAnchor(null);
+    setOpen(false);
     onSelected(item);
     store.set(selection, item);
   };
 
   const listHeight = Math.min(LIST_MAX_HEIGHT, items.length * ITEM_HEIGHT);
-  const listTop =
-    anchor === null ? 0 : Math.max(0, Math.min(anchor.y, window.height - listHeight - 8));
+  const listTop = Math.max(0, Math.min(anchor.y, window.height - listHeight - 8));
   return (
     <>
       <Pressable
@@ -75,11 +79,12 @@ export function MyDropDown({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel} ${shown}`}
-        accessibilityState={{ disabled: !isEnabled, expanded: anchor !== null }}
+        accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
         onPress={open}
+        onLayout={measure}
         style={styles.closed}
       >
-        <Text numberOfLines={1} style={[textStyle.note, styles.shown]}>
+        <Text testID={`${testID}-shown`} numberOfLines={1} style={[textStyle.note, styles.shown]}>
           {shown}
         </Text>
         <MaterialIcons
@@ -89,18 +94,18 @@ export function MyDropDown({
         />
       </Pressable>
       <Modal
-        visible={anchor !== null}
+        visible={isOpen}
         transparent
         animationType="none"
-        onRequestClose={() => setAnchor(null)}
+        onRequestClose={() => setOpen(false)}
       >
         <Pressable
           testID={`${testID}-barrier`}
           accessible={false}
           style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
+          onPress={() => setOpen(false)}
         />
-        {anchor !== null && (
+        {isOpen && (
           <View
             testID={`${testID}-list`}
             style={[

@@ -1,0 +1,88 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
+import { MyInitMetaData } from '../../../../model/init';
+import { createRef, type Ref } from '../../../../ref';
+import { PrefsManager, prefs } from '../../../../repository/prefs/prefs_source';
+import { SheetApiFactory } from '../../../../repository/sheets_api';
+import { TUTORIAL_SHOWN_KEY } from '../../../../service/tutorial/tutorial_trigger_widget';
+import { useNodeFetch } from '../../../../usecase/__fixtures__/node_fetch';
+import {
+  type RunningService,
+  startSheetsService,
+} from '../../../../usecase/__fixtures__/sheets_service';
+import { FetchSheetInfoFetchProvider } from '../../../../usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
+import { hintProvider } from '../../../view_model/hint_provider';
+import { renderHome } from '../__fixtures__/render_home';
+import { Home } from '../home';
+
+jest.setTimeout(60_000);
+
+let service: RunningService;
+let ref: Ref;
+
+beforeAll(async () => {
+  useNodeFetch();
+  await PrefsManager.prefsInit();
+  await prefs().setString(TUTORIAL_SHOWN_KEY, 'true');
+  service = await startSheetsService();
+  SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+});
+afterAll(() => service?.stop());
+beforeEach(() => {
+  Object.assign(MyInitMetaData.instance, { isInit: false, pk: '', workSheetName: '' });
+  ref = createRef();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const icon = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length > 0;
+
+describe('the home screen', () => {
+  it('sets the workbook up once, however often it is built again', async () => {
+    const setUp = jest.spyOn(FetchSheetInfoFetchProvider.prototype, 'createUniqueSheet');
+    const { rerender } = renderHome(<Home />, ref, new AppLocalizationsJa());
+    rerender(<Home />);
+    await waitFor(() => expect(screen.getByTestId('row-header-20')).toBeTruthy());
+    expect(screen.getByTestId('column-header-J')).toBeTruthy();
+    rerender(<Home />);
+    expect(setUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not try again after a failed set-up', async () => {
+    SheetApiFactory.endpoint = { url: 'http://127.0.0.1:9/240719/', timeoutMs: 2_000 };
+    try {
+      const setUp = jest.spyOn(FetchSheetInfoFetchProvider.prototype, 'createUniqueSheet');
+      const { rerender } = renderHome(<Home />, ref);
+      await waitFor(() => expect(setUp).toHaveBeenCalledTimes(1));
+      await act(() => setUp.mock.results[0].value);
+      rerender(<Home />);
+      expect(setUp).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('corner-cell')).toBeNull();
+    } finally {
+      SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+    }
+  });
+
+  it('labels the top bar in the language of the screen and switches the Hint icon at once', () => {
+    MyInitMetaData.instance.setIsInit();
+    renderHome(<Home />, ref, new AppLocalizationsJa());
+    expect(screen.getByTestId('appbar-menu')).toHaveTextContent('メニュー', { exact: false });
+    expect(screen.getByTestId('appbar-search-values')).toHaveTextContent('検索値生成', {
+      exact: false,
+    });
+    expect(icon('comment')).toBe(true);
+    act(() => ref.set(hintProvider, true));
+    expect(icon('comments-disabled')).toBe(true);
+    expect(icon('comment')).toBe(false);
+  });
+
+  it('leaves the second slot of the top bar blank and deaf to taps', () => {
+    MyInitMetaData.instance.setIsInit();
+    renderHome(<Home />, ref);
+    const blank = screen.getByTestId('appbar-blank');
+    expect(blank).toHaveTextContent('');
+    expect(blank.props.accessibilityRole).toBeUndefined();
+    expect(blank.props.onClick ?? blank.props.onResponderRelease).toBeUndefined();
+  });
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MyAddress } from '../../../../../model/address';
+import { ValueRange, ValueSymbol } from '../../../../../model/cell_value';
+import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
+import { SymbolsEnum } from '../../../../../model/symbols';
+import { createRef, type Ref } from '../../../../../ref';
+import { PrefsManager } from '../../../../../repository/prefs/prefs_source';
+import { cellListProvider } from '../../../../view_model/cell_list_provider';
+import { formulaBarProvider } from '../../../../view_model/formula_bar_provider';
+import {
+  loadWorkbook,
+  renderHome,
+  sheetRows,
+  WORK,
+  workSheet,
+} from '../../__fixtures__/render_home';
+import { countCellRender } from '../../render_counter';
+import { TableView } from '../table_view';
+
+jest.mock('../../render_counter', () => ({ countCellRender: jest.fn() }));
+const renders = countCellRender as jest.Mock;
+
+let ref: Ref;
+beforeAll(() => PrefsManager.prefsInit());
+beforeEach(() => {
+  ref = createRef();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const cell = (row: number, column: number) => screen.getByTestId(`cell-workSheet-${row}-${column}`);
+const bar = () => ref.get(formulaBarProvider);
+
+/** Editing A1 of the work sheet with "=" typed, as the keys would leave it. */
+function editA1WithEqual(): void {
+  const address = new MyAddress(0, 0, workSheet);
+  const equal = new ValueSymbol('eq00000000', SymbolsEnum.equal);
+  act(() => ref.set(formulaBarProvider, new FormulaBar(address, new BarValue([equal]), true)));
+}
+
+describe('the grid', () => {
+  it('is an empty box before the workbook is set up', () => {
+    renderHome(<TableView />, ref);
+    expect(screen.getByTestId('table-view')).toBeTruthy();
+    expect(screen.queryByTestId('corner-cell')).toBeNull();
+  });
+
+  it('shows the headers the shown sheet reaches, and nothing beyond', () => {
+    loadWorkbook(ref, sheetRows(13, 4));
+    renderHome(<TableView />, ref);
+    expect(screen.getByTestId('column-header-D')).toBeTruthy();
+    expect(screen.queryByTestId('column-header-E')).toBeNull();
+    expect(screen.getByTestId('row-header-13')).toBeTruthy();
+    expect(screen.queryByTestId('row-header-14')).toBeNull();
+  });
+
+  it('shows "error" where the service left a row short', () => {
+    loadWorkbook(ref, [
+      ['1', '2', '3'],
+      ['4', '5'],
+    ]);
+    renderHome(<TableView />, ref);
+    expect(cell(1, 2)).toHaveTextContent('error');
+    expect(cell(1, 1)).toHaveTextContent('5');
+  });
+});
+
+describe('taps and long taps', () => {
+  beforeEach(() => {
+    loadWorkbook(ref, sheetRows(5, 5, { '2,2': '7' }));
+    renderHome(<TableView />, ref);
+  });
+
+  it.each(['corner-cell', 'column-header-A', 'row-header-1'])(
+    'a tap on %s leaves the formula bar as it was',
+    (testID) => {
+      fireEvent.press(screen.getByTestId(testID));
+      expect(bar()).toBe(FormulaBar.empty);
+    },
+  );
+
+  it('selects a cell on the first tap and edits it on the second', () => {
+    fireEvent.press(cell(2, 2));
+    expect(bar().address.showAddress).toBe('C3');
+    expect(bar().isEditing).toBe(false);
+    fireEvent.press(cell(2, 2));
+    expect(bar().isEditing).toBe(true);
+  });
+
+  it('makes a range from a long tap only once the finger is lifted', () => {
+    editA1WithEqual();
+    fireEvent.press(cell(1, 1));
+    fireEvent(cell(3, 3), 'longPress');
+    expect(bar().barValue.text).toBe(`=${WORK}!B2`);
+    fireEvent(cell(3, 3), 'pressOut');
+    expect(bar().barValue.text).toBe(`=${WORK}!B2:D4`);
+  });
+
+  it('outlines a reference while editing, in its palette colour, and no more once editing ends', () => {
+    editA1WithEqual();
+    fireEvent.press(cell(1, 1));
+    const layer = screen.getByTestId('cell-workSheet-1-1-layer-1');
+    expect(layer).toHaveStyle({ borderTopColor: '#FF57334D', borderTopWidth: 2.5 });
+    expect(screen.queryByTestId('cell-workSheet-2-2-layer-1')).toBeNull();
+    act(() => ref.set(formulaBarProvider, bar().enter()));
+    expect(screen.queryByTestId('cell-workSheet-1-1-layer-1')).toBeNull();
+    expect(cell(2, 2)).toHaveTextContent('7');
+  });
+});
+
+describe('redraws', () => {
+  beforeEach(() => {
+    loadWorkbook(ref, sheetRows(20, 10));
+    renderHome(<TableView />, ref);
+    editA1WithEqual();
+    renders.mockClear();
+  });
+
+  it('redraws only the cells whose outline a tap changes', () => {
+    fireEvent.press(cell(1, 1));
+    expect(renders).toHaveBeenCalledTimes(1);
+    renders.mockClear();
+    // The reference moves: the old cell and the new one.
+    fireEvent.press(cell(4, 4));
+    expect(renders).toHaveBeenCalledTimes(2);
+  });
+
+  it('redraws no cell for a key that outlines nothing', () => {
+    fireEvent.press(cell(1, 1));
+    renders.mockClear();
+    act(() =>
+      ref.set(formulaBarProvider, bar().addValue(new ValueSymbol('cm00000000', SymbolsEnum.comma))),
+    );
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('redraws only the cells whose value an answer changes', () => {
+    const answer = { [WORK]: sheetRows(20, 10, { '5,5': '42' }), DataSheet: sheetRows(13, 5) };
+    act(() => ref.set(cellListProvider, ref.get(cellListProvider).updateCellList(answer)));
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(cell(5, 5)).toHaveTextContent('42');
+  });
+
+  it('keeps the edited cell framed in yellow whatever range covers it', () => {
+    const range = new ValueRange('rg00000000', new MyAddress(0, 0, workSheet), {
+      isColon: true,
+      end: new MyAddress(2, 2, workSheet),
+    });
+    act(() => ref.set(formulaBarProvider, bar().addValue(range)));
+    expect(screen.queryByTestId('cell-workSheet-0-0-layer-1')).toBeNull();
+    expect(screen.getByTestId('cell-workSheet-0-0-layer-0')).toHaveStyle({
+      borderTopColor: '#FFEB3B',
+      borderTopWidth: 1.5,
+    });
+    expect(screen.getByTestId('cell-workSheet-2-2-layer-1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MyAddress } from '../../../../../model/address';
+import { ValueSymbol } from '../../../../../model/cell_value';
+import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
+import { SheetName, SheetNameEnum } from '../../../../../model/sheet_name';
+import { SymbolsEnum } from '../../../../../model/symbols';
+import { createRef, type Ref } from '../../../../../ref';
+import { PrefsManager } from '../../../../../repository/prefs/prefs_source';
+import { formulaBarProvider } from '../../../../view_model/formula_bar_provider';
+import { sheetNameProvider } from '../../../../view_model/sheet_name_provider';
+import { loadWorkbook, renderHome, workSheet } from '../../__fixtures__/render_home';
+import { ToolsView } from '../tools_view';
+
+const FULL = '#FFFFFF';
+const FADED = '#FFFFFF4D';
+const KEYS = [
+  'enter',
+  'delete',
+  'back',
+  'escape',
+  'equal',
+  'left',
+  'right',
+  'comma',
+  'colon',
+  'fls',
+];
+
+let ref: Ref;
+beforeAll(() => PrefsManager.prefsInit());
+beforeEach(() => {
+  ref = createRef();
+  loadWorkbook(ref);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderHome(<ToolsView />, ref);
+});
+
+const bar = () => ref.get(formulaBarProvider);
+const a1 = new MyAddress(0, 0, workSheet);
+
+function setBar(formulaBar: FormulaBar): void {
+  act(() => ref.set(formulaBarProvider, formulaBar));
+}
+
+/** The keys drawn at full opacity. */
+function enabledKeys(): string[] {
+  return KEYS.filter((key) => {
+    const style = screen.getByTestId(`key-${key}`).props.style;
+    const flat = Object.assign({}, ...[style].flat(3).filter(Boolean));
+    if (![FULL, FADED].includes(flat.backgroundColor)) throw new Error(flat.backgroundColor);
+    return flat.backgroundColor === FULL;
+  });
+}
+
+function pick(dropDown: 'function' | 'number', item: string): void {
+  fireEvent.press(screen.getByTestId(`dropdown-${dropDown}`));
+  fireEvent.press(screen.getByTestId(`dropdown-${dropDown}-item-${item}`));
+}
+
+describe('which keys are enabled', () => {
+  it('with nothing selected: only Escape, and both selectors closed on their first choice', () => {
+    expect(enabledKeys()).toEqual(['escape']);
+    expect(screen.getByTestId('dropdown-function-shown')).toHaveTextContent('VLOOKUP');
+    expect(screen.getByTestId('dropdown-number-shown')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('dropdown-function'));
+    expect(screen.queryByTestId('dropdown-function-list')).toBeNull();
+  });
+
+  it('editing an empty cell: "=", Enter and Escape', () => {
+    setBar(new FormulaBar(a1, BarValue.empty, true));
+    expect(enabledKeys()).toEqual(['enter', 'escape', 'equal']);
+  });
+
+  it('redraws as the formula grows', () => {
+    setBar(new FormulaBar(a1, BarValue.empty, true));
+    fireEvent.press(screen.getByTestId('key-equal'));
+    expect(bar().barValue.text).toBe('=');
+    expect(enabledKeys()).toEqual(['enter', 'back', 'escape']);
+  });
+
+  it('a faded key does nothing', () => {
+    setBar(new FormulaBar(a1, BarValue.empty, true));
+    fireEvent.press(screen.getByTestId('key-left'));
+    fireEvent.press(screen.getByTestId('key-back'));
+    expect(bar().barValue.isEmpty).toBe(true);
+  });
+});
+
+describe('the selectors', () => {
+  it('insert the function picked after "=" and then show it', () => {
+    setBar(new FormulaBar(a1, new BarValue([new ValueSymbol('e', SymbolsEnum.equal)]), true));
+    pick('function', 'SUM');
+    expect(bar().barValue.text).toBe('=SUM');
+    expect(screen.getByTestId('dropdown-function-shown')).toHaveTextContent('SUM');
+    expect(screen.queryByTestId('dropdown-function-list')).toBeNull();
+  });
+
+  it('offer the numbers 0 to 7 only right after ","', () => {
+    setBar(new FormulaBar(a1, new BarValue([new ValueSymbol('e', SymbolsEnum.equal)]), true));
+    fireEvent.press(screen.getByTestId('dropdown-number'));
+    expect(screen.queryByTestId('dropdown-number-list')).toBeNull();
+    setBar(bar().addValue(new ValueSymbol('c', SymbolsEnum.comma)));
+    fireEvent.press(screen.getByTestId('dropdown-number'));
+    expect(screen.getByTestId('dropdown-number-item-7')).toBeTruthy();
+    expect(screen.queryByTestId('dropdown-number-item-8')).toBeNull();
+    fireEvent.press(screen.getByTestId('dropdown-number-item-7'));
+    expect(bar().barValue.text).toBe('=,7');
+    expect(screen.getByTestId('dropdown-number-shown')).toHaveTextContent('7');
+  });
+});
+
+describe('the sheet buttons', () => {
+  const border = (kind: string) =>
+    Object.assign({}, ...[screen.getByTestId(`sheet-button-${kind}`).props.style].flat(3))
+      .borderWidth;
+
+  it('mark the sheet shown and switch the grid to theirs', () => {
+    act(() => ref.set(sheetNameProvider, new SheetName(SheetNameEnum.dataSheet, 'DataSheet')));
+    expect(screen.getByTestId('sheet-button-dataSheet')).toHaveTextContent('Data Sheet');
+    expect(border('dataSheet')).toBe(2);
+    expect(border('workSheet')).toBeUndefined();
+    fireEvent.press(screen.getByTestId('sheet-button-workSheet'));
+    expect(ref.get(sheetNameProvider).sheetNameEnum).toBe(SheetNameEnum.workSheet);
+    expect(border('workSheet')).toBe(2);
+    expect(border('dataSheet')).toBeUndefined();
+  });
+});
