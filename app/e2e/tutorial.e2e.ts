@@ -71,7 +71,8 @@ test('the first launch opens the tutorial once; it turns by NEXT and by swipes',
 });
 
 test.describe('with an Indonesian browser', () => {
-  test.use({ locale: 'id-ID' });
+  // Older systems still report Indonesian by its withdrawn code "in".
+  test.use({ locale: 'in-ID' });
 
   test('shows the Indonesian pages, and SKIP closes them', async ({ page }) => {
     const id = new AppLocalizationsId();
