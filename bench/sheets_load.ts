@@ -5,6 +5,7 @@
 //   npx tsx bench/sheets_load.ts
 //   BENCH_CONNECTIONS=64 BENCH_SECONDS=10 npx tsx bench/sheets_load.ts
 //   TEST_DATABASE_URL=postgres://… BENCH_PROCESSES=1,2,4 npx tsx bench/sheets_load.ts
+//   BENCH_DATABASES=postgres (sqlite, postgres or both; PostgreSQL needs a URL as above)
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,9 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connectionCounts = (process.env.BENCH_CONNECTIONS ?? '1,64,256').split(',').map(Number);
 const processCounts = (process.env.BENCH_PROCESSES ?? '1,2,4').split(',').map(Number);
 const postgresUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+const databases = (
+  process.env.BENCH_DATABASES ?? (postgresUrl ? 'sqlite,postgres' : 'sqlite')
+).split(',') as ('sqlite' | 'postgres')[];
 const DATA_SHEET: DataSheetName = 'DataSheet';
 
 /** The k-th write of a connection: one formula into one cell, as the client sends it. */
@@ -79,10 +83,11 @@ interface Run {
 }
 
 /** Runs `connections` connections spread over the processes, one work sheet each. */
-async function load(services: ServiceProcess[], sheets: SheetRef[], connections: number) {
+async function load(allServices: ServiceProcess[], sheets: SheetRef[], connections: number) {
   const latencies: number[] = [];
   let failed = 0;
   let nextSheet = 0;
+  const services = allServices.slice(0, connections);
   const results = await Promise.all(
     services.map((service, s) => {
       const share =
@@ -164,8 +169,7 @@ async function main() {
   print(
     'database  processes  connections  writes/s     p50 ms  p99 ms  failed  engine-only/s  ratio',
   );
-  const kinds: ('sqlite' | 'postgres')[] = postgresUrl ? ['sqlite', 'postgres'] : ['sqlite'];
-  for (const kind of kinds) {
+  for (const kind of databases) {
     for (const processes of kind === 'sqlite' ? [1] : processCounts) {
       for (const connections of connectionCounts) {
         await withDatabase(kind, async (env) => {

@@ -50,7 +50,12 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     host: text('HOST', '127.0.0.1'),
     port: number('PORT', 8787, 0),
     database: databaseUrl
-      ? { kind: 'postgres', url: databaseUrl, schema }
+      ? {
+          kind: 'postgres',
+          url: databaseUrl,
+          schema,
+          poolSize: number('DATABASE_POOL_SIZE', 20, 1),
+        }
       : { kind: 'sqlite', path: text('SQLITE_PATH', join(REPO_ROOT, '.data', 'sheets.sqlite')) },
     corsOrigins: env.CORS_ORIGINS?.trim()
       ? env.CORS_ORIGINS.split(',')

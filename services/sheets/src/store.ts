@@ -1,8 +1,8 @@
 // Work sheets in SQLite (the embedded default) or PostgreSQL, with one schema for both.
-// A work sheet is a row with a version, and one row per filled cell. A write bumps the
-// version and sets its cells in one transaction; the version it gets back tells the caller
-// whether anyone else wrote since it last looked, so processes sharing a database neither
-// lose writes nor answer from a stale copy.
+// A work sheet is a row with a version, and one row per written cell (null once emptied).
+// A write bumps the version and sets its cells atomically; the version it gets back tells
+// the caller whether anyone else wrote since it last looked, so processes sharing a database
+// neither lose writes nor answer from a stale copy.
 
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -24,7 +24,8 @@ import { isDataSheetName, type DataSheetName } from './sample_data.ts';
 import { randomName } from './work_sheet_name.ts';
 
 export type DatabaseConfig =
-  { kind: 'sqlite'; path: string } | { kind: 'postgres'; url: string; schema: string };
+  | { kind: 'sqlite'; path: string }
+  | { kind: 'postgres'; url: string; schema: string; poolSize?: number };
 
 interface Database {
   sheets_projects: { key: string; created_at: number };
@@ -35,7 +36,12 @@ interface Database {
     version: number;
     updated_at: number;
   };
-  sheets_cells: { work_sheet_name: string; row_index: number; column_index: number; text: string };
+  sheets_cells: {
+    work_sheet_name: string;
+    row_index: number;
+    column_index: number;
+    text: string | null;
+  };
 }
 
 export interface StoredWorkSheet {
@@ -88,7 +94,7 @@ const MIGRATIONS: Record<string, Migration> = {
         )
         .addColumn('row_index', 'integer', (c) => c.notNull())
         .addColumn('column_index', 'integer', (c) => c.notNull())
-        .addColumn('text', 'text', (c) => c.notNull())
+        .addColumn('text', 'text')
         .addPrimaryKeyConstraint('sheets_cells_pk', [
           'work_sheet_name',
           'row_index',
@@ -108,12 +114,8 @@ const migrationProvider: MigrationProvider = {
   getMigrations: async () => MIGRATIONS,
 };
 
-interface PendingWrite {
-  name: string;
-  cells: StoredCell[];
-  knownVersion: number;
-  now: number;
-  resolve(outcome: WriteOutcome | undefined): void;
+interface PendingWrite extends Write {
+  resolve(version: number | undefined): void;
   reject(error: unknown): void;
 }
 
@@ -136,6 +138,8 @@ export class SheetStore {
       // The inquiry service may share the database; it keeps its own migration tables.
       migrationTableName: 'sheets_migrations',
       migrationLockTableName: 'sheets_migrations_lock',
+      // Without a schema Kysely looks for its tables in every schema of the database.
+      ...(config.kind === 'postgres' ? { migrationTableSchema: config.schema } : {}),
     });
     const { error } = await migrator.migrateToLatest();
     if (error) {
@@ -189,45 +193,48 @@ export class SheetStore {
   async loadWorkSheet(name: string): Promise<StoredWorkSheet | undefined> {
     // The version is read before the cells, so the cells are never older than it says; at
     // worst newer, which the next write notices and corrects.
-    return this.db.transaction().execute(async (transaction) => {
-      const row = await transaction
-        .selectFrom('sheets_work_sheets')
-        .select(['project_key', 'data_sheet_name', 'version'])
-        .where('name', '=', name)
-        .executeTakeFirst();
-      if (!row || !isDataSheetName(row.data_sheet_name)) return undefined;
-      return {
-        projectKey: row.project_key,
-        dataSheetName: row.data_sheet_name,
-        cells: await readCells(transaction, name),
-        version: Number(row.version),
-      };
-    });
+    const row = await this.db
+      .selectFrom('sheets_work_sheets')
+      .select(['project_key', 'data_sheet_name', 'version'])
+      .where('name', '=', name)
+      .executeTakeFirst();
+    if (!row || !isDataSheetName(row.data_sheet_name)) return undefined;
+    return {
+      projectKey: row.project_key,
+      dataSheetName: row.data_sheet_name,
+      cells: await readCells(this.db, name),
+      version: Number(row.version),
+    };
   }
 
   /**
-   * Sets the cells (in order; a later one for the same cell wins) and bumps the version, in
-   * one transaction. The caller's copy is at `knownVersion`; when the new version is not the
-   * next one, others wrote in between and the outcome carries all cells as they now stand.
-   * Undefined when the work sheet is gone. Resolves only once the transaction is committed.
+   * Sets the cells (in order; a later one for the same cell wins) and bumps the version,
+   * atomically. The caller's copy is at `knownVersion`; when the new version is not the next
+   * one, others wrote in between and the outcome carries all cells as they now stand.
+   * Undefined when the work sheet is gone. Resolves only once the write is committed.
    */
-  writeCells(
+  async writeCells(
     name: string,
     cells: StoredCell[],
     knownVersion: number,
     now: number,
   ): Promise<WriteOutcome | undefined> {
-    if (!this.groupsCommits) {
-      return this.db
-        .transaction()
-        .execute((transaction) => writeInTransaction(transaction, name, cells, knownVersion, now));
-    }
+    const write = { name, cells: lastPerCell(cells), now };
+    const version = this.groupsCommits
+      ? await this.writeInNextGroup(write)
+      : await writePostgres(this.db, write);
+    if (version === undefined) return undefined;
+    if (version === knownVersion + 1) return { version };
+    return { version, cells: await readCells(this.db, name) };
+  }
+
+  private writeInNextGroup(write: Write): Promise<number | undefined> {
     return new Promise((resolve, reject) => {
       if (!this.pendingWrites) {
         this.pendingWrites = [];
         setImmediate(() => void this.commitPendingWrites());
       }
-      this.pendingWrites.push({ name, cells, knownVersion, now, resolve, reject });
+      this.pendingWrites.push({ ...write, resolve, reject });
     });
   }
 
@@ -235,14 +242,12 @@ export class SheetStore {
     const writes = this.pendingWrites ?? [];
     this.pendingWrites = undefined;
     try {
-      const outcomes = await this.db.transaction().execute(async (transaction) => {
-        const results: (WriteOutcome | undefined)[] = [];
-        for (const { name, cells, knownVersion, now } of writes) {
-          results.push(await writeInTransaction(transaction, name, cells, knownVersion, now));
-        }
+      const versions = await this.db.transaction().execute(async (transaction) => {
+        const results: (number | undefined)[] = [];
+        for (const write of writes) results.push(await writeSqlite(transaction, write));
         return results;
       });
-      writes.forEach((write, k) => write.resolve(outcomes[k]));
+      writes.forEach((write, k) => write.resolve(versions[k]));
     } catch (error) {
       for (const write of writes) write.reject(error);
     }
@@ -266,45 +271,67 @@ export class SheetStore {
   }
 }
 
-async function writeInTransaction(
-  db: Kysely<Database>,
-  name: string,
-  cells: StoredCell[],
-  knownVersion: number,
-  now: number,
-): Promise<WriteOutcome | undefined> {
-  // Bumping the version first locks the work sheet's row until the commit, so writers of
-  // one work sheet take turns and the version each gets is its place in that order.
+interface Write {
+  name: string;
+  cells: StoredCell[];
+  now: number;
+}
+
+function lastPerCell(cells: StoredCell[]): StoredCell[] {
+  return [...new Map(cells.map((cell) => [`${cell.row}:${cell.column}`, cell])).values()];
+}
+
+/** Inside the group's transaction: bump the version, then set the cells. */
+async function writeSqlite(db: Kysely<Database>, write: Write): Promise<number | undefined> {
   const row = await db
     .updateTable('sheets_work_sheets')
-    .set((eb) => ({ version: eb('version', '+', 1), updated_at: now }))
-    .where('name', '=', name)
+    .set((eb) => ({ version: eb('version', '+', 1), updated_at: write.now }))
+    .where('name', '=', write.name)
     .returning('version')
     .executeTakeFirst();
   if (!row) return undefined;
-  const last = new Map(cells.map((cell) => [`${cell.row}:${cell.column}`, cell]));
-  for (const { row: rowIndex, column, text } of last.values()) {
-    const where = { work_sheet_name: name, row_index: rowIndex, column_index: column };
-    if (text === null) {
-      await db
-        .deleteFrom('sheets_cells')
-        .where('work_sheet_name', '=', name)
-        .where('row_index', '=', rowIndex)
-        .where('column_index', '=', column)
-        .execute();
-    } else {
-      await db
-        .insertInto('sheets_cells')
-        .values({ ...where, text })
-        .onConflict((conflict) =>
-          conflict.columns(['work_sheet_name', 'row_index', 'column_index']).doUpdateSet({ text }),
-        )
-        .execute();
-    }
-  }
-  const version = Number(row.version);
-  if (version === knownVersion + 1) return { version };
-  return { version, cells: await readCells(db, name) };
+  await db
+    .insertInto('sheets_cells')
+    .values(
+      write.cells.map(({ row: rowIndex, column, text }) => ({
+        work_sheet_name: write.name,
+        row_index: rowIndex,
+        column_index: column,
+        text,
+      })),
+    )
+    .onConflict((conflict) =>
+      conflict
+        .columns(['work_sheet_name', 'row_index', 'column_index'])
+        .doUpdateSet((eb) => ({ text: eb.ref('excluded.text') })),
+    )
+    .execute();
+  return Number(row.version);
+}
+
+/**
+ * One statement, so one round trip. The cells are joined to the bumped version, so they are
+ * set only after the update holds the work sheet's row lock: writers of one work sheet take
+ * turns, and the version each gets is its place in that order.
+ */
+async function writePostgres(db: Kysely<Database>, write: Write): Promise<number | undefined> {
+  const values = sql.join(
+    write.cells.map(
+      (cell) => sql`(${cell.row}::integer, ${cell.column}::integer, ${cell.text}::text)`,
+    ),
+  );
+  const { rows } = await sql<{ version: number }>`
+    with bumped as (
+      update sheets_work_sheets set version = version + 1, updated_at = ${write.now}
+      where name = ${write.name}
+      returning version
+    )
+    insert into sheets_cells (work_sheet_name, row_index, column_index, text)
+    select ${write.name}, cell.row_index, cell.column_index, cell.text
+    from (values ${values}) as cell (row_index, column_index, text) cross join bumped
+    on conflict (work_sheet_name, row_index, column_index) do update set text = excluded.text
+    returning (select version from bumped) as version`.execute(db);
+  return rows.length > 0 ? Number(rows[0].version) : undefined;
 }
 
 async function readCells(db: Kysely<Database>, name: string): Promise<WorkSheetCells> {
@@ -313,6 +340,7 @@ async function readCells(db: Kysely<Database>, name: string): Promise<WorkSheetC
     .selectFrom('sheets_cells')
     .select(['row_index', 'column_index', 'text'])
     .where('work_sheet_name', '=', name)
+    .where('text', 'is not', null)
     .execute();
   for (const { row_index, column_index, text } of rows) cells[row_index][column_index] = text;
   return cells;
@@ -366,6 +394,7 @@ async function dialectFor(config: DatabaseConfig) {
   }
   const pool = new pg.Pool({
     connectionString: config.url,
+    max: config.poolSize ?? 20,
     options: `-c search_path=${config.schema}`,
   });
   return new PostgresDialect({ pool });

@@ -50,6 +50,18 @@ describe.skipIf(!TEST_DATABASE_URL)(title, () => {
     await expectNoLostOrStaleWrites(sheet, [a, b], 60);
   });
 
+  it('keeps to its own schema when another schema of the database has the same tables', async () => {
+    const [first, second] = [freshSchema(url), freshSchema(url)];
+    try {
+      await (await TestServer.start({ database: first.database })).close();
+      const server = await TestServer.start({ database: second.database });
+      expect((await server.createWorkSheet()).name).toHaveLength(10);
+      await server.close();
+    } finally {
+      await Promise.all([first.drop(), second.drop()]);
+    }
+  });
+
   it('removes idle work sheets', async () => {
     const server = await start();
     const sheet = await server.createWorkSheet();
