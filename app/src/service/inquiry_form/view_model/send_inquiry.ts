@@ -1,0 +1,22 @@
+import type { Ref } from '../../../ref';
+import { debugLog } from '../../../util/debug_log';
+import { INQUIRY_APP_NAME } from '../model/app_name';
+import { InquirySend } from '../repository/inquiry_send';
+import { DeviceInfoNotifier } from './device_info_provider';
+import { EditNotifier } from './edit_provider';
+import { MessageNotifier } from './message_provider';
+import { SendStatusNotifier } from './send_status_provider';
+
+/**
+ * The send arrow: shows the text as sent and starts the request without waiting for it.
+ * Its reply sets the send status; a send lost in transport leaves the status "sending".
+ */
+export function sendInquiry(ref: Ref): void {
+  const text = new EditNotifier(ref).state;
+  new MessageNotifier(ref).sendMessage(text);
+  new SendStatusNotifier(ref).sending();
+  const info = new DeviceInfoNotifier(ref).state;
+  new InquirySend(ref, INQUIRY_APP_NAME, text, info)
+    .useCase()
+    .catch((error: unknown) => debugLog(`inquiry_send/ ${String(error)}`));
+}
