@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider as StateProvider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsContext } from '../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations_base';
+import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '../../../../gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
+import { createRef, type Ref } from '../../../../ref';
+import { PrefsManager } from '../../../../repository/prefs/prefs_source';
+import { answer, type InquiryServer, startInquiryServer } from '../../__fixtures__/inquiry_server';
+import { InquiryMessage } from '../../model/inquiry_message';
+import { MyDeviceInfo } from '../../model/my_device_info';
+import { DeviceInfoNotifier } from '../../view_model/device_info_provider';
+import { MessageNotifier, messageProvider } from '../../view_model/message_provider';
+import { SendStatusNotifier } from '../../view_model/send_status_provider';
+import { InquiryPage } from '../inquiry_page';
+
+let server: InquiryServer;
+let ref: Ref;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await PrefsManager.prefsInit();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startInquiryServer(answer('success', 'text/plain; charset=utf-8'));
+  ref = createRef();
+  new DeviceInfoNotifier(ref).setInfo(new MyDeviceInfo('ios', 'iPhone15,2', '1.0.0', 'device-1'));
+});
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+function renderPage(l10n: AppLocalizations = new AppLocalizationsEn()) {
+  return render(
+    <StateProvider store={ref}>
+      <AppLocalizationsContext.Provider value={l10n}>
+        <SafeAreaProvider>
+          <InquiryPage />
+        </SafeAreaProvider>
+      </AppLocalizationsContext.Provider>
+    </StateProvider>,
+  );
+}
+
+const user = (text: string) => new InquiryMessage(text, true);
+const developer = (text: string) => new InquiryMessage(text, false);
+
+describe('the send arrow', () => {
+  it('sends the text, then hides until the text changes; the text stays in the field', async () => {
+    renderPage();
+    expect(screen.queryByTestId('inquiry-send')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('inquiry-input'), 'The grid is slow');
+    fireEvent.press(screen.getByTestId('inquiry-send'));
+
+    expect(ref.get(messageProvider)).toEqual([user('The grid is slow')]);
+    expect(screen.getByTestId('send-status-sending')).toBeTruthy();
+    expect(screen.queryByTestId('inquiry-send')).toBeNull();
+    expect(screen.getByTestId('inquiry-input').props.value).toBe('The grid is slow');
+    await waitFor(() => expect(screen.getByTestId('send-status-success')).toBeTruthy());
+    expect(JSON.parse(server.requests[0].body)).toMatchObject({
+      message: 'The grid is slow',
+      id: 'device-1',
+      os_version: 'ios',
+    });
+
+    fireEvent.changeText(screen.getByTestId('inquiry-input'), 'The grid is slow!');
+    expect(screen.getByTestId('inquiry-send')).toBeTruthy();
+  });
+
+  it("is hidden for a text equal to the developer's last reply", () => {
+    new MessageNotifier(ref).setMessages([user('hi'), developer('Thanks')]);
+    renderPage();
+    fireEvent.changeText(screen.getByTestId('inquiry-input'), 'Thanks');
+    expect(screen.queryByTestId('inquiry-send')).toBeNull();
+  });
+});
+
+describe('the status row', () => {
+  it('is absent from an empty conversation', () => {
+    renderPage();
+    expect(screen.queryByTestId('send-status')).toBeNull();
+  });
+
+  it('stands under the last bubble only, a reply of the developer too', () => {
+    new MessageNotifier(ref).setMessages([user('hi'), developer('Thanks')]);
+    renderPage();
+    expect(screen.getAllByTestId('send-status')).toHaveLength(1);
+    expect(screen.getByTestId('bubble-developer')).toBeTruthy();
+    expect(screen.getByTestId('send-status-start')).toBeTruthy();
+  });
+
+  it.each([
+    ['lengthError', new AppLocalizationsEn(), 'Pleas limit message to number of characters'],
+    ['lengthError', new AppLocalizationsJa(), 'メッセージは所定の文字数までにしてください'],
+    ['disError', new AppLocalizationsId(), 'This message cannot be sent'],
+    ['disError', new AppLocalizationsJa(), 'このメッセージは送信できません'],
+  ])('shows %s in %s with the red icon', (status, l10n, text) => {
+    new MessageNotifier(ref).setMessages([user('hi')]);
+    new SendStatusNotifier(ref).setStatus(status);
+    renderPage(l10n);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('send-status-error')).toBeTruthy();
+  });
+
+  it('shows an unknown reply as the red icon without text', () => {
+    new MessageNotifier(ref).setMessages([user('hi')]);
+    renderPage();
+    act(() => new SendStatusNotifier(ref).setStatus('OK'));
+    expect(screen.getByTestId('send-status-error')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+});
+
+describe('the language of the page', () => {
+  it.each([
+    [new AppLocalizationsJa(), '問い合わせフォーム'],
+    [new AppLocalizationsId(), 'Inquiry Form'],
+    [new AppLocalizationsEn(), 'Inquiry Form'],
+  ])('%p shows %j', (l10n, title) => {
+    renderPage(l10n);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+});

@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { StringFactory } from '../string_source/string_source';
+import { EditNotifier, editProvider } from '../view_model/edit_provider';
+import { messageProvider } from '../view_model/message_provider';
+import { sendInquiry } from '../view_model/send_inquiry';
+import { SendValidation } from '../view_model/send_validation';
+import { MessageBox } from './message_box';
+import { SystemBack } from './system_back';
+import { TextEditForm } from './text_edit_form';
+
+const DARK_GREY = '#333333';
+
+/** The inquiry form: the conversation so far and a field to write to the developer. */
+export function InquiryPage() {
+  const ref = useStore();
+  const l10n = useAppLocalizations();
+  const source = useMemo(() => new StringFactory({ l10n }).instance, [l10n]);
+  const insets = useSafeAreaInsets();
+  const focusNode = useRef<TextInput>(null);
+  const text = useAtomValue(editProvider);
+  const messages = useAtomValue(messageProvider);
+  const canSend = !new SendValidation(text, messages).isInvalid;
+
+  const send = () => {
+    focusNode.current?.blur();
+    sendInquiry(ref);
+  };
+
+  return (
+    <Pressable
+      testID="inquiry-page"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom }]}
+    >
+      <SystemBack />
+      <Text style={styles.title}>{source.title}</Text>
+      <Text style={styles.introduction}>{source.introduction}</Text>
+      <Text style={styles.note}>{source.deviceNote}</Text>
+      <MessageBox source={source} />
+      <View style={styles.inputRow}>
+        <TextEditForm
+          text={text}
+          label=""
+          focusNode={focusNode}
+          onChanged={(changed) => new EditNotifier(ref).setText(changed)}
+          radius={24}
+        />
+        <View style={styles.gap} />
+        {canSend && (
+          <Pressable
+            testID="inquiry-send"
+            accessibilityRole="button"
+            accessibilityLabel="send"
+            onPress={send}
+          >
+            <MaterialCommunityIcons name="arrow-up-circle-outline" size={32} color={DARK_GREY} />
+          </Pressable>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E6E6E6', paddingHorizontal: 16, cursor: 'auto' },
+  title: { fontWeight: 'bold', color: DARK_GREY },
+  introduction: { fontSize: 12, fontWeight: '300', color: DARK_GREY, marginTop: 4 },
+  note: { fontSize: 10, fontWeight: '300', color: DARK_GREY, marginTop: 4 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 14 },
+  gap: { width: 8 },
+});

@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StringSource } from '../string_source/string_source';
+import { sendStatusProvider } from '../view_model/send_status_provider';
+
+const ICON_SIZE = 24;
+const DARK_GREY = '#333333';
+
+type StatusLook =
+  { kind: 'start' } | { kind: 'sending' | 'success' | 'error'; text: string | null };
+
+/** What the status row shows for a send status. */
+export function sendStatusLook(status: string, source: StringSource): StatusLook {
+  switch (status) {
+    case 'start':
+      return { kind: 'start' };
+    case 'sending':
+    case 'success':
+      return { kind: status, text: null };
+    case 'lengthError':
+      return { kind: 'error', text: source.lengthError };
+    case 'disError':
+      return { kind: 'error', text: source.disError };
+    default:
+      return { kind: 'error', text: null };
+  }
+}
+
+const ICONS = {
+  sending: { name: 'timelapse', color: DARK_GREY },
+  success: { name: 'check-circle-outline', color: '#4CAF50' },
+  error: { name: 'error-outline', color: '#F44336' },
+} as const;
+
+/** The state of the latest send, under the last bubble. */
+export function SendStatusIcon({ source }: { source: StringSource }) {
+  const look = sendStatusLook(useAtomValue(sendStatusProvider), source);
+  return (
+    <View testID="send-status" style={styles.row}>
+      {look.kind !== 'start' && look.text !== null && <Text style={styles.text}>{look.text}</Text>}
+      <View style={styles.gap} />
+      {look.kind === 'start' ? (
+        <View testID="send-status-start" style={styles.placeholder} />
+      ) : (
+        <View testID={`send-status-${look.kind}`}>
+          <MaterialIcons
+            name={ICONS[look.kind].name}
+            size={ICON_SIZE}
+            color={ICONS[look.kind].color}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  text: { fontSize: 12, fontWeight: '300', color: DARK_GREY, flexShrink: 1 },
+  gap: { width: 8 },
+  placeholder: { width: ICON_SIZE, height: ICON_SIZE },
+});

@@ -1,0 +1,26 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+/**
+ * A browser has no system back key for the pages of the app, so the web build gives the
+ * form one of its own; on phones the system's back gesture or button closes it.
+ */
+export function SystemBack() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="inquiry-back"
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      onPress={() => navigation.goBack()}
+      style={styles.key}
+    >
+      <MaterialIcons name="arrow-back-ios" size={24} color="#333333" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: { width: 40, height: 40, justifyContent: 'center', marginLeft: -8 },
+});

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '../../../../config';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations_base';
+import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '../../../../gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
+import { navigationRef } from '../../../../navigation';
+import { createRef, type Ref } from '../../../../ref';
+import { PrefsManager } from '../../../../repository/prefs/prefs_source';
+import type { CommandContext } from '../../../../usecase/activity_progress';
+import {
+  answer,
+  hangUp,
+  type InquiryServer,
+  silent,
+  startInquiryServer,
+} from '../../__fixtures__/inquiry_server';
+import { InquiryMessage } from '../../model/inquiry_message';
+import { StringSourceEn, StringSourceJp } from '../../string_source/string_source';
+import { deviceInfoProvider } from '../../view_model/device_info_provider';
+import { messageProvider } from '../../view_model/message_provider';
+import {
+  PageMoveNoticeNotifier,
+  pageMoveNoticeProvider,
+} from '../../view_model/page_move_notice_provider';
+import { PageMove } from '../page_move';
+
+const CONVERSATION = answer(
+  '{"inquiryList":[{"message":"hi","sendDateTime":null,"isUser":true}]}',
+  'application/json; charset=utf-8',
+);
+
+function contextFor(l10n: AppLocalizations = new AppLocalizationsEn()): CommandContext {
+  return { l10n, dialogs: { push: jest.fn(), pop: jest.fn() }, languageCode: l10n.localeName };
+}
+
+let server: InquiryServer;
+let ref: Ref;
+let dispatch: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await PrefsManager.prefsInit();
+  server = await startInquiryServer(CONVERSATION);
+  ref = createRef();
+  // The root navigator is not mounted here; the browser tests open the real page.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => {});
+});
+afterEach(async () => {
+  new PageMoveNoticeNotifier(ref).hide();
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+const pushes = () => dispatch.mock.calls.map(([action]) => action);
+
+describe('PageMove.move', () => {
+  it('gathers the device facts, reads the conversation, then pushes the form', async () => {
+    await PageMove.instance.move(contextFor(), ref);
+    const info = ref.get(deviceInfoProvider);
+    expect(info.osVersion).toBe('ios');
+    expect(JSON.parse(server.requests[0].body)).toEqual({ app_name: 'vorantile', id: info.id });
+    expect(ref.get(messageProvider)).toEqual([new InquiryMessage('hi', true)]);
+    expect(pushes()).toEqual([
+      expect.objectContaining({ type: 'PUSH', payload: { name: 'Inquiry' } }),
+    ]);
+  });
+
+  it('ignores a second tap while reading; a read that never answers ends at the time limit', async () => {
+    jest.replaceProperty(config, 'requestTimeoutMs', 300);
+    server.handle(silent);
+    const first = PageMove.instance.move(contextFor(), ref);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await PageMove.instance.move(contextFor(), ref);
+    expect(server.requests).toHaveLength(1);
+    await first;
+    expect(pushes()).toEqual([]);
+
+    server.handle(CONVERSATION);
+    await PageMove.instance.move(contextFor(), ref);
+    expect(pushes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['English', new AppLocalizationsEn(), new StringSourceEn().openFailed],
+    ['Indonesian', new AppLocalizationsId(), new StringSourceEn().openFailed],
+    ['Japanese', new AppLocalizationsJa(), new StringSourceJp().openFailed],
+  ])(
+    'keeps the form closed while the service is down, says so in %s, and opens on a later tap',
+    async (_case, l10n, notice) => {
+      server.handle(hangUp);
+      await PageMove.instance.move(contextFor(l10n), ref);
+      expect(pushes()).toEqual([]);
+      expect(ref.get(pageMoveNoticeProvider)).toBe(notice);
+
+      server.handle(CONVERSATION);
+      await PageMove.instance.move(contextFor(l10n), ref);
+      expect(pushes()).toHaveLength(1);
+    },
+  );
+
+  it('fails on a reply it cannot read and leaves the conversation as it was', async () => {
+    server.handle(answer('{"inquiryList":[{"message":"x","isUser":"true"}]}', 'application/json'));
+    await PageMove.instance.move(contextFor(), ref);
+    expect(pushes()).toEqual([]);
+    expect(ref.get(messageProvider)).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { debugLog } from '../../../util/debug_log';
+
+/** The texts of the inquiry form, which exists in Japanese and English only. */
+export abstract class StringSource {
+  abstract readonly title: string;
+  abstract readonly introduction: string;
+  abstract readonly deviceNote: string;
+  abstract readonly lengthError: string;
+  abstract readonly disError: string;
+  /** Said briefly when the form could not be opened. */
+  abstract readonly openFailed: string;
+}
+
+export class StringSourceJp extends StringSource {
+  readonly title = '問い合わせフォーム';
+  readonly introduction =
+    'いつもご利用いただきありがとうございます！アプリに関してのご要望や不具合についてお送りいただけますと幸いです。';
+  readonly deviceNote =
+    '* 不具合・ご要望への円滑な対応を目的として、自動的にお使いのデバイスの機種型、OSバージョンが送信されます。';
+  readonly lengthError = 'メッセージは所定の文字数までにしてください';
+  readonly disError = 'このメッセージは送信できません';
+  readonly openFailed = 'お問い合わせフォームを開けませんでした。通信環境をご確認ください。';
+}
+
+export class StringSourceEn extends StringSource {
+  readonly title = 'Inquiry Form';
+  readonly introduction =
+    'Thank you for using our app! We would appreciate it if you could send us any requests or problems regarding the application.';
+  readonly deviceNote =
+    '* The model type and OS version of your device will be automatically sent to us for the purpose of smooth response to defects and requests.';
+  readonly lengthError = 'Pleas limit message to number of characters';
+  readonly disError = 'This message cannot be sent';
+  readonly openFailed = 'The inquiry form could not be opened. Please check your connection.';
+}
+
+/** Japanese for the Japanese locale, English for every other. */
+export class StringFactory {
+  constructor(private readonly context: { readonly l10n: AppLocalizations }) {}
+
+  get instance(): StringSource {
+    const locale = this.context.l10n.localeName;
+    debugLog(locale);
+    return locale === 'ja' ? new StringSourceJp() : new StringSourceEn();
+  }
+}
