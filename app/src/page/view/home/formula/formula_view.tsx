@@ -25,7 +25,8 @@ function AddressWidget() {
       <Text testID="formula-address" numberOfLines={1} style={textStyle.plain}>
         {address.showAddress}
       </Text>
-      <Text testID="formula-sheet" numberOfLines={1} style={[textStyle.plain, styles.sheet]}>
+      {/* May wrap: "Lembar_Kerja" is wider than the column at this size. */}
+      <Text testID="formula-sheet" style={[textStyle.plain, styles.sheet]}>
         {SheetNameExn.sheetNameShow(address.sheet.sheetNameEnum, l10n)}
       </Text>
     </View>
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   address: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  sheet: { fontSize: 8 },
+  sheet: { fontSize: 8, textAlign: 'center' },
   text: { flex: 1 },
   textContent: { alignItems: 'center' },
 });
