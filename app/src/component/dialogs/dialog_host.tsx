@@ -15,6 +15,11 @@ export interface DialogHost {
   push<T>(route: DialogRoute): Promise<T | undefined>;
   /** Pops the top route with `value`. */
   pop(value?: unknown): void;
+  /**
+   * Pops `route` with `value` wherever it is in the stack, leaving any dialog pushed over
+   * it in the meantime; nothing happens when it is no longer there.
+   */
+  remove(route: DialogRoute, value?: unknown): void;
 }
 
 export const DialogHostContext = createContext<DialogHost | null>(null);

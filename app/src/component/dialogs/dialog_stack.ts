@@ -24,10 +24,15 @@ export class DialogStack implements DialogHost {
 
   pop(value?: unknown): void {
     const top = this.entries[this.entries.length - 1];
-    if (top === undefined) return;
-    this.entries = this.entries.slice(0, -1);
+    if (top !== undefined) this.remove(top.route, value);
+  }
+
+  remove(route: DialogRoute, value?: unknown): void {
+    const entry = this.entries.find((e) => e.route === route);
+    if (entry === undefined) return;
+    this.entries = this.entries.filter((e) => e !== entry);
     this.notify();
-    top.settle(value);
+    entry.settle(value);
   }
 
   /** Pops the top route without a value when it allows that (barrier tap, back key). */

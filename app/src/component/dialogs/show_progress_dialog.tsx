@@ -5,6 +5,7 @@ import { darkModeProvider } from '../../settings/view_model';
 import type { CommandContext } from '../../usecase/activity_progress';
 import { debugLog } from '../../util/debug_log';
 import { Gap } from '../gaps/gap';
+import type { DialogRoute } from './dialog_host';
 
 export interface ShowProgressDialogArgs<T> {
   context: CommandContext;
@@ -17,29 +18,30 @@ export interface ShowProgressDialogArgs<T> {
 
 /**
  * A modal overlay that blocks the screen while one piece of work runs. The overlay is
- * pushed before the work starts and popped exactly once after it ends.
+ * pushed before the work starts and popped exactly once after it ends: its own route, so
+ * that a dialog that came up over it meanwhile (the review request) stays open.
  */
 export class ShowProgressDialog<T> {
   constructor(private readonly args: ShowProgressDialogArgs<T>) {}
 
   /** The work's result, or false when it failed; never throws. */
   async showing(): Promise<T | false> {
-    this._showDialog();
+    const overlay = this._showDialog();
     try {
       const result = await this.args.function();
-      this.args.context.dialogs.pop();
+      this.args.context.dialogs.remove(overlay);
       return result;
     } catch (error) {
       debugLog(`progress_dialog/ ${String(error)}`);
-      this.args.context.dialogs.pop();
+      this.args.context.dialogs.remove(overlay);
       return false;
     }
   }
 
-  /** Pushes the overlay without waiting for it to close. */
-  _showDialog(): void {
+  /** Pushes the overlay without waiting for it to close; returns its route. */
+  _showDialog(): DialogRoute {
     const { colorSource, textStyle } = this.args.ref.get(darkModeProvider);
-    void this.args.context.dialogs.push({
+    const overlay: DialogRoute = {
       barrierDismissible: false,
       render: () => (
         <View
@@ -54,7 +56,9 @@ export class ShowProgressDialog<T> {
           {Gap.h(10)}
         </View>
       ),
-    });
+    };
+    void this.args.context.dialogs.push(overlay);
+    return overlay;
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { createRef } from '../../../ref';
@@ -63,6 +64,38 @@ describe('ShowProgressDialog', () => {
     await act(async () => work.resolve('done'));
     expect(result).toBe('done');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('closes its own overlay, not a dialog that came up over it meanwhile', async () => {
+    const context = mountHost();
+    const work = deferred<string>();
+    let result: unknown;
+    await act(async () => {
+      void new ShowProgressDialog({
+        context,
+        ref: createRef(),
+        function: () => work.promise,
+        text: 'Progress...',
+      })
+        .showing()
+        .then((value) => (result = value));
+    });
+    let closedWith: unknown = 'open';
+    await act(async () => {
+      void context.dialogs
+        .push({ barrierDismissible: true, render: () => <Text>Review?</Text> })
+        .then((value) => (closedWith = value));
+    });
+
+    await act(async () => work.resolve('done'));
+    expect(result).toBe('done');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByText('Review?')).toBeTruthy();
+    expect(closedWith).toBe('open');
+
+    await act(async () => context.dialogs.pop());
+    expect(screen.queryByText('Review?')).toBeNull();
+    expect(closedWith).toBeUndefined();
   });
 
   it.each([
