@@ -34,8 +34,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function renderPage(l10n: AppLocalizations = new AppLocalizationsEn()) {
-  return render(
+/** Renders the page and lets its icons settle (they load their font after the first frame). */
+async function renderPage(l10n: AppLocalizations = new AppLocalizationsEn()) {
+  render(
     <StateProvider store={ref}>
       <AppLocalizationsContext.Provider value={l10n}>
         <SafeAreaProvider>
@@ -44,6 +45,7 @@ function renderPage(l10n: AppLocalizations = new AppLocalizationsEn()) {
       </AppLocalizationsContext.Provider>
     </StateProvider>,
   );
+  await act(async () => {});
 }
 
 const user = (text: string) => new InquiryMessage(text, true);
@@ -51,7 +53,7 @@ const developer = (text: string) => new InquiryMessage(text, false);
 
 describe('the send arrow', () => {
   it('sends the text, then hides until the text changes; the text stays in the field', async () => {
-    renderPage();
+    await renderPage();
     expect(screen.queryByTestId('inquiry-send')).toBeNull();
     fireEvent.changeText(screen.getByTestId('inquiry-input'), 'The grid is slow');
     fireEvent.press(screen.getByTestId('inquiry-send'));
@@ -71,23 +73,23 @@ describe('the send arrow', () => {
     expect(screen.getByTestId('inquiry-send')).toBeTruthy();
   });
 
-  it("is hidden for a text equal to the developer's last reply", () => {
+  it("is hidden for a text equal to the developer's last reply", async () => {
     new MessageNotifier(ref).setMessages([user('hi'), developer('Thanks')]);
-    renderPage();
+    await renderPage();
     fireEvent.changeText(screen.getByTestId('inquiry-input'), 'Thanks');
     expect(screen.queryByTestId('inquiry-send')).toBeNull();
   });
 });
 
 describe('the status row', () => {
-  it('is absent from an empty conversation', () => {
-    renderPage();
+  it('is absent from an empty conversation', async () => {
+    await renderPage();
     expect(screen.queryByTestId('send-status')).toBeNull();
   });
 
-  it('stands under the last bubble only, a reply of the developer too', () => {
+  it('stands under the last bubble only, a reply of the developer too', async () => {
     new MessageNotifier(ref).setMessages([user('hi'), developer('Thanks')]);
-    renderPage();
+    await renderPage();
     expect(screen.getAllByTestId('send-status')).toHaveLength(1);
     expect(screen.getByTestId('bubble-developer')).toBeTruthy();
     expect(screen.getByTestId('send-status-start')).toBeTruthy();
@@ -98,17 +100,17 @@ describe('the status row', () => {
     ['lengthError', new AppLocalizationsJa(), 'メッセージは所定の文字数までにしてください'],
     ['disError', new AppLocalizationsId(), 'This message cannot be sent'],
     ['disError', new AppLocalizationsJa(), 'このメッセージは送信できません'],
-  ])('shows %s in %s with the red icon', (status, l10n, text) => {
+  ])('shows %s in %s with the red icon', async (status, l10n, text) => {
     new MessageNotifier(ref).setMessages([user('hi')]);
     new SendStatusNotifier(ref).setStatus(status);
-    renderPage(l10n);
+    await renderPage(l10n);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('send-status-error')).toBeTruthy();
   });
 
-  it('shows an unknown reply as the red icon without text', () => {
+  it('shows an unknown reply as the red icon without text', async () => {
     new MessageNotifier(ref).setMessages([user('hi')]);
-    renderPage();
+    await renderPage();
     act(() => new SendStatusNotifier(ref).setStatus('OK'));
     expect(screen.getByTestId('send-status-error')).toBeTruthy();
     expect(screen.queryByText('OK')).toBeNull();
@@ -120,8 +122,8 @@ describe('the language of the page', () => {
     [new AppLocalizationsJa(), '問い合わせフォーム'],
     [new AppLocalizationsId(), 'Inquiry Form'],
     [new AppLocalizationsEn(), 'Inquiry Form'],
-  ])('%p shows %j', (l10n, title) => {
-    renderPage(l10n);
+  ])('%p shows %j', async (l10n, title) => {
+    await renderPage(l10n);
     expect(screen.getByText(title)).toBeTruthy();
   });
 });
