@@ -15,11 +15,13 @@ import {
 import { CheckInit } from './main/check_init';
 import { navigationRef, RootStack } from './navigation';
 import { Home } from './page/view/home/home';
+import { PP } from './page/view/home/side_menu/pp';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow } from './service/admob/my_banner_show';
 import { MyAnalytics } from './service/analytics/my_analytics';
 import { FetchGdprErrorLog, GdprManager } from './service/grdb/gdpr_manager';
+import { InquiryPage } from './service/inquiry_form/page/inquiry_page';
 import { TutorialInit } from './service/tutorial/tutorial_init';
 import { debugLog } from './util/debug_log';
 import { withTimeout } from './util/with_timeout';
@@ -105,6 +107,8 @@ export function MyApp() {
             <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
               <RootStack.Screen name="Home" component={HomePage} />
               <RootStack.Screen name="TutorialInit" component={TutorialInit} />
+              <RootStack.Screen name="Inquiry" component={InquiryPage} />
+              <RootStack.Screen name="PP" component={PP} />
             </RootStack.Navigator>
           </NavigationContainer>
         </DialogHostProvider>

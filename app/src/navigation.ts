@@ -5,6 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   Home: undefined;
   TutorialInit: undefined;
+  Inquiry: undefined;
+  /** A legal page: "side_menu" is the privacy policy, any other kind the terms of service. */
+  PP: { kind: string };
 };
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,176 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-/** The side menu. */
-export function ListDrawer() {
-  return <View testID="side-menu" />;
+import { navigationRef } from '../../../../navigation';
+import { PageMove } from '../../../../service/inquiry_form/page_move/page_move';
+import {
+  PageMoveNoticeNotifier,
+  pageMoveNoticeProvider,
+} from '../../../../service/inquiry_form/view_model/page_move_notice_provider';
+import { shareApp } from '../../../../service/share/share_app';
+import { TutorialTriggerWidget } from '../../../../service/tutorial/tutorial_trigger_widget';
+import { useDarkMode, VibrationNotifier, vibrationProvider } from '../../../../settings/view_model';
+import { useCommandContext } from '../../../../usecase/activity_progress';
+import { PRIVACY_POLICY_KIND } from './pp';
+
+const ICON_SIZE = 24;
+
+/** A card of entries: square corners, 4 in from the sides, 1 above and below. */
+function _cardThis(children: ReactNode) {
+  return <View style={styles.card}>{children}</View>;
 }
+
+interface EntryProps {
+  testID: string;
+  label: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+}
+
+function Entry({ testID, label, trailing, onTap }: EntryProps) {
+  const { textStyle } = useDarkMode();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.entry}>
+      <Text style={[textStyle.plain, styles.label]}>{label}</Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+function VibrationRow({ label }: { label: string }) {
+  const { textStyle } = useDarkMode();
+  const ref = useStore();
+  const vibration = useAtomValue(vibrationProvider);
+  const reverse = () => new VibrationNotifier(ref).reverse();
+  return (
+    <Pressable testID="side-menu-vibration" onPress={reverse} style={styles.vibration}>
+      <Text style={[textStyle.plain, styles.label]}>{label}</Text>
+      <Switch
+        testID="side-menu-vibration-switch"
+        value={vibration}
+        onValueChange={reverse}
+        trackColor={{ false: '#E9E9EA', true: '#34C759' }}
+        thumbColor="#FFFFFF"
+        ios_backgroundColor="#E9E9EA"
+      />
+    </Pressable>
+  );
+}
+
+/** A short notice at the foot of the menu, such as a form that could not be opened. */
+function Notice() {
+  const ref = useStore();
+  const notice = useAtomValue(pageMoveNoticeProvider);
+  if (notice === null) return null;
+  return (
+    <Pressable
+      testID="side-menu-notice"
+      onPress={() => new PageMoveNoticeNotifier(ref).hide()}
+      style={styles.notice}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.noticeText}>{notice}</Text>
+    </Pressable>
+  );
+}
+
+function pushLegalPage(kind: string): void {
+  navigationRef.dispatch(StackActions.push('PP', { kind }));
+}
+
+/** The side menu: legal pages, tutorial, inquiry form, sharing and the vibration switch. */
+export function ListDrawer() {
+  const { colorSource } = useDarkMode();
+  const context = useCommandContext();
+  const ref = useStore();
+  const { l10n } = context;
+  const icon = (name: 'help-outline' | 'share') => (
+    <MaterialIcons name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
+  );
+  return (
+    <View testID="side-menu" style={[styles.menu, { backgroundColor: colorSource.background }]}>
+      <View style={[styles.header, { backgroundColor: colorSource.background }]} />
+      <ScrollView>
+        {_cardThis(
+          <>
+            <Entry
+              testID="side-menu-terms"
+              label={l10n.sideTerms}
+              onTap={() => pushLegalPage('')}
+            />
+            <Entry
+              testID="side-menu-privacy"
+              label={l10n.sidePrivacy}
+              onTap={() => pushLegalPage(PRIVACY_POLICY_KIND)}
+            />
+          </>,
+        )}
+        {_cardThis(
+          <>
+            <Entry
+              testID="side-menu-tutorial"
+              label={l10n.sideTutorial}
+              trailing={icon('help-outline')}
+              onTap={() => TutorialTriggerWidget.showSideTutorialInit(context)}
+            />
+            <Entry
+              testID="side-menu-inquiry"
+              label={l10n.sideInquiry}
+              trailing={
+                <MaterialCommunityIcons
+                  name="forum-outline"
+                  size={ICON_SIZE}
+                  color={colorSource.bottomBarIcon}
+                />
+              }
+              onTap={() => void PageMove.instance.move(context, ref)}
+            />
+            <Entry
+              testID="side-menu-share"
+              label={l10n.sideShare}
+              trailing={icon('share')}
+              onTap={() => void shareApp(context)}
+            />
+          </>,
+        )}
+        {_cardThis(<VibrationRow label={l10n.sideVibration} />)}
+      </ScrollView>
+      <Notice />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  header: { height: 100, width: '100%' },
+  card: {
+    marginHorizontal: 4,
+    marginVertical: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 0,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+  entry: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { flex: 1 },
+  vibration: {
+    height: 60,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  notice: {
+    margin: 8,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#323232',
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 14 },
+});

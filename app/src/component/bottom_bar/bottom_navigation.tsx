@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDarkMode } from '../../settings/view_model';
+import { Gap } from '../gaps/gap';
+
+const BAR_HEIGHT = 50;
+const KEY_WIDTH = 50;
+
+/** The bottom app bar surface; `children` is its 50-high row. */
+export function BottomNavigationShade({ children }: { children: ReactNode }) {
+  const { colorSource } = useDarkMode();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="bottom-bar"
+      style={[
+        styles.surface,
+        { backgroundColor: colorSource.bottomBar, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+interface BottomNavigation2Props {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onTap: () => void;
+  label: string;
+}
+
+/** The bottom bar with a single key at the left (the back key of the legal pages). */
+export function BottomNavigation2({ icon, onTap, label }: BottomNavigation2Props) {
+  const { colorSource, textStyle } = useDarkMode();
+  return (
+    <BottomNavigationShade>
+      <Pressable
+        testID="bottom-bar-key"
+        accessibilityRole="button"
+        accessibilityLabel={label === '' ? 'back' : label}
+        onPress={onTap}
+        style={styles.key}
+      >
+        <MaterialIcons name={icon} size={24} color={colorSource.bottomBarIcon} />
+        {Gap.h(3)}
+        <Text style={[textStyle.barLabel, styles.label]}>{label}</Text>
+      </Pressable>
+      <View />
+      <View />
+      <View />
+    </BottomNavigationShade>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    boxShadow: '0px -1px 2px rgba(0, 0, 0, 0.2)',
+  },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+  },
+  key: { width: KEY_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});
