@@ -8,6 +8,7 @@ import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
 import { navigationRef } from '../../../../navigation';
 import { createRef, type Ref } from '../../../../ref';
 import { PrefsManager } from '../../../../repository/prefs/prefs_source';
+import { headlessContext } from '../../../../usecase/__fixtures__/command_context';
 import type { CommandContext } from '../../../../usecase/activity_progress';
 import {
   answer,
@@ -32,7 +33,7 @@ const CONVERSATION = answer(
 );
 
 function contextFor(l10n: AppLocalizations = new AppLocalizationsEn()): CommandContext {
-  return { l10n, dialogs: { push: jest.fn(), pop: jest.fn() }, languageCode: l10n.localeName };
+  return headlessContext({ l10n, languageCode: l10n.localeName });
 }
 
 let server: InquiryServer;
