@@ -66,9 +66,14 @@ export async function buildServer({
   await server.register(cors, { origin: settings.corsOrigins, methods: ['GET', 'POST'] });
   await server.register(rateLimit, { max: settings.rateLimitPerMinute, timeWindow: '1 minute' });
 
-  server.get('/healthz', { config: { rateLimit: false } }, async () => {
-    await store.ping();
-    return { status: 'ok' };
+  server.get('/healthz', { config: { rateLimit: false } }, async (request, reply) => {
+    try {
+      await store.ping();
+      return { status: 'ok' };
+    } catch (error) {
+      request.log.error(error, 'the database does not answer');
+      return reply.code(503).send({ status: 'the database does not answer' });
+    }
   });
 
   server.post<{ Body: RequestBody }>(

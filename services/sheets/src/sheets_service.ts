@@ -77,20 +77,14 @@ export class SheetsService {
     if (!isDataSheetName(dataSheetName)) {
       throw new RequestError(400, `unknown data sheet name: ${dataSheetName}`);
     }
-    const cells = emptyCells();
     for (let attempt = 0; attempt < NAME_ATTEMPTS; attempt += 1) {
       const name = randomName();
-      const sheet = { projectKey, dataSheetName, cells };
-      if (!(await this.store.insertWorkSheet(name, { projectKey, dataSheetName }, this.now()))) {
-        continue;
+      if (await this.store.insertWorkSheet(name, { projectKey, dataSheetName }, this.now())) {
+        // The engine is built at the first write: a class starting the app together waits
+        // for twenty rows of "_", not for thirty engines.
+        const empty = emptyCells().map((row) => row.map(() => EMPTY_CELL));
+        return { projectKey, [name]: empty, [dataSheetName]: this.dataSheet(dataSheetName) };
       }
-      const cached = {
-        ...sheet,
-        version: 1,
-        engine: WorkbookEngine.build(name, dataSheetName, cells),
-      };
-      this.engines.set(name, cached);
-      return { projectKey, ...this.workbook(name, cached) };
     }
     throw new Error('no free work sheet name found');
   }

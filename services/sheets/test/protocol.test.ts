@@ -138,9 +138,12 @@ describe('key 3: writing cells', () => {
 });
 
 describe('HTTP surroundings', () => {
-  it('answers /healthz', async () => {
-    const reply = await server.server.inject({ method: 'GET', url: '/healthz' });
-    expect(reply.statusCode).toBe(200);
+  it('answers /healthz with 200 while the database answers, 503 once it does not', async () => {
+    const probe = await TestServer.start();
+    expect((await probe.server.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+    await probe.store.close();
+    expect((await probe.server.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(503);
+    await probe.server.close();
   });
 
   it('allows the configured web origin and no other', async () => {
