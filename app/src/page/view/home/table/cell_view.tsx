@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { MyCell } from '../../../../model/my_cell';
 import type { Ref } from '../../../../ref';
-import { darkModeProvider, useDarkMode } from '../../../../settings/view_model';
+import { darkModeProvider } from '../../../../settings/view_model';
 import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
 import { countCellRender } from '../render_counter';
 import { CellBorder, type Outline, sameLayers } from './cell_border';
-import { useCellGestures } from './cell_gestures';
+import { useCellGrid } from './cell_grid';
 
 export const CELL_HEIGHT = 20;
 export const CELL_WIDTH = 80;
@@ -113,8 +113,7 @@ interface CellViewProps {
 function CellViewBody({ cell, testID }: CellViewProps) {
   countCellRender();
   const [base, ...overlays] = useCellLayers(cell);
-  const { textStyle } = useDarkMode();
-  const gestures = useCellGestures();
+  const grid = useCellGrid();
   // A long press acts when the finger is lifted, not when it is recognised.
   const longPressed = useRef(false);
   const isDataCell = cell.address.row >= 0 && cell.address.column >= 0;
@@ -125,21 +124,21 @@ function CellViewBody({ cell, testID }: CellViewProps) {
       accessibilityRole="button"
       accessibilityLabel={label === '' ? undefined : label}
       style={{ width: cellWidth(cell), height: CELL_HEIGHT }}
-      onPress={() => gestures.tap(cell)}
+      onPress={() => grid.tap(cell)}
       onLongPress={() => {
         longPressed.current = true;
       }}
       onPressOut={() => {
         if (!longPressed.current) return;
         longPressed.current = false;
-        gestures.longTap(cell);
+        grid.longTap(cell);
       }}
     >
       {_container(cell, base, {
         testID: `${testID}-layer-0`,
         containerColor: '#FFFFFF',
         contain: (
-          <Text numberOfLines={1} style={[textStyle.plain, styles.text]}>
+          <Text numberOfLines={1} style={[grid.textStyle, styles.text]}>
             {cell.text}
           </Text>
         ),

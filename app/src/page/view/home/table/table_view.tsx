@@ -6,11 +6,12 @@ import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '../../../../model/address'
 import { BarValue } from '../../../../model/formula_bar';
 import { CellList, MyCell } from '../../../../model/my_cell';
 import type { SheetName } from '../../../../model/sheet_name';
+import { useDarkMode } from '../../../../settings/view_model';
 import { useCommandContext } from '../../../../usecase/activity_progress';
 import { MyCellActivityProgress } from '../../../../usecase/my_cell/my_cell_activity_progress';
 import { cellListProvider } from '../../../view_model/cell_list_provider';
 import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
-import { CellGesturesContext, type CellGestures } from './cell_gestures';
+import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView } from './cell_view';
 import { ScrollStrip } from './scroll_strip';
 import { HEADER_STRIP } from './table_scroll';
@@ -89,19 +90,21 @@ export function TableView() {
   const sheet = useAtomValue(sheetNameProvider);
   const context = useCommandContext();
   const ref = useStore();
-  const gestures = useMemo<CellGestures>(
+  const { textStyle } = useDarkMode();
+  const grid = useMemo<CellGrid>(
     () => ({
       tap: (cell) => new MyCellActivityProgress(context, ref).cellTap(cell),
       longTap: (cell) => new MyCellActivityProgress(context, ref).cellLongTap(cell),
+      textStyle: textStyle.plain,
     }),
-    [context, ref],
+    [context, ref, textStyle],
   );
   const layout = useMemo(() => gridLayout(cellList, sheet), [cellList, sheet]);
   return (
     <View testID="table-view" style={styles.table}>
-      <CellGesturesContext.Provider value={gestures}>
+      <CellGridContext.Provider value={grid}>
         {layout !== null && <Grid layout={layout} />}
-      </CellGesturesContext.Provider>
+      </CellGridContext.Provider>
     </View>
   );
 }
