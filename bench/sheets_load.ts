@@ -60,6 +60,10 @@ runMain(async () => {
                 services[i % processes].createWorkSheet('DataSheet'),
               ),
             );
+            // A work sheet's engine is built at its first write; measure the steady state.
+            await Promise.all(
+              sheets.map((sheet, i) => services[i % processes].write(sheet, [writeFor(sheet, 0)])),
+            );
             const engineOnly = engineOnlyRate(sheets);
             const run = await load(services, sheets, connections);
             console.log(

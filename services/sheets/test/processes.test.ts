@@ -48,11 +48,11 @@ describe('kill -9 during a stream of writes', { timeout: 60_000 }, () => {
         }
       }
     });
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    killed = true;
+    // Kill it in the middle of the streams, once each has had some writes answered.
+    while (Math.min(...acknowledged) < 20) await new Promise((resolve) => setTimeout(resolve, 10));
     await first.stop('SIGKILL');
+    killed = true;
     await Promise.all(streams);
-    expect(Math.min(...acknowledged)).toBeGreaterThan(0);
 
     const second = await start(env);
     for (const [s, sheet] of sheets.entries()) {
