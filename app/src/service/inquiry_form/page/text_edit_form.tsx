@@ -1,11 +1,12 @@
 import { type Ref, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-const FONT_SIZE = 16;
+import { useAutoHeight } from './auto_height';
+
 const LINE_HEIGHT = 22;
 const PADDING_VERTICAL = 10;
-const MIN_LINES = 1;
-const MAX_LINES = 5;
+const MIN_HEIGHT = LINE_HEIGHT + 2 * PADDING_VERTICAL;
+const MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * PADDING_VERTICAL;
 
 interface TextEditFormProps {
   text: string;
@@ -15,15 +16,10 @@ interface TextEditFormProps {
   radius: number;
 }
 
-function heightFor(lines: number): number {
-  return lines * LINE_HEIGHT + 2 * PADDING_VERTICAL;
-}
-
 /** The message field: grows from one to five lines, then scrolls. */
 export function TextEditForm({ text, label, focusNode, onChanged, radius }: TextEditFormProps) {
   const [focused, setFocused] = useState(false);
-  const [contentHeight, setContentHeight] = useState(heightFor(MIN_LINES));
-  const height = Math.min(Math.max(contentHeight, heightFor(MIN_LINES)), heightFor(MAX_LINES));
+  const autoHeight = useAutoHeight(MIN_HEIGHT, MAX_HEIGHT);
   return (
     <TextInput
       testID="inquiry-input"
@@ -31,19 +27,16 @@ export function TextEditForm({ text, label, focusNode, onChanged, radius }: Text
       value={text}
       placeholder={label}
       onChangeText={onChanged}
-      onContentSizeChange={(event) =>
-        setContentHeight(event.nativeEvent.contentSize.height + 2 * PADDING_VERTICAL)
-      }
+      onContentSizeChange={autoHeight.onContentSizeChange}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       multiline
       autoCorrect
       spellCheck
-      scrollEnabled
       style={[
         styles.field,
+        autoHeight.style,
         {
-          height,
           borderRadius: radius,
           borderColor: focused ? '#9E9E9E' : '#79747E',
           borderWidth: focused ? 1.5 : 1,
@@ -56,9 +49,11 @@ export function TextEditForm({ text, label, focusNode, onChanged, radius }: Text
 const styles = StyleSheet.create({
   field: {
     width: 250,
+    minHeight: MIN_HEIGHT,
+    maxHeight: MAX_HEIGHT,
     paddingHorizontal: 15,
     paddingVertical: PADDING_VERTICAL,
-    fontSize: FONT_SIZE,
+    fontSize: 16,
     lineHeight: LINE_HEIGHT,
     color: '#333333',
     backgroundColor: 'transparent',
