@@ -45,9 +45,13 @@ function VibrationRow({ label }: { label: string }) {
   const ref = useStore();
   const vibration = useAtomValue(vibrationProvider);
   const reverse = () => new VibrationNotifier(ref).reverse();
+  // The switch sits beside the pressable part of the row, not inside it, so that a tap on
+  // it is one change on every platform (a browser would also report it to the row).
   return (
-    <Pressable testID="side-menu-vibration" onPress={reverse} style={styles.vibration}>
-      <Text style={[textStyle.plain, styles.label]}>{label}</Text>
+    <View style={styles.vibration}>
+      <Pressable testID="side-menu-vibration" onPress={reverse} style={styles.vibrationLabel}>
+        <Text style={textStyle.plain}>{label}</Text>
+      </Pressable>
       <Switch
         testID="side-menu-vibration-switch"
         value={vibration}
@@ -56,7 +60,7 @@ function VibrationRow({ label }: { label: string }) {
         thumbColor="#FFFFFF"
         ios_backgroundColor="#E9E9EA"
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -166,6 +170,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  vibrationLabel: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   notice: {
     margin: 8,
     padding: 12,
