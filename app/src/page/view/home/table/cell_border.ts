@@ -161,6 +161,7 @@ export function _lastRange(text: string, color: string, cell: MyCell): Outline {
  */
 export class CellBorder {
   private readonly shapes = new Map<string, RangeShape>();
+  private rangeCells: ValueRange[] | undefined;
 
   constructor(
     readonly formulaBar: FormulaBar,
@@ -222,7 +223,17 @@ export class CellBorder {
    */
   visibleLayers(cell: MyCell): Outline[] {
     const base = this.initBorder(cell);
-    return [base, ...this.overlays(cell).filter((layer) => layer.key !== base.key)];
+    // Header, corner and edited cells draw their base outline on every layer.
+    if (base !== normal || !this.formulaBar.isEditing) return [base];
+    return [
+      base,
+      ...this.ranges.map((token, index) => this._checkRange(cell, index, token)),
+    ].filter((layer, index) => index === 0 || layer.key !== base.key);
+  }
+
+  private get ranges(): ValueRange[] {
+    this.rangeCells ??= this.formulaBar.barValue.rangeCells;
+    return this.rangeCells;
   }
 }
 
