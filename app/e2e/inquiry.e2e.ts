@@ -84,8 +84,16 @@ test('a message gets the green check; the reply shows on the left when the form 
   await expect(page.getByTestId('send-status-success')).toBeVisible();
 
   const id = await deviceId(page);
-  const shown = JSON.parse(await developer('show', id, '--json')) as unknown;
-  expect(JSON.stringify(shown)).toContain('The grid scrolls slowly');
+  // What the service keeps: the message as typed, with the browser's device facts.
+  const shown = JSON.parse(await developer('show', id, '--json')) as {
+    messages: { body: string; facts: Record<string, string> | null }[];
+  };
+  expect(shown.messages).toEqual([
+    expect.objectContaining({
+      body: message,
+      facts: expect.objectContaining({ osVersion: 'web', appVersion: '1.0.0', device: 'Linux' }),
+    }),
+  ]);
   await developer('reply', id, 'ありがとうございます。次の版で直します。');
 
   // Replies arrive only with the next opening.
