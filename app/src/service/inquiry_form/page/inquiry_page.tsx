@@ -4,6 +4,7 @@ import { useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Gap } from '../../../component/gaps/gap';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { StringFactory } from '../string_source/string_source';
 import { EditNotifier, editProvider } from '../view_model/edit_provider';
@@ -44,6 +45,7 @@ export function InquiryPage() {
       <Text style={styles.introduction}>{source.introduction}</Text>
       <Text style={styles.note}>{source.deviceNote}</Text>
       <MessageBox source={source} />
+      {Gap.h(14)}
       <View style={styles.inputRow}>
         <TextEditForm
           text={text}
@@ -52,7 +54,7 @@ export function InquiryPage() {
           onChanged={(changed) => new EditNotifier(ref).setText(changed)}
           radius={24}
         />
-        <View style={styles.gap} />
+        {Gap.w(8)}
         {canSend && (
           <Pressable
             testID="inquiry-send"
@@ -73,6 +75,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: DARK_GREY },
   introduction: { fontSize: 12, fontWeight: '300', color: DARK_GREY, marginTop: 4 },
   note: { fontSize: 10, fontWeight: '300', color: DARK_GREY, marginTop: 4 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 14 },
-  gap: { width: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
 });

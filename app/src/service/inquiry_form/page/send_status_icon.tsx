@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Gap } from '../../../component/gaps/gap';
 import type { StringSource } from '../string_source/string_source';
 import { sendStatusProvider } from '../view_model/send_status_provider';
 
@@ -40,7 +41,7 @@ export function SendStatusIcon({ source }: { source: StringSource }) {
   return (
     <View testID="send-status" style={styles.row}>
       {look.kind !== 'start' && look.text !== null && <Text style={styles.text}>{look.text}</Text>}
-      <View style={styles.gap} />
+      {Gap.w(8)}
       {look.kind === 'start' ? (
         <View testID="send-status-start" style={styles.placeholder} />
       ) : (
@@ -59,6 +60,5 @@ export function SendStatusIcon({ source }: { source: StringSource }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   text: { fontSize: 12, fontWeight: '300', color: DARK_GREY, flexShrink: 1 },
-  gap: { width: 8 },
   placeholder: { width: ICON_SIZE, height: ICON_SIZE },
 });
