@@ -11,7 +11,7 @@ export const ROWS = 20;
 export const COLUMNS = 10;
 // A computed text longer than this is refused, so that a formula such as REPT or a chain of
 // concatenations cannot make an answer of hundreds of megabytes.
-export const MAX_VALUE_LENGTH = 10_000;
+const MAX_VALUE_LENGTH = 10_000;
 
 /** The texts the learner wrote, row by row; null is an empty cell. */
 export type WorkSheetCells = (string | null)[][];

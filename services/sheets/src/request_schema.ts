@@ -3,8 +3,8 @@
 import { COLUMNS, ROWS } from './engine.ts';
 import { NAME_ALPHABET, WORK_SHEET_NAME_PATTERN } from './work_sheet_name.ts';
 
-export const MAX_CELLS_PER_WRITE = 200;
-export const MAX_TEXT_LENGTH = 1000;
+const MAX_CELLS_PER_WRITE = 200;
+const MAX_TEXT_LENGTH = 1000;
 
 const projectKey = { type: 'string', pattern: `^[${NAME_ALPHABET}]{1,64}$` };
 const sheetName = { type: 'string', minLength: 1, maxLength: 100 };

@@ -7,7 +7,7 @@ import type { Settings } from './settings.ts';
 import { RequestError, type SheetsService } from './sheets_service.ts';
 import type { SheetStore } from './store.ts';
 
-export const ENDPOINT = '/240719/';
+const ENDPOINT = '/240719/';
 
 export interface ServerOptions {
   service: SheetsService;

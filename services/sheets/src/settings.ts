@@ -23,7 +23,7 @@ export interface Settings {
 const REPO_ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..');
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export const DEFAULT_CORS_ORIGINS = [
+const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://localhost:8080',
   'http://localhost:8081',
