@@ -117,7 +117,7 @@ function CellViewBody({ cell, testID }: CellViewProps) {
   // A long press acts when the finger is lifted, not when it is recognised.
   const longPressed = useRef(false);
   const isDataCell = cell.address.row >= 0 && cell.address.column >= 0;
-  const label = isDataCell ? `${cell.address.showAddress} ${cell.text}` : cell.text;
+  const label = isDataCell ? `${cell.address.showAddress} ${cell.text}`.trim() : cell.text;
   return (
     <Pressable
       testID={testID}
