@@ -39,6 +39,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const { child, url } = await startService(service, port, {
       SQLITE_PATH: sqlitePath,
       CORS_ORIGINS: webOrigin,
+      // One line per request would bury the test report.
+      LOG_LEVEL: 'warn',
     });
     stops.push(() => child.kill('SIGTERM'));
     urls[service.name] = url;
