@@ -10,10 +10,10 @@ import { SheetName, SheetNameExn } from './sheet_name';
 export const EMPTY_CELL = '_';
 
 /** Only the work sheet's name is exactly this long. */
-const WORK_SHEET_NAME_LENGTH = 10;
+export const WORK_SHEET_NAME_LENGTH = 10;
 
 /** Member of the create answer that is not a sheet. */
-const PROJECT_KEY_MEMBER = 'projectKey';
+export const PROJECT_KEY_MEMBER = 'projectKey';
 
 /** A workbook as the service sends it: sheet name → rows → values. */
 export type WorkbookMap = Readonly<Record<string, unknown>>;

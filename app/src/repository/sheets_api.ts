@@ -1,6 +1,7 @@
 import { config } from '../config';
+import { COLUMN_LABELS, ROW_LABELS } from '../model/address';
 import { MyInitMetaData } from '../model/init';
-import type { WorkbookMap } from '../model/my_cell';
+import { PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH, type WorkbookMap } from '../model/my_cell';
 import { debugLog } from '../util/debug_log';
 
 /** Where the sheets service answers, and how long a request may take. */
@@ -112,11 +113,57 @@ export interface SheetApi {
   updateCell(writes: CellWrites): Promise<WorkbookMap | undefined>;
 }
 
+/** Rows as a sheet of the grid holds them: at most 20, each of at most 10 values. */
+function isSheetRows(rows: unknown): boolean {
+  return (
+    Array.isArray(rows) &&
+    rows.length <= ROW_LABELS.length &&
+    rows.every((row) => Array.isArray(row) && row.length <= COLUMN_LABELS.length)
+  );
+}
+
+/** The create answer names the new work sheet and the data sheet, besides the project key. */
+function isCreatedSheets(members: readonly string[]): boolean {
+  const { dataSheetName } = MyInitMetaData.instance;
+  const sheets = members.filter((name) => name !== PROJECT_KEY_MEMBER);
+  const workSheets = sheets.filter((name) => name !== dataSheetName);
+  return (
+    sheets.length === 2 &&
+    workSheets.length === 1 &&
+    workSheets[0].length === WORK_SHEET_NAME_LENGTH
+  );
+}
+
+/** A write answer holds this process's work sheet and data sheet, and nothing else. */
+function isWrittenSheets(members: readonly string[]): boolean {
+  const { workSheetName, dataSheetName } = MyInitMetaData.instance;
+  return members.length === 2 && members.includes(workSheetName) && members.includes(dataSheetName);
+}
+
 /** A workbook answer must be an object; anything else counts as no answer. */
 function workbookOrNone(response: unknown): WorkbookMap | undefined {
   if (response === undefined) return undefined;
   if (!isObject(response)) throw new Error('workbook is not an object');
   return response;
+}
+
+/**
+ * The workbook when it has the expected sheets, each as rows the grid can hold; otherwise
+ * throws, as reading it into the grid would. Checked before the caller publishes any of it,
+ * so that a bad answer cannot leave an edit half committed, the grid emptied or a sheet lost.
+ */
+function checkedWorkbook(
+  workbook: WorkbookMap,
+  hasExpectedSheets: (members: readonly string[]) => boolean,
+): WorkbookMap {
+  const members = Object.keys(workbook);
+  if (!hasExpectedSheets(members)) throw new Error(`workbook has the sheets ${members.join(', ')}`);
+  for (const name of members) {
+    if (name !== PROJECT_KEY_MEMBER && !isSheetRows(workbook[name])) {
+      throw new Error(`sheet ${name} is not rows of a sheet`);
+    }
+  }
+  return workbook;
 }
 
 export class SheetApiInService implements SheetApi {
@@ -128,26 +175,33 @@ export class SheetApiInService implements SheetApi {
       if (pk === undefined) return undefined;
       if (typeof pk !== 'string') throw new Error('project key is not a text');
       MyInitMetaData.instance.pk = pk;
-      return workbookOrNone(await new SheetApiCreateUniqueSheet(this.endpoint).useCase());
+      const workbook = workbookOrNone(await new SheetApiCreateUniqueSheet(this.endpoint).useCase());
+      return workbook && checkedWorkbook(workbook, isCreatedSheets);
     } catch {
       debugLog('error');
       return undefined;
     }
   }
 
-  /** Throws, before anything is sent, for no cells or lists of unequal length. */
+  /**
+   * Throws, before anything is sent, for no cells or lists of unequal length; and for an
+   * answer that is not this process's workbook, which the caller's progress dialog turns
+   * into a failed step before anything of it is published.
+   */
   async updateCell(writes: CellWrites): Promise<WorkbookMap | undefined> {
     const { columns, insertValues, rows } = writes;
     if (insertValues.length === 0) throw new Error('insert values cannot empty');
     if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
       throw new Error('insert values length is not match');
     }
+    let workbook: WorkbookMap | undefined;
     try {
-      return workbookOrNone(await new SheetApiInsertValue(this.endpoint, writes).useCase());
+      workbook = workbookOrNone(await new SheetApiInsertValue(this.endpoint, writes).useCase());
     } catch {
       debugLog('error');
       return undefined;
     }
+    return workbook && checkedWorkbook(workbook, isWrittenSheets);
   }
 }
 

@@ -113,6 +113,55 @@ describe('a failing exchange yields none', () => {
   });
 });
 
+describe('an answer that is not this workbook: none from the set-up, an error from a write', () => {
+  const work = WORKBOOK.abcdefghij;
+  const data = WORKBOOK.DataSheet;
+  const tooMany = (rows: number, columns: number) =>
+    Array.from({ length: rows }, () => Array<string>(columns).fill('9'));
+
+  // Each answers the create request (with its project key) and the write request alike.
+  it.each([
+    ['no sheets', {}],
+    ['no data sheet', { abcdefghij: work }],
+    ['a third sheet', { ...WORKBOOK, Sheet3: data }],
+    ['a work sheet name that is not 10 long', { abcdefghi: work, DataSheet: data }],
+    ['a sheet that is not rows', { abcdefghij: 'rows', DataSheet: data }],
+    ['a row that is not a list', { abcdefghij: [['1'], '2'], DataSheet: data }],
+    ['21 rows', { abcdefghij: tooMany(21, 1), DataSheet: data }],
+    ['11 values in a row', { abcdefghij: work, DataSheet: tooMany(1, 11) }],
+  ])('%s', async (_name, workbook) => {
+    MyInitMetaData.instance.workSheetName = 'abcdefghij';
+    server = await startLocalServer((body) =>
+      JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...workbook }),
+    );
+    await expect(client(server.url).createUniqueSheet()).resolves.toBeUndefined();
+    await server.close();
+    expect(log).toHaveBeenCalledWith('error');
+    server = await startLocalServer(() => ok(workbook));
+    await expect(
+      client(server.url).updateCell({ columns: [0], insertValues: ['1'], rows: [0] }),
+    ).rejects.toThrow(/^(workbook|sheet) /);
+  });
+
+  it.each([
+    ['carrying the project key', { projectKey: 'P1', ...WORKBOOK }],
+    ['of another work sheet', { klmnopqrst: work, DataSheet: data }],
+  ])('a write answer %s', async (_name, workbook) => {
+    MyInitMetaData.instance.workSheetName = 'abcdefghij';
+    server = await startLocalServer(() => ok(workbook));
+    const writes = { columns: [0], insertValues: ['1'], rows: [0] };
+    await expect(client(server.url).updateCell(writes)).rejects.toThrow(/^workbook has the sheets/);
+  });
+
+  it('a full 20 x 10 workbook is taken', async () => {
+    const full = { abcdefghij: tooMany(20, 10), DataSheet: tooMany(20, 10) };
+    MyInitMetaData.instance.workSheetName = 'abcdefghij';
+    server = await startLocalServer(() => ok(full));
+    const writes = { columns: [0], insertValues: ['1'], rows: [0] };
+    await expect(client(server.url).updateCell(writes)).resolves.toEqual(full);
+  });
+});
+
 describe('updateCell argument checks fail before anything is sent', () => {
   it.each([
     [{ columns: [], insertValues: [], rows: [] }, 'insert values cannot empty'],

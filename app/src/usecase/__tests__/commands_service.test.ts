@@ -1,3 +1,4 @@
+import { ShowProgressDialog } from '../../component/dialogs/show_progress_dialog';
 import { MyAddress } from '../../model/address';
 import { FormulaBar } from '../../model/formula_bar';
 import { MyInitMetaData } from '../../model/init';
@@ -315,6 +316,52 @@ describe('a failing service leaves everything as it was', () => {
       expect(MyInitMetaData.instance.isInit).toBe(true);
       expect(tutorial).not.toHaveBeenCalled();
       expect(initTableScroll).not.toHaveBeenCalled();
+    });
+  });
+
+  // Answered, but not with this workbook: refused before any of it is published.
+  describe.each([
+    ['no sheets', () => ({})],
+    ['only the work sheet', () => ({ [workSheet().name]: [['1']] })],
+    ['a sheet that is not rows', () => ({ [workSheet().name]: 'rows', [dataSheet().name]: [] })],
+  ])('an answer with %s', (_name, workbook) => {
+    beforeAll(async () => {
+      resetProcess();
+      SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+      await new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable();
+      await new AppBarFetchProvider(context, ref).sample();
+    });
+
+    const unreadable = () => ({ status: 200, body: JSON.stringify({ response: workbook() }) });
+    const inProgress = (work: () => Promise<boolean>) =>
+      new ShowProgressDialog({ context, ref, function: work, text: '' }).showing();
+
+    it('Enter keeps the edit open with its tokens', async () => {
+      tap('B2');
+      tap('B2');
+      key(SymbolsEnum.equal);
+      FunctionsExn.function(FunctionsEnum.sum, context, ref)();
+      const before = snapshot();
+      await withFailingService(unreadable, () => new ActionsActivityProgress(context, ref).enter());
+      expect(snapshot().every((value, i) => value === before[i])).toBe(true);
+      expect(bar().isEditing).toBe(true);
+      expect(context.dialogs.getSnapshot()).toEqual([]);
+      ActionsExn.function(ActionsEnum.escape, context, ref)();
+    });
+
+    it('Delete and search values change nothing', async () => {
+      tap('A2');
+      expect(ActionsExn.validation(ActionsEnum.delete, ref)).toBe(true);
+      const before = snapshot();
+      await withFailingService(unreadable, async () => {
+        await expect(
+          inProgress(() => new ActionsFetchProvider(context, ref).delete()),
+        ).resolves.toBe(false);
+        await expect(
+          inProgress(() => new AppBarFetchProvider(context, ref).sample()),
+        ).resolves.toBe(false);
+      });
+      expect(snapshot().every((value, i) => value === before[i])).toBe(true);
     });
   });
 });
