@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A cold transform cache on a busy CI machine makes the first test of a file slow; the
+  // tests wait for answers, they do not time them.
+  testTimeout: 30_000,
   // Jest resolves `.native` files first; tests run the web twins of the ads, consent and
   // analytics backends. The phone twins are tested by importing them by full name.
   moduleNameMapper: {

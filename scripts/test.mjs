@@ -14,13 +14,14 @@ const workspaces = ['app', 'services/sheets', 'services/inquiry'].filter((w) =>
 const services = workspaces.filter((w) => w.startsWith('services/'));
 
 const results = [];
-function step(name, command, args, cwd = root, env = {}) {
+function step(name, command, args, cwd = '.', env = {}) {
   console.log(`\n=== ${name}`);
-  const { status } = spawnSync(command, args, {
+  const { status, error } = spawnSync(command, args, {
     cwd: join(root, cwd),
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  if (error) console.log(`could not run ${command}: ${error.message}`);
   results.push({ name, outcome: status === 0 ? 'passed' : 'FAILED' });
 }
 function skip(name, reason) {
