@@ -8,7 +8,7 @@ import { ensureDeps, root } from './ensure_deps.cjs';
 
 ensureDeps();
 const ci = Boolean(process.env.CI);
-const workspaces = ['app', 'services/sheets', 'services/inquiry'].filter((w) =>
+const workspaces = ['app', 'app/e2e', 'services/sheets', 'services/inquiry'].filter((w) =>
   existsSync(join(root, w, 'tsconfig.json')),
 );
 const services = workspaces.filter((w) => w.startsWith('services/'));
