@@ -50,7 +50,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env[`${prefix}_SQLITE_PATH`] = sqlitePath;
   }
   const output = mkdtempSync(join(tmpdir(), 'web-e2e-'));
-  buildWeb(appSettingsFor(urls), output);
+  // A short time limit, so that a test of an unanswered request need not wait long.
+  process.env.E2E_REQUEST_TIMEOUT_MS = '3000';
+  buildWeb(
+    { ...appSettingsFor(urls), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS },
+    output,
+  );
   const web = await serveStatic(output, { port: webPort });
   process.env.E2E_WEB_URL = webOrigin;
   return async () => {
