@@ -51,11 +51,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const output = mkdtempSync(join(tmpdir(), 'web-e2e-'));
   // A short time limit, so that a test of an unanswered request need not wait long.
-  process.env.E2E_REQUEST_TIMEOUT_MS = '3000';
-  buildWeb(
-    { ...appSettingsFor(urls), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS },
-    output,
-  );
+  buildWeb({ ...appSettingsFor(urls), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000' }, output);
   const web = await serveStatic(output, { port: webPort });
   process.env.E2E_WEB_URL = webOrigin;
   return async () => {
