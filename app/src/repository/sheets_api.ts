@@ -3,6 +3,7 @@ import { COLUMN_LABELS, ROW_LABELS } from '../model/address';
 import { MyInitMetaData } from '../model/init';
 import { PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH, type WorkbookMap } from '../model/my_cell';
 import { debugLog } from '../util/debug_log';
+import { postText } from './post_text';
 
 /** Where the sheets service answers, and how long a request may take. */
 export interface SheetEndpoint {
@@ -44,22 +45,11 @@ export abstract class MyApi {
 
   /** Posts the request; a request unanswered after the time limit is given up. */
   private async _sendGpt(): Promise<unknown> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.endpoint.timeoutMs);
-    try {
-      const answer = await fetch(this.url, {
-        method: 'POST',
-        headers: this.headers,
-        body: this.finalJson,
-        signal: abort.signal,
-      });
-      if (answer.status !== 200) return undefined;
-      const body: unknown = JSON.parse(await answer.text());
-      if (!isObject(body) || !('response' in body)) return undefined;
-      return body.response;
-    } finally {
-      clearTimeout(timer);
-    }
+    const answer = await postText(this.url, this.headers, this.finalJson, this.endpoint.timeoutMs);
+    if (answer.status !== 200) return undefined;
+    const body: unknown = JSON.parse(answer.text);
+    if (!isObject(body) || !('response' in body)) return undefined;
+    return body.response;
   }
 }
 

@@ -10,7 +10,7 @@ import { InquiryMessage } from '../model/inquiry_message';
 import { MyDeviceInfo } from '../model/my_device_info';
 import { InquiryRead } from '../repository/inquiry_read';
 import { InquirySend } from '../repository/inquiry_send';
-import { charsetOf } from '../repository/reply_text';
+import { charsetOf } from '../../../repository/reply_text';
 import { MessageNotifier, messageProvider } from '../view_model/message_provider';
 import { sendStatusProvider } from '../view_model/send_status_provider';
 

@@ -1,6 +1,6 @@
 import { config } from '../../../config';
 import type { Ref } from '../../../ref';
-import { postText } from './post_text';
+import { postText } from '../../../repository/post_text';
 
 /** One request to the inquiry service: a JSON body posted to `url`, its reply to `content`. */
 export abstract class MyApi {
@@ -13,11 +13,14 @@ export abstract class MyApi {
   /** Handles the reply body, already decoded to text. */
   abstract content(response: string): void;
 
+  /** The body goes out as UTF-8, and the content type says so. */
   get headers(): Record<string, string> {
-    return { 'Content-Type': 'application/json' };
+    return { 'Content-Type': 'application/json; charset=utf-8' };
   }
 
+  /** Hands the reply on whatever its status: the service answers its status words with 200. */
   async useCase(): Promise<void> {
-    this.content(await postText(this.url, this.headers, this.finalJson, config.requestTimeoutMs));
+    const reply = await postText(this.url, this.headers, this.finalJson, config.requestTimeoutMs);
+    this.content(reply.text);
   }
 }

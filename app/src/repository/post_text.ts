@@ -1,0 +1,32 @@
+import { withTimeout } from '../util/with_timeout';
+import { replyText } from './reply_text';
+
+/** A reply as the services give it: its status and its body decoded to text. */
+export interface TextReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+/**
+ * Posts `body` with `headers`. Transport failures reject; so does a reply that has not
+ * fully arrived after `timeoutMs`, and the request is then abandoned, so that no caller
+ * waits for ever behind a modal dialog.
+ */
+export async function postText(
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+  timeoutMs: number,
+): Promise<TextReply> {
+  const abort = new AbortController();
+  const exchange = async (): Promise<TextReply> => {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+    const text = replyText(await response.arrayBuffer(), response.headers.get('content-type'));
+    return { status: response.status, text };
+  };
+  try {
+    return await withTimeout(exchange(), timeoutMs, `POST ${url}`);
+  } finally {
+    abort.abort();
+  }
+}
