@@ -2,6 +2,7 @@ import { useLocales } from 'expo-localization';
 import { useMemo } from 'react';
 
 import type { DialogHost } from '../component/dialogs/dialog_host';
+import { ShowProgressDialog } from '../component/dialogs/show_progress_dialog';
 import { useDialogHost } from '../component/dialogs/dialog_host';
 import {
   type AppLocalizations,
@@ -37,4 +38,14 @@ export abstract class ActivityProgress {
     readonly context: CommandContext,
     readonly ref: Ref,
   ) {}
+
+  /** Runs a state step that calls the service behind the modal progress dialog. */
+  protected behindProgress<T>(work: () => Promise<T>): Promise<T | false> {
+    return new ShowProgressDialog({
+      context: this.context,
+      ref: this.ref,
+      function: work,
+      text: this.context.l10n.progress,
+    }).showing();
+  }
 }

@@ -1,4 +1,3 @@
-import { ShowProgressDialog } from '../../component/dialogs/show_progress_dialog';
 import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
 import { MyAnalytics } from '../../service/analytics/my_analytics';
 import { ActivityProgress } from '../activity_progress';
@@ -18,22 +17,13 @@ export class ActionsActivityProgress extends ActivityProgress {
   }
 
   async delete(): Promise<void> {
-    await this.withProgress(() => this.fetchProvider.delete());
+    await this.behindProgress(() => this.fetchProvider.delete());
   }
 
   /** The event goes out whether or not the service answered. */
   async enter(): Promise<void> {
-    await this.withProgress(() => this.fetchProvider.enter());
+    await this.behindProgress(() => this.fetchProvider.enter());
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;
     void MyAnalytics.instance.event('enter_tap', { barValue: text });
-  }
-
-  private withProgress(work: () => Promise<boolean>) {
-    return new ShowProgressDialog({
-      context: this.context,
-      ref: this.ref,
-      function: work,
-      text: this.context.l10n.progress,
-    }).showing();
   }
 }

@@ -1,5 +1,4 @@
 import { DIALOG_BUTTON_BLUE, ShowDialog } from '../../component/dialogs/show_dialog';
-import { ShowProgressDialog } from '../../component/dialogs/show_progress_dialog';
 import { InterstitialMyAd } from '../../service/admob/interstitial_my_ad';
 import { MyAnalytics } from '../../service/analytics/my_analytics';
 import { ActivityProgress } from '../activity_progress';
@@ -50,15 +49,6 @@ export class AppBarActivityProgress extends ActivityProgress {
       noFunction: () => dialogs.pop(),
       yesText: l10n.yes,
       yesFunction,
-    }).showing();
-  }
-
-  private behindProgress<T>(work: () => Promise<T>): Promise<T | false> {
-    return new ShowProgressDialog({
-      context: this.context,
-      ref: this.ref,
-      function: work,
-      text: this.context.l10n.progress,
     }).showing();
   }
 

@@ -1,4 +1,3 @@
-import { ShowProgressDialog } from '../../../component/dialogs/show_progress_dialog';
 import { MyInitMetaData } from '../../../model/init';
 import { TableScroll } from '../../../page/view/home/table/table_scroll';
 import { TutorialTriggerWidget } from '../../../service/tutorial/tutorial_trigger_widget';
@@ -11,12 +10,9 @@ export class FetchSheetInfoActivityProgress extends ActivityProgress {
     const meta = MyInitMetaData.instance;
     if (meta.isInit) return;
     meta.setIsInit();
-    const created = await new ShowProgressDialog({
-      context: this.context,
-      ref: this.ref,
-      function: () => new FetchSheetInfoFetchProvider(this.context, this.ref).createUniqueSheet(),
-      text: this.context.l10n.progress,
-    }).showing();
+    const created = await this.behindProgress(() =>
+      new FetchSheetInfoFetchProvider(this.context, this.ref).createUniqueSheet(),
+    );
     if (created !== true) return;
     TableScroll.instance.initTableScroll(this.ref);
     TutorialTriggerWidget.initShowTutorialInit(this.context);
