@@ -1,0 +1,247 @@
+// How long the app takes from a tap on its icon to the grid: the web build in Chromium
+// against the real services, each launch in a fresh browser profile (nothing cached, nothing
+// stored), with the CPU at full speed and slowed down 4x. For each launch, measured in the
+// page from navigation start: the first work-sheet cell (A1) in the DOM, the first frame
+// painted after it, and the set-up's two requests (key 1 + key 2) from resource timing. A
+// first launch shows the onboarding tutorial over the grid, so there the grid is built but
+// covered; a returning learner sees it. Then the set-up's latency straight from Node.
+//
+//   npx tsx bench/app_launch.ts
+//   BENCH_RUNS=20 BENCH_CPU_SLOWDOWNS=1,4,6 npx tsx bench/app_launch.ts
+//   BENCH_REUSE_BUILD=1 npx tsx bench/app_launch.ts   (keep the last build of these settings)
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { appSettingsFor, buildWeb } = require('../scripts/build_web.cjs');
+const { findChromium } = require('../scripts/chromium.cjs');
+const { presentServices, startService } = require('../scripts/services.cjs');
+const { serveStatic } = require('../scripts/static_server.cjs');
+
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const cpuSlowdowns = (process.env.BENCH_CPU_SLOWDOWNS ?? '1,4').split(',').map(Number);
+const directRuns = Number(process.env.BENCH_DIRECT_RUNS ?? 50);
+const reuseBuild = process.env.BENCH_REUSE_BUILD === '1';
+/** Fixed ports (next to `npm start`'s), so that a build, which inlines them, can be reused. */
+const PORT_OFFSET = 10;
+const WEB_PORT = 8799;
+const GRID_CELL = 'cell-workSheet-0-0';
+
+interface Launch {
+  /** The first work-sheet cell in the DOM. */
+  gridInDom: number;
+  /** The first frame painted after that. */
+  gridPainted: number;
+  /** Key 1 sent, and key 2 answered, as the page's resource timing saw them. */
+  setUpStart: number;
+  setUpEnd: number;
+  /** Each request from its start to its answer's last byte (a CORS preflight included). */
+  key1: number;
+  key2: number;
+  /** Script bytes the page loaded, uncompressed. */
+  scriptBytes: number;
+}
+
+/** Marks, from navigation start, when the grid's first cell enters the DOM and is painted. */
+function probeGrid(cellTestId: string): void {
+  const marks: Partial<Launch> = {};
+  (window as unknown as { __launch: Partial<Launch> }).__launch = marks;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(`[data-testid="${cellTestId}"]`) === null) return;
+    observer.disconnect();
+    marks.gridInDom = performance.now();
+    // A message posted from the next animation frame arrives after that frame's paint.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (marks.gridPainted = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function launchOnce(
+  browser: Browser,
+  webUrl: string,
+  sheetsEndpoint: string,
+  cpuSlowdown: number,
+  firstLaunch: boolean,
+): Promise<Launch> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    if (!firstLaunch) {
+      await context.addInitScript(() => window.localStorage.setItem('isShowOpenTutorial', 'true'));
+    }
+    await context.addInitScript(probeGrid, GRID_CELL);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(webUrl);
+    await page.waitForFunction(
+      () => (window as unknown as { __launch: Partial<Launch> }).__launch.gridPainted,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate((endpoint) => {
+      const marks = (window as unknown as { __launch: Launch }).__launch;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const [key1, key2, ...more] = resources
+        .filter((entry) => entry.name === endpoint)
+        .sort((a, b) => a.startTime - b.startTime);
+      if (key2 === undefined || more.length > 0) throw new Error('not 2 set-up requests');
+      return {
+        ...marks,
+        setUpStart: key1.startTime,
+        setUpEnd: key2.responseEnd,
+        key1: key1.responseEnd - key1.startTime,
+        key2: key2.responseEnd - key2.startTime,
+        scriptBytes: resources
+          .filter((entry) => entry.initiatorType === 'script')
+          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      };
+    }, sheetsEndpoint);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Key 1 then key 2 straight from Node, as one client would send them. */
+async function directSetUp(endpoint: string): Promise<{ key1: number; key2: number }> {
+  const post = async (body: unknown) => {
+    const started = performance.now();
+    const answer = await fetch(endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const { response } = (await answer.json()) as { response: unknown };
+    if (answer.status !== 200) throw new Error(`the service answered ${answer.status}`);
+    return { response, ms: performance.now() - started };
+  };
+  const key1 = await post({ key: 1, pk: 1, value: 1 });
+  const key2 = await post({ key: 2, pk: key1.response, value: 'DataSheet' });
+  return { key1: key1.ms, key2: key2.ms };
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+  const ms = (value: number) => value.toFixed(1).padStart(8);
+  return `${ms(at(0.5))} ${ms(at(0.95))} ${ms(sorted[0])} ${ms(sorted[sorted.length - 1])}`;
+}
+
+/** The web build for these settings: built afresh, or the last one kept when asked. */
+function webBuild(settings: Record<string, string>): string {
+  const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const folder = join(tmpdir(), `app-launch-web-${hash}`);
+  if (reuseBuild && existsSync(join(folder, 'index.html'))) {
+    console.log(`reusing the web build in ${folder}`);
+    return folder;
+  }
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  const started = performance.now();
+  buildWeb(settings, folder);
+  console.log(`web build: ${((performance.now() - started) / 1000).toFixed(0)} s, in ${folder}`);
+  return folder;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const stops: (() => void)[] = [];
+  const databases = mkdtempSync(join(tmpdir(), 'app-launch-db-'));
+  stops.push(() => rmSync(databases, { recursive: true, force: true }));
+  try {
+    const webUrl = `http://127.0.0.1:${WEB_PORT}`;
+    const urls: Record<string, string> = {};
+    for (const service of presentServices()) {
+      const { child, url } = await startService(service, service.defaultPort + PORT_OFFSET, {
+        SQLITE_PATH: join(databases, `${service.name}.sqlite`),
+        CORS_ORIGINS: webUrl,
+        LOG_LEVEL: 'warn',
+      });
+      stops.push(() => child.kill('SIGTERM'));
+      urls[service.name] = url;
+    }
+    if (!urls.sheets) throw new Error('the sheets service is missing');
+    const sheetsEndpoint = `${urls.sheets}/240719/`;
+    const web = await serveStatic(webBuild(appSettingsFor(urls)), { port: WEB_PORT });
+    stops.push(() => web.close());
+
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    stops.push(() => void browser.close());
+    console.log(
+      `${cpus().length} x ${cpus()[0]?.model ?? 'CPU'}, load ${loadavg()
+        .map((load) => load.toFixed(2))
+        .join(' ')}; Node ${process.version}; Chromium ${browser.version()}`,
+    );
+    console.log(
+      `${runs} launches per row (after one not counted), each in a fresh profile; ms from ` +
+        'navigation start\n',
+    );
+    console.log('launch     CPU  measure                         p50      p95      min      max');
+    let scriptBytes = 0;
+    for (const cpuSlowdown of cpuSlowdowns) {
+      for (const firstLaunch of [true, false]) {
+        const launches: Launch[] = [];
+        for (let run = 0; run <= runs; run++) {
+          const launch = await launchOnce(
+            browser,
+            webUrl,
+            sheetsEndpoint,
+            cpuSlowdown,
+            firstLaunch,
+          );
+          if (run > 0) launches.push(launch);
+          scriptBytes = launch.scriptBytes;
+        }
+        const rows: [string, number[]][] = [
+          [
+            firstLaunch ? 'grid in DOM (tutorial over it)' : 'grid in DOM',
+            launches.map((l) => l.gridInDom),
+          ],
+          ['grid painted', launches.map((l) => l.gridPainted)],
+          ['  key 1 sent', launches.map((l) => l.setUpStart)],
+          ['  key 1 + key 2 in the page', launches.map((l) => l.setUpEnd - l.setUpStart)],
+          ['    key 1 request', launches.map((l) => l.key1)],
+          ['    key 2 request', launches.map((l) => l.key2)],
+          ['  key 2 answered to grid in DOM', launches.map((l) => l.gridInDom - l.setUpEnd)],
+        ];
+        for (const [measure, values] of rows) {
+          console.log(
+            `${(firstLaunch ? 'first' : 'returning').padEnd(10)} ${`${cpuSlowdown}x`.padStart(3)}  ` +
+              `${measure.padEnd(30)} ${summary(values)}`,
+          );
+        }
+      }
+    }
+
+    console.log(`scripts loaded per launch: ${(scriptBytes / 1024).toFixed(0)} KiB uncompressed`);
+
+    await directSetUp(sheetsEndpoint); // warms the connection and the service up
+    const direct = [];
+    for (let run = 0; run < directRuns; run++) direct.push(await directSetUp(sheetsEndpoint));
+    console.log(`\nset-up straight from Node, ${directRuns} runs, ms`);
+    console.log('request                             p50      p95      min      max');
+    for (const [name, values] of [
+      ['key 1 (project key)', direct.map((d) => d.key1)],
+      ['key 2 (create the work sheet)', direct.map((d) => d.key2)],
+      ['key 1 + key 2', direct.map((d) => d.key1 + d.key2)],
+    ] as const) {
+      console.log(`${name.padEnd(30)} ${summary([...values])}`);
+    }
+  } finally {
+    for (const stop of stops.reverse()) stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
