@@ -153,6 +153,8 @@ interface Command {
   /** Brings the screen to where the command is given. */
   prepare(home: HomeScreen): Promise<void>;
   run(home: HomeScreen): Promise<void>;
+  /** Whether the command is given in the middle of the edit of B2 (=SUM(A1)). */
+  editsB2: boolean;
 }
 
 /** B2 being edited with =SUM(A1), as its tokens. */
@@ -167,7 +169,7 @@ async function composeSumOfA1(home: HomeScreen): Promise<void> {
 }
 
 const COMMANDS: readonly Command[] = [
-  { name: 'Enter', prepare: composeSumOfA1, run: (home) => home.key('enter') },
+  { name: 'Enter', prepare: composeSumOfA1, run: (home) => home.key('enter'), editsB2: true },
   {
     name: 'Delete',
     prepare: async (home) => {
@@ -175,6 +177,7 @@ const COMMANDS: readonly Command[] = [
       await expect(home.id('key-delete')).toBeEnabled();
     },
     run: (home) => home.key('delete'),
+    editsB2: false,
   },
   {
     name: 'Search values',
@@ -183,6 +186,7 @@ const COMMANDS: readonly Command[] = [
       await home.id('appbar-search-values').click();
       await home.id('show-dialog').getByRole('button', { name: 'yes', exact: true }).click();
     },
+    editsB2: false,
   },
 ];
 
@@ -218,7 +222,7 @@ test.describe('a command on a failing network changes nothing', () => {
 
         // Usable again once the network is: the edit (kept, or made anew) computes.
         await home.heal();
-        if (command.name !== 'Enter') await composeSumOfA1(home);
+        if (!command.editsB2) await composeSumOfA1(home);
         await home.key('enter');
         await home.idle();
         await expect(home.work('B2')).toHaveText('45');
@@ -228,7 +232,7 @@ test.describe('a command on a failing network changes nothing', () => {
 });
 
 test.describe('a set-up on a failing network leaves the grid empty and the app usable', () => {
-  /** Faults of the project-key request come first; then the sheet's creation fails. */
+  /** Two faults of the project-key request, then every fault on the sheet's creation. */
   const SET_UP_FAULTS: readonly (Fault & { key: number })[] = [
     {
       key: 1,
