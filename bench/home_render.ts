@@ -8,7 +8,6 @@
 //   BENCH_ROUNDS=20 BENCH_CPU_SLOWDOWN=6 npx tsx bench/home_render.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,7 +16,7 @@ import { chromium, type Page } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { appSettingsFor, buildWeb } = require('../scripts/build_web.cjs');
 const { findChromium } = require('../scripts/chromium.cjs');
-const { presentServices, startService } = require('../scripts/services.cjs');
+const { freePort, presentServices, startService } = require('../scripts/services.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
@@ -123,17 +122,6 @@ async function press(page: Page, { testID, long }: Press): Promise<{ ms: number;
   // Let anything the press scheduled for later frames (the formula's glide) settle.
   await page.waitForTimeout(50);
   return { ms, cells: (await cellRenders(page)) - before };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 function percentile(values: number[], p: number): number {

@@ -8,11 +8,14 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import pg from 'pg';
+
+// Shared with `npm start` and the browser tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { freePort } = require('../scripts/services.cjs');
 
 const root = join(__dirname, '..');
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
@@ -23,15 +26,6 @@ const postgresUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_
 interface Service {
   url: string;
   child: ChildProcess;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 async function startService(env: Record<string, string>): Promise<Service> {

@@ -1,6 +1,7 @@
 // Starts the services that this repository has, each as its own process.
 const { spawn } = require('node:child_process');
 const { existsSync } = require('node:fs');
+const { createServer } = require('node:net');
 const { join } = require('node:path');
 
 const { root } = require('./ensure_deps.cjs');
@@ -41,4 +42,16 @@ async function startService(service, port, env = {}) {
   throw new Error(`${service.name} service did not answer /healthz on ${url}`);
 }
 
-module.exports = { SERVICES, presentServices, startService };
+/** A port on 127.0.0.1 that nothing listens on right now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+module.exports = { SERVICES, freePort, presentServices, startService };

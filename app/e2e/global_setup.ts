@@ -1,23 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Shared with `npm start`.
 import { appSettingsFor, buildWeb } from '../../scripts/build_web.cjs';
-import { presentServices, startService } from '../../scripts/services.cjs';
+import { freePort, presentServices, startService } from '../../scripts/services.cjs';
 import { serveStatic } from '../../scripts/static_server.cjs';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /**
  * Starts every service of the repository on a free port, each on a fresh SQLite file that

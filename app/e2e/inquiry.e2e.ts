@@ -8,12 +8,11 @@ import { promisify } from 'node:util';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { SERVICES, startService } from '../../scripts/services.cjs';
+import { freePort, SERVICES, startService } from '../../scripts/services.cjs';
 import {
   StringSourceEn,
   StringSourceJp,
 } from '../src/service/inquiry_form/string_source/string_source';
-import { freePort } from './global_setup';
 import { openHome, skipOnboarding } from './hint_walk';
 
 const ROOT = resolve(__dirname, '../..');
