@@ -155,6 +155,7 @@ test('a stopped service keeps the form closed; a later tap opens it once the ser
   const environment = {
     SQLITE_PATH: join(folder, 'inquiry.sqlite'),
     CORS_ORIGINS: process.env.E2E_WEB_URL ?? '',
+    LOG_LEVEL: 'warn',
   };
   const start = () => startService(inquiry, port, environment);
   const stop = async (child: Awaited<ReturnType<typeof start>>['child']) => {
