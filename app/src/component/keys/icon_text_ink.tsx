@@ -18,6 +18,8 @@ export interface IconTextInkProps {
   width: number;
   iconSize?: number;
   testID?: string;
+  /** Told to screen readers; the fill already shows it. */
+  disabled?: boolean;
 }
 
 /** A pill-shaped key: an optional icon above an optional label. */
@@ -30,6 +32,7 @@ export function IconTextInk({
   width,
   iconSize = 24,
   testID,
+  disabled = false,
 }: IconTextInkProps) {
   const { colorSource, textStyle } = useDarkMode();
   return (
@@ -37,6 +40,7 @@ export function IconTextInk({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled }}
       onPress={onTap}
       android_ripple={{ borderless: false, foreground: true }}
       style={({ pressed }) => [

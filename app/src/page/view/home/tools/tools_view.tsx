@@ -37,13 +37,15 @@ function SymbolKey({
   // The key's own redraw scope: the command asks it to draw itself again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { colorSource } = useDarkMode();
+  const enabled = SymbolsExn.validation(symbol, store);
   return (
     <View style={styles.share}>
       <IconTextInk
         testID={`key-${symbol}`}
         text={SymbolsExn.text(symbol)}
         width={54}
-        color={keyFill(colorSource.bottomBar, SymbolsExn.validation(symbol, store))}
+        color={keyFill(colorSource.bottomBar, enabled)}
+        disabled={!enabled}
         onTap={SymbolsExn.function(symbol, context, store, redraw)}
       />
     </View>
@@ -67,18 +69,22 @@ export function ToolsView() {
         {cellList.sheetNameList.map((sheetName) => (
           <SheetsButton key={sheetName.sheetNameEnum} sheetName={sheetName} />
         ))}
-        {ActionsExn.values.map((action) => (
-          <View key={action} style={styles.share}>
-            <IconTextInk
-              testID={`key-${action}`}
-              text={ActionsExn.text(action)}
-              icon={ActionsExn.iconData(action)}
-              width={40}
-              color={keyFill(colorSource.bottomBar, ActionsExn.validation(action, store))}
-              onTap={ActionsExn.function(action, context, store)}
-            />
-          </View>
-        ))}
+        {ActionsExn.values.map((action) => {
+          const enabled = ActionsExn.validation(action, store);
+          return (
+            <View key={action} style={styles.share}>
+              <IconTextInk
+                testID={`key-${action}`}
+                text={ActionsExn.text(action)}
+                icon={ActionsExn.iconData(action)}
+                width={40}
+                color={keyFill(colorSource.bottomBar, enabled)}
+                disabled={!enabled}
+                onTap={ActionsExn.function(action, context, store)}
+              />
+            </View>
+          );
+        })}
       </View>
       <View style={styles.row}>
         {SymbolsExn.values.map((symbol) => (

@@ -43,13 +43,15 @@ function setBar(formulaBar: FormulaBar): void {
   act(() => ref.set(formulaBarProvider, formulaBar));
 }
 
-/** The keys drawn at full opacity. */
+/** The keys drawn at full opacity; a screen reader hears the same of each. */
 function enabledKeys(): string[] {
   return KEYS.filter((key) => {
-    const style = screen.getByTestId(`key-${key}`).props.style;
-    const flat = Object.assign({}, ...[style].flat(3).filter(Boolean));
+    const node = screen.getByTestId(`key-${key}`);
+    const flat = Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
     if (![FULL, FADED].includes(flat.backgroundColor)) throw new Error(flat.backgroundColor);
-    return flat.backgroundColor === FULL;
+    const enabled = flat.backgroundColor === FULL;
+    expect(node.props.accessibilityState?.disabled).toBe(!enabled);
+    return enabled;
   });
 }
 
