@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type DialogHost, useDialogHost } from '../../component/dialogs/dialog_host';
-import { DialogHostProvider } from '../../component/dialogs/dialog_host_provider';
 import { AppLocalizationsJa } from '../../gen_l10n/app_localizations_ja';
 import { MyInitMetaData } from '../../model/init';
 import { SheetName, SheetNameEnum } from '../../model/sheet_name';
@@ -10,6 +8,7 @@ import { createRef, type Ref } from '../../ref';
 import { PrefsManager } from '../../repository/prefs/prefs_source';
 import { SheetApiFactory } from '../../repository/sheets_api';
 import { InterstitialMyAd } from '../../service/admob/interstitial_my_ad';
+import { mountedContext } from '../__fixtures__/command_context';
 import { useNodeFetch } from '../__fixtures__/node_fetch';
 import { type RunningService, startSheetsService } from '../__fixtures__/sheets_service';
 import type { CommandContext } from '../activity_progress';
@@ -24,17 +23,7 @@ let context: CommandContext;
 
 /** Mounts a dialog host, as the app root does, and makes a Japanese command context over it. */
 function mount(): void {
-  let host: DialogHost | undefined;
-  function Capture() {
-    host = useDialogHost();
-    return null;
-  }
-  render(
-    <DialogHostProvider>
-      <Capture />
-    </DialogHostProvider>,
-  );
-  context = { l10n: new AppLocalizationsJa(), dialogs: host!, languageCode: 'ja' };
+  context = mountedContext({ l10n: new AppLocalizationsJa(), languageCode: 'ja' });
 }
 
 const workColumnA = () =>

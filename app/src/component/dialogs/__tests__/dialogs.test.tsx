@@ -1,31 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { createRef } from '../../../ref';
 import { PrefsManager } from '../../../repository/prefs/prefs_source';
+import { mountedContext } from '../../../usecase/__fixtures__/command_context';
 import type { CommandContext } from '../../../usecase/activity_progress';
-import { type DialogHost, useDialogHost } from '../dialog_host';
-import { DialogHostProvider } from '../dialog_host_provider';
 import { ShowDialog } from '../show_dialog';
 import { ShowProgressDialog } from '../show_progress_dialog';
 
 const BLUE = '#2196F3';
 
-/** Mounts a dialog host and hands out a command context over it. */
-function mountHost(): CommandContext {
-  let host: DialogHost | undefined;
-  function Capture() {
-    host = useDialogHost();
-    return null;
-  }
-  render(
-    <DialogHostProvider>
-      <Capture />
-    </DialogHostProvider>,
-  );
-  return { l10n: new AppLocalizationsEn(), dialogs: host!, languageCode: 'en' };
-}
+const mountHost = (): CommandContext => mountedContext();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
