@@ -13,6 +13,30 @@ export interface Answer {
 
 export type Workbook = Record<string, string[][]>;
 
+export interface CellWrite {
+  row: number;
+  column: number;
+  text: string;
+}
+
+/** The key-3 body that writes `cells` (rows and columns 0-based) into the work sheet. */
+export function writeBody(
+  sheet: { pk: string; name: string; dataSheetName: string },
+  cells: CellWrite[],
+) {
+  return {
+    key: 3,
+    pk: sheet.pk,
+    value: {
+      workSheetName: sheet.name,
+      dataSheetName: sheet.dataSheetName,
+      insertValues: cells.map((cell) => cell.text),
+      rows: cells.map((cell) => cell.row),
+      columns: cells.map((cell) => cell.column),
+    },
+  };
+}
+
 /** A server over a real store, driven through Fastify's inject. */
 export class TestServer {
   private constructor(
@@ -65,19 +89,9 @@ export class TestServer {
   /** Writes the cells (rows and columns 0-based) and returns the answer. */
   write(
     sheet: { pk: string; name: string; dataSheetName: string },
-    cells: { row: number; column: number; text: string }[],
+    cells: CellWrite[],
   ): Promise<Answer> {
-    return this.post({
-      key: 3,
-      pk: sheet.pk,
-      value: {
-        workSheetName: sheet.name,
-        dataSheetName: sheet.dataSheetName,
-        insertValues: cells.map((cell) => cell.text),
-        rows: cells.map((cell) => cell.row),
-        columns: cells.map((cell) => cell.column),
-      },
-    });
+    return this.post(writeBody(sheet, cells));
   }
 
   /** The workbook as it stands, read back with a write that changes nothing visible. */

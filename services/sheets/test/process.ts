@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
-import type { Workbook } from './helpers.ts';
+import { type CellWrite, type Workbook, writeBody } from './helpers.ts';
 
 const SERVICE_FOLDER = fileURLToPath(new URL('..', import.meta.url));
 const TSX = fileURLToPath(new URL('../../../node_modules/.bin/tsx', import.meta.url));
@@ -69,18 +69,8 @@ export class ServiceProcess {
     return { pk, name: Object.keys(workbook as Workbook)[1], dataSheetName };
   }
 
-  write(sheet: SheetRef, cells: { row: number; column: number; text: string }[]) {
-    return this.post({
-      key: 3,
-      pk: sheet.pk,
-      value: {
-        workSheetName: sheet.name,
-        dataSheetName: sheet.dataSheetName,
-        insertValues: cells.map((cell) => cell.text),
-        rows: cells.map((cell) => cell.row),
-        columns: cells.map((cell) => cell.column),
-      },
-    });
+  write(sheet: SheetRef, cells: CellWrite[]) {
+    return this.post(writeBody(sheet, cells));
   }
 
   /** Ends the process group (tsx and its node) with the signal; resolves when it is gone. */
