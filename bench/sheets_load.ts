@@ -29,7 +29,7 @@ const databases = (process.env.BENCH_DATABASES ?? (postgresUrl ? 'sqlite,postgre
 function engineOnlyRate(sheets: SheetRef[]): number {
   const engines = sheets.map((sheet) => ({
     sheet,
-    engine: WorkbookEngine.build(sheet.name, 'DataSheet', [[]]),
+    engine: WorkbookEngine.build(sheet.name, 'DataSheet', [[]]).engine,
   }));
   let done = 0;
   const started = performance.now();

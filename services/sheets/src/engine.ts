@@ -4,7 +4,7 @@
 import { HyperFormula, type ConfigParams, type RawCellContent } from 'hyperformula';
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
-import { toEngineContent } from './formula_text.ts';
+import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { dataSheetRows, type DataSheetName } from './sample_data.ts';
 
 export const ROWS = 20;
@@ -15,6 +15,14 @@ const MAX_VALUE_LENGTH = 10_000;
 
 /** The texts the learner wrote, row by row; null is an empty cell. */
 export type WorkSheetCells = (string | null)[][];
+
+/** A stored cell left out of a rebuilt engine, and why. */
+export interface DroppedCell {
+  row: number;
+  column: number;
+  text: string;
+  reason: string;
+}
 
 export interface CellWrite {
   row: number;
@@ -32,6 +40,9 @@ const CONFIG: Partial<ConfigParams> = {
   smartRounding: false,
   // Nothing is ever undone; keeping the history would cost time and memory on every write.
   undoLimit: 0,
+  // A value sent back as shown may hold "*" or "?"; as wildcards in a lookup they would make a
+  // regular expression that can backtrack for minutes.
+  useWildcards: false,
 };
 
 /** Thrown when a write cannot be computed; the engine that threw must be dropped. */
@@ -55,16 +66,52 @@ export class WorkbookEngine {
     private readonly sheetNames: readonly string[],
   ) {}
 
-  /** Builds the workbook from stored cells; their formulas were checked when written. */
+  /**
+   * Builds the workbook from stored cells. A stored cell the engine cannot take (written
+   * before today's rules, or a formula whose value became too long) is left out and reported
+   * in `dropped`, so that no stored text can make its work sheet unusable.
+   */
   static build(
     workSheetName: string,
     dataSheetName: DataSheetName,
     cells: WorkSheetCells,
-  ): WorkbookEngine {
+  ): { engine: WorkbookEngine; dropped: DroppedCell[] } {
     const sheetNames = [workSheetName, dataSheetName];
-    const content = cells.map((row) =>
-      row.map((text) => (text === null ? null : toEngineContent(text, sheetNames))),
+    const dropped: DroppedCell[] = [];
+    const content = cells.map((row, r) =>
+      row.map((text, c) => {
+        if (text === null) return null;
+        try {
+          return engineContent(text, sheetNames);
+        } catch (error) {
+          if (!(error instanceof TextRefusedError)) throw error;
+          dropped.push({ row: r, column: c, text, reason: error.message });
+          return null;
+        }
+      }),
     );
+    try {
+      return { engine: WorkbookEngine.fromContent(sheetNames, dataSheetName, content), dropped };
+    } catch (error) {
+      // Values alone always fit; the formulas are what the engine could not take.
+      const reason = error instanceof Error ? error.message : String(error);
+      const values = content.map((row, r) =>
+        row.map((item, c) => {
+          if (typeof item !== 'string' || !item.startsWith('=')) return item;
+          dropped.push({ row: r, column: c, text: cells[r][c] ?? '', reason });
+          return null;
+        }),
+      );
+      return { engine: WorkbookEngine.fromContent(sheetNames, dataSheetName, values), dropped };
+    }
+  }
+
+  private static fromContent(
+    sheetNames: string[],
+    dataSheetName: DataSheetName,
+    content: RawCellContent[][],
+  ): WorkbookEngine {
+    const [workSheetName] = sheetNames;
     const hf = HyperFormula.buildFromSheets(
       { [workSheetName]: content, [dataSheetName]: dataSheetRows(dataSheetName) },
       CONFIG,
@@ -79,9 +126,9 @@ export class WorkbookEngine {
     return engine;
   }
 
-  /** The engine content of a text, or UnknownSheetError; touches nothing. */
+  /** The engine content of a text, or TextRefusedError; touches nothing. */
   contentFor(text: string): RawCellContent {
-    return toEngineContent(text, this.sheetNames);
+    return engineContent(text, this.sheetNames);
   }
 
   /**

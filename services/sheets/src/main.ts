@@ -9,7 +9,11 @@ const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 const settings = readSettings(process.env);
 const store = await SheetStore.open(settings.database);
-const service = new SheetsService(store, { engineCacheSize: settings.engineCacheSize });
+const service = new SheetsService(store, {
+  engineCacheSize: settings.engineCacheSize,
+  // The server exists by the time the service has anything to say.
+  log: { warn: (details, message) => server.log.warn(details, message) },
+});
 const server = await buildServer({ service, store, settings });
 
 async function removeIdle() {

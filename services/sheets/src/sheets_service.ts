@@ -11,7 +11,7 @@ import {
   type CellWrite,
   type WorkSheetCells,
 } from './engine.ts';
-import { UnknownSheetError } from './formula_text.ts';
+import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { KeyedLock } from './keyed_lock.ts';
 import { LruCache } from './lru_cache.ts';
 import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_data.ts';
@@ -47,7 +47,22 @@ interface CachedWorkSheet {
   engine: WorkbookEngine;
 }
 
+/** Where the service reports what it does on its own (a pino logger fits). */
+export interface ServiceLog {
+  warn(details: object, message: string): void;
+}
+
 const NAME_ATTEMPTS = 5;
+
+/** The engine content of a written text, or a 400 saying why it is refused. */
+function checkedContent(text: string, sheetNames: readonly string[]) {
+  try {
+    return engineContent(text, sheetNames);
+  } catch (error) {
+    if (error instanceof TextRefusedError) throw new RequestError(400, error.message);
+    throw error;
+  }
+}
 
 export class SheetsService {
   private readonly engines: LruCache<string, CachedWorkSheet>;
@@ -55,13 +70,15 @@ export class SheetsService {
   private readonly knownProjects = new Set<string>();
   private readonly dataSheetValues = new Map<DataSheetName, string[][]>();
   private readonly now: () => number;
+  private readonly log: ServiceLog;
 
   constructor(
     private readonly store: SheetStore,
-    options: { engineCacheSize: number; now?: () => number },
+    options: { engineCacheSize: number; now?: () => number; log?: ServiceLog },
   ) {
     this.engines = new LruCache(options.engineCacheSize);
     this.now = options.now ?? Date.now;
+    this.log = options.log ?? { warn: () => {} };
   }
 
   /** Key 1. */
@@ -95,12 +112,15 @@ export class SheetsService {
     if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
       throw new RequestError(400, 'insertValues, rows and columns differ in length');
     }
-    await this.checkProject(projectKey);
-    const writes: CellWrite[] = insertValues.map((text, k) => ({
+    // Checked before anything is looked up, with the names the request gives; a request
+    // naming another data sheet than its work sheet's is refused further down.
+    const writes = insertValues.map((text, k) => ({
       row: rows[k],
       column: columns[k],
       text,
+      content: checkedContent(text, [name, request.dataSheetName]),
     }));
+    await this.checkProject(projectKey);
     return this.locks.run(name, async () => {
       const sheet = await this.cachedWorkSheet(name);
       if (!sheet || sheet.projectKey !== projectKey) {
@@ -109,12 +129,8 @@ export class SheetsService {
       if (sheet.dataSheetName !== request.dataSheetName) {
         throw new RequestError(400, 'the data sheet does not belong to this work sheet');
       }
-      const contents = writes.map((write) => ({
-        ...write,
-        content: this.contentFor(sheet, write),
-      }));
       // The engine takes the write first, so that a write it cannot compute is never stored.
-      this.applyOrDrop(name, sheet, contents);
+      this.applyOrDrop(name, sheet, writes);
       const cells = applyWrites(sheet.cells, writes);
       let outcome;
       try {
@@ -163,7 +179,7 @@ export class SheetsService {
       );
     } catch {
       this.engines.delete(name);
-      sheet.engine = WorkbookEngine.build(name, sheet.dataSheetName, stored);
+      sheet.engine = this.buildEngine(name, sheet.dataSheetName, stored);
       this.engines.set(name, sheet);
     }
   }
@@ -195,26 +211,31 @@ export class SheetsService {
     this.knownProjects.add(projectKey);
   }
 
-  private contentFor(sheet: CachedWorkSheet, write: CellWrite) {
-    try {
-      return sheet.engine.contentFor(write.text);
-    } catch (error) {
-      if (error instanceof UnknownSheetError) throw new RequestError(400, error.message);
-      throw error;
-    }
-  }
-
   private async cachedWorkSheet(name: string): Promise<CachedWorkSheet | undefined> {
     const cached = this.engines.get(name);
     if (cached) return cached;
     const stored = await this.store.loadWorkSheet(name);
     if (!stored) return undefined;
-    const sheet = {
-      ...stored,
-      engine: WorkbookEngine.build(name, stored.dataSheetName, stored.cells),
-    };
+    const sheet = { ...stored, engine: this.buildEngine(name, stored.dataSheetName, stored.cells) };
     this.engines.set(name, sheet);
     return sheet;
+  }
+
+  /** An engine for the stored cells; cells it cannot take are left out, with a log line. */
+  private buildEngine(
+    name: string,
+    dataSheetName: DataSheetName,
+    cells: WorkSheetCells,
+  ): WorkbookEngine {
+    const { engine, dropped } = WorkbookEngine.build(name, dataSheetName, cells);
+    for (const { row, column, text, reason } of dropped) {
+      this.log.warn(
+        { workSheet: name, row, column, text: text.slice(0, 100), reason },
+        'left a stored cell out of its rebuilt engine',
+      );
+      cells[row][column] = null;
+    }
+    return engine;
   }
 
   private workbook(name: string, sheet: CachedWorkSheet): Workbook {

@@ -106,6 +106,9 @@ describe('bodies that name what is not there or not allowed', () => {
     ['a data sheet of another language', () => write({ dataSheetName: 'Lembar_Data' }), 400],
     ['lists of unequal length', () => write({ rows: [1, 2] }), 400],
     ['a formula naming another sheet', () => write({ insertValues: ['=Sheet2!A1'] }), 400],
+    ['a function no key offers', () => write({ insertValues: ['=NOW()'] }), 400],
+    ['a text with a NUL', () => write({ insertValues: ['a\0b'] }), 400],
+    ['a text with a lone surrogate', () => write({ insertValues: ['\uDC00'] }), 400],
     [
       'a formula whose text would be huge',
       () => write({ insertValues: ['=REPT("ab",10000)'] }),
@@ -122,10 +125,12 @@ describe('bodies that name what is not there or not allowed', () => {
 
   it('keeps serving the work sheet after refusing writes the engine choked on', async () => {
     await server.post(write({ insertValues: ['=REPT("ab",1e9)'], rows: [0], columns: [1] }));
-    const answer = await server.write(sheet, [{ row: 0, column: 1, text: '=LEN(A1)' }]);
+    const answer = await server.write(sheet, [
+      { row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' },
+    ]);
     expect((answer.body.response as Record<string, string[][]>)[sheet.name][0]).toEqual([
       'Orange',
-      '6',
+      '4',
       ...Array(8).fill('_'),
     ]);
   });

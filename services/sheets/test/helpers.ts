@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/server.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
-import { SheetsService } from '../src/sheets_service.ts';
+import { SheetsService, type ServiceLog } from '../src/sheets_service.ts';
 import { SheetStore, type DatabaseConfig } from '../src/store.ts';
 
 export interface Answer {
@@ -50,6 +50,7 @@ export class TestServer {
       database?: DatabaseConfig;
       settings?: Partial<Settings>;
       now?: () => number;
+      log?: ServiceLog;
     } = {},
   ): Promise<TestServer> {
     const settings = { ...readSettings({}), ...options.settings };
@@ -57,6 +58,7 @@ export class TestServer {
     const service = new SheetsService(store, {
       engineCacheSize: settings.engineCacheSize,
       now: options.now,
+      log: options.log,
     });
     const server = await buildServer({ service, store, settings, logger: false });
     return new TestServer(server, store, service);

@@ -33,12 +33,14 @@ describe('a restart on the same SQLite file', () => {
     const first = await TestServer.start({ database });
     const sheet = await first.createWorkSheet('Lembar_Data');
     await first.write(sheet, [{ row: 0, column: 0, text: '=Lembar_Data!A4' }]);
-    await first.write(sheet, [{ row: 0, column: 1, text: `=LEN(${sheet.name}!A1)` }]);
+    await first.write(sheet, [
+      { row: 0, column: 1, text: `=MATCH(${sheet.name}!A1,Lembar_Data!A1:A13,0)` },
+    ]);
     await first.close();
 
     const second = await TestServer.start({ database });
     expect(await second.projectKey()).toBe(sheet.pk);
-    expect((await second.read(sheet))[sheet.name][0].slice(0, 3)).toEqual(['Jeruk', '5', '_']);
+    expect((await second.read(sheet))[sheet.name][0].slice(0, 3)).toEqual(['Jeruk', '4', '_']);
     await second.close();
   });
 });
@@ -50,8 +52,34 @@ describe('the engine cache', () => {
     const b = await server.createWorkSheet();
     await server.write(a, [{ row: 0, column: 0, text: '1' }]);
     await server.write(b, [{ row: 0, column: 0, text: '2' }]);
-    const answer = await server.write(a, [{ row: 0, column: 1, text: '=A1+10' }]);
+    const answer = await server.write(a, [{ row: 0, column: 1, text: '=SUM(A1,10)' }]);
     expect((answer.body.response as Workbook)[a.name][0].slice(0, 2)).toEqual(['1', '11']);
+    await server.close();
+  });
+});
+
+describe('a rebuild from the database', () => {
+  it('leaves out a stored cell the engine cannot take, and the work sheet keeps working', async () => {
+    const warnings: object[] = [];
+    const server = await TestServer.start({
+      settings: { engineCacheSize: 1 },
+      log: { warn: (details) => warnings.push(details) },
+    });
+    const sheet = await server.createWorkSheet();
+    await server.write(sheet, [{ row: 0, column: 0, text: '=DataSheet!A4' }]);
+    // Written before today's rules: a volatile formula that later yields an over-long text.
+    const volatile = '=IF(RAND()<2,REPT("x",20000),"")';
+    await server.store.writeCells(sheet.name, [{ row: 0, column: 1, text: volatile }], 2, 0);
+    await server.write(await server.createWorkSheet(), [{ row: 0, column: 0, text: '1' }]);
+    for (let k = 0; k < 2; k += 1) {
+      const answer = await server.write(sheet, [{ row: 1, column: 0, text: String(k) }]);
+      expect(answer.status).toBe(200);
+      expect((answer.body.response as Workbook)[sheet.name][0].slice(0, 2)).toEqual([
+        'Orange',
+        '_',
+      ]);
+    }
+    expect(warnings).toEqual([expect.objectContaining({ row: 0, column: 1, text: volatile })]);
     await server.close();
   });
 });

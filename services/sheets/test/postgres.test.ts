@@ -62,6 +62,17 @@ describe.skipIf(!TEST_DATABASE_URL)(title, () => {
     }
   });
 
+  it.each([
+    ['a NUL', 'a\0b'],
+    ['a lone surrogate', 'a\uD83Db'],
+  ])('refuses a text with %s, as on SQLite, and stores nothing', async (_name, text) => {
+    const server = await start();
+    const sheet = await server.createWorkSheet();
+    const answer = await server.write(sheet, [{ row: 0, column: 0, text }]);
+    expect(answer.status).toBe(400);
+    expect((await server.store.loadWorkSheet(sheet.name))?.version).toBe(1);
+  });
+
   it('removes idle work sheets', async () => {
     const server = await start();
     const sheet = await server.createWorkSheet();

@@ -1,0 +1,134 @@
+// What a written text may be: only what the app's keys can compose, checked before the engine
+// sees it. The app's own key rules decide which token may follow which; this only refuses what
+// no key sequence can make, so it is more lenient than the keys, never stricter.
+//
+// - "_" (Delete) empties the cell.
+// - A text without "=" is a value as the service showed it (a tapped cell's shown value sent
+//   back with Enter): stored as it is, never computed.
+// - "=" followed by the keys' tokens: the functions below, "(", ")", ",", ":", FALSE (and TRUE,
+//   which the workbook defines too), small integers, and references or ranges within the
+//   grid, bare or prefixed by the workbook's own two sheet names.
+//
+// The formula handed to the engine has the workbook's sheet names quoted, as the engine does
+// not read every name unquoted.
+
+import { EMPTY_CELL } from './cell_format.ts';
+
+/** The functions the keys offer. A lesson that adds a function adds it here. */
+export const ALLOWED_FUNCTIONS: readonly string[] = ['VLOOKUP', 'SUM', 'INDEX', 'MATCH', 'HLOOKUP'];
+
+// The number keys give 0 to 7; this leaves room for more without letting numbers grow big.
+export const MAX_INTEGER = 100;
+const GRID_ROWS = 20;
+const GRID_COLUMNS = 10;
+
+const BOOLEANS = ['FALSE', 'TRUE'];
+const PUNCTUATION = '(),:';
+const INTEGER = /^[0-9]+$/;
+const CELL = /^([A-Za-z]+)([0-9]+)$/;
+const QUOTED_NAME = /^'((?:[^']|'')*)'!/;
+// Characters that end a word (a name, a reference, a number).
+const WORD_END = /[(),:!'$\s]/;
+
+/** A text that is refused with 400; the message says why, briefly. */
+export class TextRefusedError extends Error {}
+
+export class UnknownSheetError extends TextRefusedError {
+  constructor(readonly sheetName: string) {
+    super(`the formula refers to a sheet that is not in this workbook: ${sheetName}`);
+  }
+}
+
+/**
+ * The engine content for a written text: null for an empty cell, a value as it is, or the
+ * formula with the workbook's sheet names (`sheetNames`) quoted. Throws TextRefusedError.
+ */
+export function engineContent(text: string, sheetNames: readonly string[]): string | null {
+  checkCharacters(text);
+  if (text === EMPTY_CELL) return null;
+  if (!text.startsWith('=')) return text;
+  let out = '=';
+  let i = 1;
+  while (i < text.length) {
+    const char = text[i];
+    if (PUNCTUATION.includes(char)) {
+      out += char;
+      i += 1;
+      continue;
+    }
+    let sheetName: string | undefined;
+    const quoted = char === "'" ? QUOTED_NAME.exec(text.slice(i)) : null;
+    if (quoted) {
+      sheetName = quoted[1].replaceAll("''", "'");
+      i += quoted[0].length;
+    }
+    let end = i;
+    while (end < text.length && !WORD_END.test(text[end])) end += 1;
+    if (end === i)
+      throw new TextRefusedError(`no key writes ${describe(text[i] ?? 'an empty name')}`);
+    let word = text.slice(i, end);
+    if (sheetName === undefined && text[end] === '!') {
+      sheetName = word;
+      i = end + 1;
+      end = i;
+      while (end < text.length && !WORD_END.test(text[end])) end += 1;
+      word = text.slice(i, end);
+    }
+    if (sheetName !== undefined) {
+      out += `${quotedSheetName(sheetName, sheetNames)}!${checkedCell(word)}`;
+    } else {
+      out += checkedWord(word);
+    }
+    i = end;
+  }
+  return out;
+}
+
+function checkCharacters(text: string): void {
+  // PostgreSQL cannot store NUL, and a lone surrogate does not survive its UTF-8; refused
+  // everywhere, so that both stores always hold the same texts.
+  if (text.includes('\0')) throw new TextRefusedError('a text holds a NUL character');
+  if (!isWellFormed(text)) throw new TextRefusedError('a text holds a lone surrogate');
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function isWellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+function checkedWord(word: string): string {
+  const upper = word.toUpperCase();
+  if (ALLOWED_FUNCTIONS.includes(upper) || BOOLEANS.includes(upper)) return word;
+  if (INTEGER.test(word)) {
+    if (Number(word) > MAX_INTEGER) {
+      throw new TextRefusedError(`the number ${word.slice(0, 20)} is over ${MAX_INTEGER}`);
+    }
+    return word;
+  }
+  if (CELL.test(word)) return checkedCell(word);
+  throw new TextRefusedError(`no key writes ${describe(word)}`);
+}
+
+function checkedCell(word: string): string {
+  const cell = CELL.exec(word);
+  if (!cell) throw new TextRefusedError(`not a cell reference: ${describe(word)}`);
+  const column = cell[1].toUpperCase();
+  const row = Number(cell[2]);
+  const columnIndex = column.length === 1 ? column.charCodeAt(0) - 65 : GRID_COLUMNS;
+  if (columnIndex >= GRID_COLUMNS || row < 1 || row > GRID_ROWS) {
+    throw new TextRefusedError(`the cell ${describe(word)} is outside the grid (A1 to J20)`);
+  }
+  return word;
+}
+
+function quotedSheetName(name: string, sheetNames: readonly string[]): string {
+  const found = sheetNames.find((known) => known.toLowerCase() === name.toLowerCase());
+  if (found === undefined) throw new UnknownSheetError(name);
+  return `'${found.replaceAll("'", "''")}'`;
+}
+
+/** A piece of the refused text for the error message, cut short. */
+function describe(piece: string): string {
+  return JSON.stringify(piece.length > 20 ? `${piece.slice(0, 20)}…` : piece);
+}
