@@ -2,6 +2,8 @@
 // not at all, and the learner's grid and edit must come through as they were.
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 
+import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+
 const SHEETS_ENDPOINT = `${process.env.E2E_SHEETS_URL}/240719/`;
 
 // Each case starts its own page; the never-answering ones wait out the app's time limit.
@@ -218,6 +220,7 @@ test.describe('a command on a failing network changes nothing', () => {
         await command.run(home);
         await expect.poll(() => home.faulted).toEqual([true]);
         await home.idle();
+        await expect(home.id('notice')).toHaveText(new AppLocalizationsEn().serviceUnreachable);
         expect(await home.state()).toEqual(before);
 
         // Usable again once the network is: the edit (kept, or made anew) computes.

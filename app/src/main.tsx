@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
+import { NoticeHostProvider } from './component/notice/notice_host_provider';
 import { DefaultFirebaseOptions } from './firebase_options';
 import {
   AppLocalizationsContext,
@@ -102,16 +103,19 @@ export function MyApp() {
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
-        <DialogHostProvider>
-          <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
-            <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
-              <RootStack.Screen name="Home" component={HomePage} />
-              <RootStack.Screen name="TutorialInit" component={TutorialInit} />
-              <RootStack.Screen name="Inquiry" component={InquiryPage} />
-              <RootStack.Screen name="PP" component={PP} />
-            </RootStack.Navigator>
-          </NavigationContainer>
-        </DialogHostProvider>
+        {/* Notices stand above the banner band, leaving the ad in view. */}
+        <NoticeHostProvider bottomInset={MyBannerShow.instance.height}>
+          <DialogHostProvider>
+            <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+              <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
+                <RootStack.Screen name="Home" component={HomePage} />
+                <RootStack.Screen name="TutorialInit" component={TutorialInit} />
+                <RootStack.Screen name="Inquiry" component={InquiryPage} />
+                <RootStack.Screen name="PP" component={PP} />
+              </RootStack.Navigator>
+            </NavigationContainer>
+          </DialogHostProvider>
+        </NoticeHostProvider>
       </SafeAreaProvider>
     </AppLocalizationsContext.Provider>
   );

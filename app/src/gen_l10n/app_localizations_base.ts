@@ -70,6 +70,21 @@ export abstract class AppLocalizations {
   abstract get shareIosLine(): string;
   abstract get shareAndroidLine(): string;
 
+  // --- failures, set-up and starting over ---
+  /** A failed request: the service could not be reached, nothing was lost. */
+  abstract get serviceUnreachable(): string;
+  /** Shown in the grid area while the work sheet could not be opened. */
+  abstract get setUpFailed(): string;
+  abstract get retry(): string;
+  /** Ends a request that is taking long; it then counts as failed. */
+  abstract get cancel(): string;
+  /** A key that needs the work sheet, pressed before it is there. */
+  abstract get sheetNotReady(): string;
+  /** Side-menu entry that starts over on a fresh work sheet. */
+  abstract get sideNewWorkSheet(): string;
+  /** Its confirmation, two lines. */
+  abstract get newWorkSheetConfirm(): string;
+
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');
     return l10n;

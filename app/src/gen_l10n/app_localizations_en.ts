@@ -152,4 +152,33 @@ export class AppLocalizationsEn extends AppLocalizations {
   get shareAndroidLine(): string {
     return 'Android is here↓';
   }
+
+  // --- failures, set-up and starting over ---
+  get serviceUnreachable(): string {
+    return 'Could not reach the server. Your work is kept. Please try again.';
+  }
+
+  get setUpFailed(): string {
+    return 'The work sheet could not be loaded. It is tried again by itself once the connection is back.';
+  }
+
+  get retry(): string {
+    return 'Retry';
+  }
+
+  get cancel(): string {
+    return 'Cancel';
+  }
+
+  get sheetNotReady(): string {
+    return 'Please wait until the work sheet is ready.';
+  }
+
+  get sideNewWorkSheet(): string {
+    return 'New work sheet';
+  }
+
+  get newWorkSheetConfirm(): string {
+    return 'Start over on a new work sheet?\n(the current one will be closed)';
+  }
 }

@@ -152,4 +152,33 @@ export class AppLocalizationsId extends AppLocalizations {
   get shareAndroidLine(): string {
     return 'Klik di sini untuk Android ↓';
   }
+
+  // --- failures, set-up and starting over ---
+  get serviceUnreachable(): string {
+    return 'Server tidak dapat dihubungi. Pekerjaan Anda tetap tersimpan. Silakan coba lagi.';
+  }
+
+  get setUpFailed(): string {
+    return 'Lembar kerja tidak dapat dimuat. Akan dicoba lagi otomatis saat koneksi kembali.';
+  }
+
+  get retry(): string {
+    return 'Coba lagi';
+  }
+
+  get cancel(): string {
+    return 'Batal';
+  }
+
+  get sheetNotReady(): string {
+    return 'Tunggu sampai lembar kerja siap.';
+  }
+
+  get sideNewWorkSheet(): string {
+    return 'Lembar kerja baru';
+  }
+
+  get newWorkSheetConfirm(): string {
+    return 'Mulai dari lembar kerja baru?\n(lembar kerja saat ini akan ditutup)';
+  }
 }

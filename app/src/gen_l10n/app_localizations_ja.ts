@@ -152,4 +152,33 @@ export class AppLocalizationsJa extends AppLocalizations {
   get shareAndroidLine(): string {
     return 'Androidはこちら↓';
   }
+
+  // --- failures, set-up and starting over ---
+  get serviceUnreachable(): string {
+    return 'サーバーに接続できませんでした。作業内容はそのままです。もう一度お試しください。';
+  }
+
+  get setUpFailed(): string {
+    return 'ワークシートを読み込めませんでした。接続が戻ると自動で再試行します。';
+  }
+
+  get retry(): string {
+    return '再試行';
+  }
+
+  get cancel(): string {
+    return 'キャンセル';
+  }
+
+  get sheetNotReady(): string {
+    return 'ワークシートの準備ができるまでお待ちください。';
+  }
+
+  get sideNewWorkSheet(): string {
+    return '新しいワークシート';
+  }
+
+  get newWorkSheetConfirm(): string {
+    return '新しいワークシートで始めますか？\n(今のワークシートは閉じられます)';
+  }
 }

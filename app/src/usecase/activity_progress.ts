@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import type { DialogHost } from '../component/dialogs/dialog_host';
 import { ShowProgressDialog } from '../component/dialogs/show_progress_dialog';
 import { useDialogHost } from '../component/dialogs/dialog_host';
+import { type NoticeHost, useNoticeHost } from '../component/notice/notice_host';
 import {
   type AppLocalizations,
   currentLanguageCode,
@@ -15,6 +16,8 @@ import type { Ref } from '../ref';
 export interface CommandContext {
   readonly l10n: AppLocalizations;
   readonly dialogs: DialogHost;
+  /** Short messages that go away by themselves, such as a failed request's. */
+  readonly notices: NoticeHost;
   /**
    * The device's language in its current form ("id", not "in"). Unlike `l10n`, it is not
    * narrowed to the three languages of the texts: it picks the data sheet's language.
@@ -25,10 +28,11 @@ export interface CommandContext {
 export function useCommandContext(): CommandContext {
   const l10n = useAppLocalizations();
   const dialogs = useDialogHost();
+  const notices = useNoticeHost();
   const deviceLanguage = useLocales()[0]?.languageCode ?? '';
   return useMemo(
-    () => ({ l10n, dialogs, languageCode: currentLanguageCode(deviceLanguage) }),
-    [l10n, dialogs, deviceLanguage],
+    () => ({ l10n, dialogs, notices, languageCode: currentLanguageCode(deviceLanguage) }),
+    [l10n, dialogs, notices, deviceLanguage],
   );
 }
 
@@ -47,5 +51,10 @@ export abstract class ActivityProgress {
       function: work,
       text: this.context.l10n.progress,
     }).showing();
+  }
+
+  /** Tells the learner that the service could not be reached and nothing was lost. */
+  protected showServiceFailure(): void {
+    this.context.notices.show(this.context.l10n.serviceUnreachable);
   }
 }

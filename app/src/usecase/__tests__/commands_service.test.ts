@@ -286,6 +286,7 @@ describe('a failing service leaves everything as it was', () => {
       expect(bar().isEditing).toBe(true);
       expect(events).toContainEqual(['enter_tap', { barValue: '=SUM' }]);
       expect(context.dialogs.getSnapshot()).toEqual([]);
+      expect(context.notices.shown.at(-1)).toBe(context.l10n.serviceUnreachable);
       ActionsExn.function(ActionsEnum.escape, context, ref)();
     });
 
@@ -294,8 +295,10 @@ describe('a failing service leaves everything as it was', () => {
       tap('A2');
       expect(ActionsExn.validation(ActionsEnum.delete, ref)).toBe(true);
       const before = snapshot();
+      context.notices.shown.length = 0;
       const sent = await withFailingService(answer, async () => {
         await new ActionsActivityProgress(context, ref).delete();
+        expect(context.notices.shown).toEqual([context.l10n.serviceUnreachable]);
         await expect(new AppBarFetchProvider(context, ref).sample()).resolves.toBe(false);
       });
       expect(sent.map((body) => JSON.parse(body).value.insertValues.length)).toEqual([1, 5]);

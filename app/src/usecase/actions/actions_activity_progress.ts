@@ -17,12 +17,14 @@ export class ActionsActivityProgress extends ActivityProgress {
   }
 
   async delete(): Promise<void> {
-    await this.behindProgress(() => this.fetchProvider.delete());
+    const deleted = await this.behindProgress(() => this.fetchProvider.delete());
+    if (deleted !== true) this.showServiceFailure();
   }
 
   /** The event goes out whether or not the service answered. */
   async enter(): Promise<void> {
-    await this.behindProgress(() => this.fetchProvider.enter());
+    const entered = await this.behindProgress(() => this.fetchProvider.enter());
+    if (entered !== true) this.showServiceFailure();
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;
     void MyAnalytics.instance.event('enter_tap', { barValue: text });
   }

@@ -12,7 +12,9 @@ export class AppBarActivityProgress extends ActivityProgress {
       this.context.dialogs.pop();
       void InterstitialMyAd.instance.show();
       // Set before the confirmation's `showing` resumes, so the wait below covers it.
-      work = this.behindProgress(() => this.fetchProvider().sample());
+      work = this.behindProgress(() => this.fetchProvider().sample()).then((written) => {
+        if (written !== true) this.showServiceFailure();
+      });
     });
     await work;
   }
@@ -22,7 +24,9 @@ export class AppBarActivityProgress extends ActivityProgress {
     let work: Promise<unknown> = Promise.resolve();
     await this.confirm(this.context.l10n.hintStartTitle, () => {
       this.context.dialogs.pop();
-      work = this.behindProgress(() => this.fetchProvider().startHint());
+      work = this.behindProgress(() => this.fetchProvider().startHint()).then((written) => {
+        if (written !== true) this.showServiceFailure();
+      });
       // Counted as soon as the learner agrees, whatever the set-up brings.
       void MyAnalytics.instance.event('hint_show_yes');
     });

@@ -37,11 +37,14 @@ export class AppBarFetchProvider extends FetchProvider {
     return this.writeKeyReferences(drawKeyRows());
   }
 
-  /** The walkthrough starts even when the service failed; only a thrown error stops it. */
+  /**
+   * The walkthrough starts even when the service failed (the result then says so); only
+   * a thrown error stops it.
+   */
   async startHint(): Promise<boolean> {
-    await this._startHint();
+    const written = await this._startHint();
     new HintNotifier(this.ref).setHint(true);
-    return true;
+    return written;
   }
 
   /** Points A1 of the work sheet at the item the walkthrough looks up (A4 of the data sheet). */

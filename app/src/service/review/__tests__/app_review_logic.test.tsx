@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
 import { DialogStack } from '../../../component/dialogs/dialog_stack';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { createRef } from '../../../ref';
 import { PrefsManager } from '../../../repository/prefs/prefs_source';
+import { headlessContext } from '../../../usecase/__fixtures__/command_context';
 import { MyAnalytics } from '../../analytics/my_analytics';
 import { AppReviewLogic } from '../app_review_logic';
 
@@ -26,7 +26,7 @@ MyAnalytics.instance.useBackend({
 let dialogs: DialogStack;
 
 function startRequest(logic = new AppReviewLogic()) {
-  const context = { l10n: new AppLocalizationsEn(), dialogs, languageCode: 'en' };
+  const context = { ...headlessContext(), dialogs };
   const done = logic.showingDialog(context, createRef());
   return { logic, done };
 }

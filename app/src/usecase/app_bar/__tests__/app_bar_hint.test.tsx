@@ -15,6 +15,7 @@ import { createRef, type Ref } from '../../../ref';
 import { SheetApiFactory } from '../../../repository/sheets_api';
 import { PrefsManager } from '../../../repository/prefs/prefs_source';
 import { MyAnalytics } from '../../../service/analytics/my_analytics';
+import { headlessContext, RecordedNotices } from '../../__fixtures__/command_context';
 import { type LocalServer, startLocalServer } from '../../__fixtures__/local_server';
 import { useNodeFetch } from '../../__fixtures__/node_fetch';
 import { AppBarActivityProgress } from '../app_bar_activity_progress';
@@ -31,6 +32,7 @@ const afterWrite = { [WORK]: [['Orange', '7']], [DATA]: initial[DATA] };
 let server: LocalServer | undefined;
 let ref: Ref;
 let dialogs: DialogStack;
+let notices: RecordedNotices;
 const events: string[] = [];
 
 beforeAll(useNodeFetch);
@@ -47,6 +49,7 @@ beforeEach(async () => {
     new FormulaBar(new MyAddress(1, 0, dataSheet), BarValue.empty, false),
   );
   dialogs = new DialogStack();
+  notices = new RecordedNotices();
   events.length = 0;
   MyAnalytics.instance.useBackend({
     initialize: async () => {},
@@ -69,7 +72,7 @@ async function serve(reply: Parameters<typeof startLocalServer>[0]) {
 const ok = (response: unknown) => ({ status: 200, body: JSON.stringify({ response }) });
 
 function commands() {
-  return new AppBarActivityProgress({ l10n, dialogs, languageCode: 'en' }, ref);
+  return new AppBarActivityProgress({ ...headlessContext(), dialogs, notices }, ref);
 }
 
 /** Presses a button of the confirmation on top, as the learner would, after reading it. */
@@ -103,6 +106,7 @@ describe('starting the walkthrough', () => {
     expect(ref.get(hintProvider)).toBe(true);
     expect(events).toEqual(['hint_show_yes']);
     expect(dialogs.getSnapshot()).toHaveLength(0);
+    expect(notices.shown).toEqual([]);
   });
 
   it('"no" closes the question and changes nothing', async () => {
@@ -113,6 +117,7 @@ describe('starting the walkthrough', () => {
     expect(server!.bodies).toEqual([]);
     expect(ref.get(hintProvider)).toBe(false);
     expect(events).toEqual([]);
+    expect(notices.shown).toEqual([]);
   });
 
   it('starts even when the service fails, leaving the grid and the bar as they were', async () => {
@@ -126,6 +131,7 @@ describe('starting the walkthrough', () => {
     expect(ref.get(formulaBarProvider)).toBe(before.bar);
     expect(ref.get(sheetNameProvider)).toBe(dataSheet);
     expect(dialogs.getSnapshot()).toHaveLength(0);
+    expect(notices.shown).toEqual([l10n.serviceUnreachable]);
   });
 
   it('does not start when the answer cannot be read, and still counts the "yes"', async () => {

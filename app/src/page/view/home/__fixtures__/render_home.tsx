@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHostProvider } from '../../../../component/dialogs/dialog_host_provider';
+import { NoticeHostProvider } from '../../../../component/notice/notice_host_provider';
 import { AppLocalizationsContext } from '../../../../gen_l10n/app_localizations';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations_base';
 import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
@@ -54,7 +55,9 @@ export function renderHome(
       <StateProvider store={ref}>
         <AppLocalizationsContext.Provider value={l10n}>
           <SafeAreaProvider>
-            <DialogHostProvider>{children}</DialogHostProvider>
+            <NoticeHostProvider>
+              <DialogHostProvider>{children}</DialogHostProvider>
+            </NoticeHostProvider>
           </SafeAreaProvider>
         </AppLocalizationsContext.Provider>
       </StateProvider>

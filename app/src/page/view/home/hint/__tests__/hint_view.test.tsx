@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
 import { DialogHostProvider } from '../../../../../component/dialogs/dialog_host_provider';
+import { NoticeHostProvider } from '../../../../../component/notice/notice_host_provider';
 import { AppLocalizationsContext } from '../../../../../gen_l10n/app_localizations';
 import { AppLocalizationsEn } from '../../../../../gen_l10n/app_localizations_en';
 import { MyAddress } from '../../../../../model/address';
@@ -36,9 +37,11 @@ function renderStrip() {
   render(
     <Provider store={ref}>
       <AppLocalizationsContext.Provider value={l10n}>
-        <DialogHostProvider>
-          <HintView />
-        </DialogHostProvider>
+        <NoticeHostProvider>
+          <DialogHostProvider>
+            <HintView />
+          </DialogHostProvider>
+        </NoticeHostProvider>
       </AppLocalizationsContext.Provider>
     </Provider>,
   );
