@@ -18,7 +18,7 @@ const byKey = (key: number, pk: object, value: object) => ({
 export const requestBodySchema = {
   type: 'object',
   required: ['key', 'pk', 'value'],
-  properties: { key: { enum: [1, 2, 3] } },
+  properties: { key: { enum: [1, 2, 3, 4] } },
   allOf: [
     byKey(1, { const: 1 }, { const: 1 }),
     byKey(2, projectKey, sheetName),
@@ -37,6 +37,15 @@ export const requestBodySchema = {
         columns: list({ type: 'integer', minimum: 0, maximum: COLUMNS - 1 }),
       },
     }),
+    byKey(4, projectKey, {
+      type: 'object',
+      required: ['workSheetName', 'dataSheetName'],
+      additionalProperties: false,
+      properties: {
+        workSheetName: { type: 'string', pattern: WORK_SHEET_NAME_PATTERN },
+        dataSheetName: sheetName,
+      },
+    }),
   ],
 } as const;
 
@@ -53,4 +62,5 @@ export type RequestBody =
         rows: number[];
         columns: number[];
       };
-    };
+    }
+  | { key: 4; pk: string; value: { workSheetName: string; dataSheetName: string } };

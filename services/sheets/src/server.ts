@@ -88,6 +88,8 @@ export async function buildServer({
           return { response: await service.createWorkSheet(body.pk, body.value) };
         case 3:
           return { response: await service.writeCells(body.pk, body.value) };
+        case 4:
+          return { response: await service.readWorkSheet(body.pk, body.value) };
       }
     },
   );

@@ -1,6 +1,7 @@
-// What the three requests do, over the store and a cache of engines. Every write is committed
+// What the four requests do, over the store and a cache of engines. Every write is committed
 // before it is answered; when the version the write made shows that another process wrote
-// since, the cached engine takes in those cells before it answers.
+// since, the cached engine takes in those cells before it answers. A read checks the cached
+// version against the store the same way.
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
 import {
@@ -37,6 +38,19 @@ export interface WriteRequest {
   insertValues: string[];
   rows: number[];
   columns: number[];
+}
+
+/** The work sheet to reopen, and the text written into each of its cells. */
+export interface ReadRequest {
+  workSheetName: string;
+  dataSheetName: string;
+}
+
+export interface ReadAnswer {
+  /** As a write answers it: the work sheet and its data sheet. */
+  workbook: Workbook;
+  /** 20 rows of 10: what was written into each work sheet cell, "_" where nothing is. */
+  formulas: string[][];
 }
 
 interface CachedWorkSheet {
@@ -154,6 +168,46 @@ export class SheetsService {
       sheet.version = outcome.version;
       return this.workbook(name, sheet);
     });
+  }
+
+  /** Key 4: the work sheet as it stands, to reopen it; it changes nothing. */
+  async readWorkSheet(projectKey: string, request: ReadRequest): Promise<ReadAnswer> {
+    const name = request.workSheetName;
+    await this.checkProject(projectKey);
+    return this.locks.run(name, async () => {
+      const sheet = await this.currentWorkSheet(name);
+      // Refused like a write: a work sheet of another project is none of this client's.
+      if (!sheet || sheet.projectKey !== projectKey) {
+        throw new RequestError(404, 'unknown work sheet');
+      }
+      if (sheet.dataSheetName !== request.dataSheetName) {
+        throw new RequestError(400, 'the data sheet does not belong to this work sheet');
+      }
+      return {
+        workbook: this.workbook(name, sheet),
+        formulas: sheet.cells.map((row) => row.map((text) => text ?? EMPTY_CELL)),
+      };
+    });
+  }
+
+  /**
+   * The work sheet as the store has it now. The cached engine serves when no one wrote
+   * since it last looked; otherwise it takes in the stored cells first.
+   */
+  private async currentWorkSheet(name: string): Promise<CachedWorkSheet | undefined> {
+    const cached = this.engines.get(name);
+    if (!cached) return this.cachedWorkSheet(name);
+    const stored = await this.store.loadWorkSheet(name);
+    if (!stored) {
+      this.engines.delete(name);
+      return undefined;
+    }
+    if (stored.version !== cached.version) {
+      this.catchUp(name, cached, cached.cells, stored.cells);
+      cached.cells = stored.cells;
+      cached.version = stored.version;
+    }
+    return cached;
   }
 
   /**

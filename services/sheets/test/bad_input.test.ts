@@ -59,7 +59,7 @@ describe('malformed bodies', () => {
 
 describe('bodies the schema refuses', () => {
   it.each([
-    ['an unknown key', () => ({ key: 4, pk: 1, value: 1 })],
+    ['an unknown key', () => ({ key: 5, pk: 1, value: 1 })],
     ['a key as text', () => ({ key: '1', pk: 1, value: 1 })],
     ['a missing value', () => ({ key: 1, pk: 1 })],
     ['key 1 with other members', () => ({ key: 1, pk: 1, value: 1, extra: true })],

@@ -102,6 +102,15 @@ export class TestServer {
     return current.response as Workbook;
   }
 
+  /** Key 4: reopens the work sheet. */
+  reopen(sheet: { pk: string; name: string; dataSheetName: string }): Promise<Answer> {
+    return this.post({
+      key: 4,
+      pk: sheet.pk,
+      value: { workSheetName: sheet.name, dataSheetName: sheet.dataSheetName },
+    });
+  }
+
   async close(): Promise<void> {
     await this.server.close();
     await this.store.close();
