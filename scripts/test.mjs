@@ -8,9 +8,13 @@ import { ensureDeps, root } from './ensure_deps.cjs';
 
 ensureDeps();
 const ci = Boolean(process.env.CI);
-const workspaces = ['app', 'app/e2e', 'services/sheets', 'services/inquiry'].filter((w) =>
-  existsSync(join(root, w, 'tsconfig.json')),
-);
+const workspaces = [
+  'app',
+  'app/e2e',
+  'services/common',
+  'services/sheets',
+  'services/inquiry',
+].filter((w) => existsSync(join(root, w, 'tsconfig.json')));
 const services = workspaces.filter((w) => w.startsWith('services/'));
 
 const results = [];

@@ -1,6 +1,8 @@
 // The developer's side of the conversations: list, show, reply, block, unblock.
 import { parseArgs } from 'node:util';
 
+import { textProblem } from 'service-common/texts';
+
 import { IN_MEMORY, readSettings } from './settings';
 import {
   ConversationSummary,
@@ -8,7 +10,7 @@ import {
   InquiryStore,
   ShownMessage,
 } from './store/inquiry_store';
-import { isBlank, textProblem } from './texts';
+import { isBlank } from './texts';
 
 export const USAGE = `Usage: npm run inquiry -- <command> [options]
 

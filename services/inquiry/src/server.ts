@@ -3,13 +3,15 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { RequestError, registerErrorReplies } from 'service-common/errors';
+import { registerHealthRoute } from 'service-common/health';
+import { httpLimitOptions } from 'service-common/http_limits';
+import { registerStrictJsonParser } from 'service-common/strict_json';
 
 import { Settings } from './settings';
 import { InquiryStore } from './store/inquiry_store';
-import { httpError, registerErrorReplies } from './http/errors';
 import { registerReadRoute } from './http/read_route';
 import { registerSendRoute } from './http/send_route';
-import { registerStrictJsonParser } from './http/strict_json';
 
 export type ServerSettings = Pick<
   Settings,
@@ -19,6 +21,7 @@ export type ServerSettings = Pick<
   | 'requestsPerAddressPerMinute'
   | 'bodyLimitBytes'
   | 'trustProxy'
+  | 'http'
 >;
 
 export interface ServerOptions {
@@ -27,20 +30,16 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-// A number trusts that many hops in front of the service.
-function trustedProxies(trust: Settings['trustProxy']) {
-  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
-}
-
-export async function buildServer({
+/** The service's Fastify app, not yet listening: `inject` drives it in tests. */
+export async function build({
   settings,
   store,
   logger = false,
 }: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    ...httpLimitOptions(settings),
     logger,
     bodyLimit: settings.bodyLimitBytes,
-    trustProxy: trustedProxies(settings.trustProxy),
     // A number is not a text: the schema must refuse it rather than turn it into one.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -51,18 +50,10 @@ export async function buildServer({
     max: settings.requestsPerAddressPerMinute,
     timeWindow: 60_000,
     errorResponseBuilder: (_request, context) =>
-      httpError(context.statusCode, `too many requests, retry in ${context.after}`),
+      new RequestError(context.statusCode, `too many requests, retry in ${context.after}`),
   });
 
-  app.get('/healthz', { config: { rateLimit: false } }, async (request, reply) => {
-    try {
-      await store.ping();
-      return { status: 'ok' };
-    } catch (error) {
-      request.log.error({ err: error }, 'database unavailable');
-      return reply.code(503).send({ error: 'database unavailable' });
-    }
-  });
+  registerHealthRoute(app, () => store.ping());
   const appNames = new Set(settings.appNames);
   registerSendRoute(app, {
     store,

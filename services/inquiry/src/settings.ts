@@ -2,6 +2,10 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readHttpLimits, type HttpLimits } from 'service-common/http_limits';
+import { SettingsError } from 'service-common/settings_error';
+import { parseTrustProxy, type TrustProxy } from 'service-common/trust_proxy';
+
 export const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
 export type DatabaseSettings =
@@ -16,7 +20,8 @@ export interface Settings {
   sendsPerDevicePerHour: number;
   requestsPerAddressPerMinute: number;
   bodyLimitBytes: number;
-  trustProxy: boolean | number | string[];
+  trustProxy: TrustProxy;
+  http: HttpLimits;
   logLevel: string;
 }
 
@@ -30,8 +35,6 @@ const DEFAULT_CORS_ORIGINS = [
 ];
 
 type Env = Record<string, string | undefined>;
-
-export class SettingsError extends Error {}
 
 function given(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -82,14 +85,6 @@ function database(env: Env): DatabaseSettings {
   return { kind: 'postgres', url, schema };
 }
 
-function trustProxy(env: Env): Settings['trustProxy'] {
-  const value = given(env, 'TRUST_PROXY');
-  if (value === undefined || value === 'false') return false;
-  if (value === 'true') return true;
-  if (/^\d+$/.test(value)) return Number(value);
-  return list(env, 'TRUST_PROXY', []);
-}
-
 export function readSettings(env: Env = process.env): Settings {
   return {
     host: given(env, 'HOST') ?? '127.0.0.1',
@@ -100,7 +95,8 @@ export function readSettings(env: Env = process.env): Settings {
     sendsPerDevicePerHour: positiveInteger(env, 'SENDS_PER_DEVICE_PER_HOUR', 30),
     requestsPerAddressPerMinute: positiveInteger(env, 'REQUESTS_PER_ADDRESS_PER_MINUTE', 120),
     bodyLimitBytes: positiveInteger(env, 'BODY_LIMIT_BYTES', 32 * 1024),
-    trustProxy: trustProxy(env),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    http: readHttpLimits(env),
     logLevel: given(env, 'LOG_LEVEL') ?? 'info',
   };
 }

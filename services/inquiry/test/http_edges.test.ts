@@ -1,4 +1,5 @@
 // Browser origins, the limit per client address, the health check.
+import type { TrustProxy } from 'service-common/trust_proxy';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { InquiryStore } from '../src/store/inquiry_store';
@@ -75,17 +76,39 @@ describe('the HTTP edges of the service', () => {
       expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
     });
 
+    // The socket is 127.0.0.1, so the test plays the proxy: each X-Forwarded-For is what one
+    // proxy in front would pass on, its last entry the address it saw.
     it.each([
-      ['trusted', true, [200, 200, 200, 200]],
-      ['not trusted', false, [200, 200, 429, 429]],
-    ])(
-      'tells clients apart by X-Forwarded-For only when the proxy is %s',
-      async (_name, trustProxy, statuses) => {
+      [
+        'trusted as one hop',
+        1,
+        ['10.0.0.1', '10.0.0.2', '10.0.0.1', '10.0.0.2'],
+        [200, 200, 200, 200],
+      ],
+      [
+        'trusted by its address',
+        ['127.0.0.1'],
+        ['10.0.0.1', '10.0.0.2', '10.0.0.1', '10.0.0.2'],
+        [200, 200, 200, 200],
+      ],
+      [
+        'trusted, with entries the client wrote before its own',
+        1,
+        ['1.1.1.1, 10.0.0.1', '2.2.2.2, 10.0.0.1', '3.3.3.3, 10.0.0.1', '4.4.4.4, 10.0.0.1'],
+        [200, 200, 429, 429],
+      ],
+      [
+        'not trusted',
+        false,
+        ['10.0.0.1', '10.0.0.2', '10.0.0.1', '10.0.0.2'],
+        [200, 200, 429, 429],
+      ],
+    ] as [string, TrustProxy, string[], number[]][])(
+      'tells clients apart by X-Forwarded-For only as far as the proxy is %s',
+      async (_name, trustProxy, forwardedFor, statuses) => {
         await start({ requestsPerAddressPerMinute: 2, trustProxy });
         const answers = [];
-        for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.1', '10.0.0.2']) {
-          answers.push((await readAs(address)).status);
-        }
+        for (const address of forwardedFor) answers.push((await readAs(address)).status);
         expect(answers).toEqual(statuses);
       },
     );

@@ -1,6 +1,7 @@
 // Settings from the environment: defaults, and refusals that name the setting at fault.
 import { join } from 'node:path';
 
+import { DEFAULT_HTTP_LIMITS } from 'service-common/http_limits';
 import { describe, expect, it } from 'vitest';
 
 import { readSettings, repositoryRoot } from '../src/settings';
@@ -22,6 +23,7 @@ describe('settings', () => {
       requestsPerAddressPerMinute: 120,
       bodyLimitBytes: 32768,
       trustProxy: false,
+      http: DEFAULT_HTTP_LIMITS,
       logLevel: 'info',
     });
   });
@@ -52,7 +54,6 @@ describe('settings', () => {
       ['https://a.example', 'https://b.example'],
     ],
     [{ APP_NAMES: 'vorantile,other' }, 'appNames', ['vorantile', 'other']],
-    [{ TRUST_PROXY: 'true' }, 'trustProxy', true],
     [{ TRUST_PROXY: '2' }, 'trustProxy', 2],
     [{ TRUST_PROXY: '10.0.0.0/8,127.0.0.1' }, 'trustProxy', ['10.0.0.0/8', '127.0.0.1']],
   ])('reads %j', (env, key, value) => {
@@ -70,6 +71,8 @@ describe('settings', () => {
       { DATABASE_URL: 'postgres://h/db', DATABASE_SCHEMA: 'x; drop table y' },
       'DATABASE_SCHEMA must be',
     ],
+    // Believing every X-Forwarded-For would let each client pick its own address.
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be false, the number of proxies'],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

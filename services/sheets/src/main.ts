@@ -1,6 +1,8 @@
 // Starts the sheets service: settings from the environment, the store, the HTTP server.
 
-import { buildServer } from './server.ts';
+import { runService } from 'service-common/run_service';
+
+import { build } from './server.ts';
 import { readSettings } from './settings.ts';
 import { SheetsService } from './sheets_service.ts';
 import { SheetStore } from './store.ts';
@@ -14,7 +16,8 @@ const service = new SheetsService(store, {
   // The server exists by the time the service has anything to say.
   log: { warn: (details, message) => server.log.warn(details, message) },
 });
-const server = await buildServer({ service, store, settings });
+const server = await build({ service, store, settings });
+server.addHook('onClose', () => store.close());
 
 async function removeIdle() {
   try {
@@ -27,12 +30,8 @@ async function removeIdle() {
 await removeIdle();
 setInterval(removeIdle, SWEEP_INTERVAL_MS).unref();
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, async () => {
-    await server.close();
-    await store.close();
-    process.exit(0);
-  });
-}
-
-await server.listen({ host: settings.host, port: settings.port });
+await runService(server, {
+  host: settings.host,
+  port: settings.port,
+  shutdownGraceMs: settings.http.shutdownGraceMs,
+});

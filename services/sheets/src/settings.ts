@@ -3,6 +3,9 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readHttpLimits, type HttpLimits } from 'service-common/http_limits';
+import { parseTrustProxy, type TrustProxy } from 'service-common/trust_proxy';
+
 import { SCHEMA_NAME, type DatabaseConfig } from './store.ts';
 
 export interface Settings {
@@ -12,8 +15,9 @@ export interface Settings {
   corsOrigins: string[];
   /** Requests per minute from one client address (a class shares one address). */
   rateLimitPerMinute: number;
-  /** Take the client address from X-Forwarded-For (behind a proxy you run). */
-  trustProxy: boolean;
+  /** Whose X-Forwarded-For names the client: the proxies you run in front of the service. */
+  trustProxy: TrustProxy;
+  http: HttpLimits;
   idleExpiryMs: number;
   engineCacheSize: number;
   bodyLimitBytes: number;
@@ -63,7 +67,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
     rateLimitPerMinute: number('RATE_LIMIT_PER_MINUTE', 1200, 1),
-    trustProxy: ['1', 'true', 'yes'].includes(text('TRUST_PROXY', 'false').toLowerCase()),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    http: readHttpLimits(env),
     idleExpiryMs: number('IDLE_EXPIRY_DAYS', 7, 0) * DAY_MS,
     engineCacheSize: number('ENGINE_CACHE_SIZE', 1000, 1),
     bodyLimitBytes: number('BODY_LIMIT_BYTES', 1024 * 1024, 1024),

@@ -3,6 +3,8 @@
 // since, the cached engine takes in those cells before it answers. A read checks the cached
 // version against the store the same way.
 
+import { RequestError } from 'service-common/errors';
+
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
 import {
   applyWrites,
@@ -19,15 +21,7 @@ import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_dat
 import type { SheetStore } from './store.ts';
 import { randomName } from './work_sheet_name.ts';
 
-/** A refusal to show the client: its HTTP status and a short text. */
-export class RequestError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { RequestError };
 
 /** One member per sheet: rows of value texts ("projectKey" too in the create answer). */
 export type Workbook = Record<string, string[][] | string>;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../src/server.ts';
+import { build } from '../src/server.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
 import { SheetsService, type ServiceLog } from '../src/sheets_service.ts';
 import { SheetStore, type DatabaseConfig } from '../src/store.ts';
@@ -60,7 +60,7 @@ export class TestServer {
       now: options.now,
       log: options.log,
     });
-    const server = await buildServer({ service, store, settings, logger: false });
+    const server = await build({ service, store, settings, logger: false });
     return new TestServer(server, store, service);
   }
 

@@ -1,6 +1,6 @@
 // What both endpoints check before a body reaches the store.
-import { textProblem } from '../texts';
-import { httpError } from './errors';
+import { RequestError } from 'service-common/errors';
+import { textProblem } from 'service-common/texts';
 
 /** JSON schema of one text field; the app sends every value as a string. */
 export function textField(maxLength?: number) {
@@ -18,10 +18,10 @@ export const deviceKeyFields = {
 export function checkTexts<T extends object>(body: T, fields: readonly (keyof T & string)[]): void {
   for (const name of fields) {
     const problem = textProblem(String(body[name]));
-    if (problem) throw httpError(400, `${name} ${problem}`);
+    if (problem) throw new RequestError(400, `${name} ${problem}`);
   }
 }
 
 export function checkAppName(appNames: ReadonlySet<string>, appName: string): void {
-  if (!appNames.has(appName)) throw httpError(400, 'unknown app_name');
+  if (!appNames.has(appName)) throw new RequestError(400, 'unknown app_name');
 }

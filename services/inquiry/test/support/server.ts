@@ -1,7 +1,8 @@
 // The service on a real port of 127.0.0.1, over a store the test controls.
 import { FastifyInstance } from 'fastify';
+import { DEFAULT_HTTP_LIMITS } from 'service-common/http_limits';
 
-import { ServerSettings, buildServer } from '../../src/server';
+import { ServerSettings, build } from '../../src/server';
 import { InquiryStore } from '../../src/store/inquiry_store';
 
 export const testSettings: ServerSettings = {
@@ -11,6 +12,7 @@ export const testSettings: ServerSettings = {
   requestsPerAddressPerMinute: 10_000,
   bodyLimitBytes: 32 * 1024,
   trustProxy: false,
+  http: DEFAULT_HTTP_LIMITS,
 };
 
 export interface RunningServer {
@@ -23,7 +25,7 @@ export async function startServer(
   store: InquiryStore,
   settings: Partial<ServerSettings> = {},
 ): Promise<RunningServer> {
-  const app = await buildServer({ store, settings: { ...testSettings, ...settings } });
+  const app = await build({ store, settings: { ...testSettings, ...settings } });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return { url, app, close: () => app.close() };
 }

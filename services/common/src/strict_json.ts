@@ -1,8 +1,8 @@
-// JSON bodies must be valid UTF-8: the default parser would quietly turn broken bytes
-// into U+FFFD and store a text the device never sent.
-import { FastifyInstance } from 'fastify';
+// JSON bodies must be valid UTF-8: the default parser would quietly turn broken bytes into
+// U+FFFD and keep a text the client never sent.
+import type { FastifyInstance } from 'fastify';
 
-import { httpError } from './errors';
+import { RequestError } from './errors';
 
 export function registerStrictJsonParser(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -13,7 +13,7 @@ export function registerStrictJsonParser(app: FastifyInstance): void {
     try {
       text = decoder.decode(body as Buffer);
     } catch {
-      done(httpError(400, 'the body is not valid UTF-8'), undefined);
+      done(new RequestError(400, 'the body is not valid UTF-8'), undefined);
       return;
     }
     parseJson(request, text, done);
