@@ -85,6 +85,24 @@ export abstract class AppLocalizations {
   /** Its confirmation, two lines. */
   abstract get newWorkSheetConfirm(): string;
 
+  // --- names told to screen readers ---
+  /** The function and number selectors, followed by the choice shown. */
+  abstract get labelFunctionSelector(): string;
+  abstract get labelNumberSelector(): string;
+  abstract get labelBack(): string;
+  abstract get labelSend(): string;
+  /** The inquiry form's message field. */
+  abstract get labelMessageField(): string;
+  /** The inquiry form's send status while sending, after success, after failure. */
+  abstract get labelSending(): string;
+  abstract get labelSent(): string;
+  abstract get labelNotSent(): string;
+  /** What the two onboarding pictures show. */
+  abstract get labelTutorialPicture1(): string;
+  abstract get labelTutorialPicture2(): string;
+  /** The shade beside the open side menu, which closes it. */
+  abstract get labelCloseMenu(): string;
+
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');
     return l10n;

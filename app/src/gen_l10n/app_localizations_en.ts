@@ -181,4 +181,39 @@ export class AppLocalizationsEn extends AppLocalizations {
   get newWorkSheetConfirm(): string {
     return 'Start over on a new work sheet?\n(the current one will be closed)';
   }
+
+  // --- names told to screen readers ---
+  get labelFunctionSelector(): string {
+    return 'function';
+  }
+  get labelNumberSelector(): string {
+    return 'number';
+  }
+  get labelBack(): string {
+    return 'back';
+  }
+  get labelSend(): string {
+    return 'send';
+  }
+  get labelMessageField(): string {
+    return 'message';
+  }
+  get labelSending(): string {
+    return 'sending';
+  }
+  get labelSent(): string {
+    return 'sent';
+  }
+  get labelNotSent(): string {
+    return 'not sent';
+  }
+  get labelTutorialPicture1(): string {
+    return "the app's home screen";
+  }
+  get labelTutorialPicture2(): string {
+    return 'animation of the steps to write a VLOOKUP';
+  }
+  get labelCloseMenu(): string {
+    return 'close the menu';
+  }
 }

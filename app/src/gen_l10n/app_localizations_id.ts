@@ -181,4 +181,39 @@ export class AppLocalizationsId extends AppLocalizations {
   get newWorkSheetConfirm(): string {
     return 'Mulai dari lembar kerja baru?\n(lembar kerja saat ini akan ditutup)';
   }
+
+  // --- names told to screen readers ---
+  get labelFunctionSelector(): string {
+    return 'fungsi';
+  }
+  get labelNumberSelector(): string {
+    return 'angka';
+  }
+  get labelBack(): string {
+    return 'kembali';
+  }
+  get labelSend(): string {
+    return 'kirim';
+  }
+  get labelMessageField(): string {
+    return 'pesan';
+  }
+  get labelSending(): string {
+    return 'mengirim';
+  }
+  get labelSent(): string {
+    return 'terkirim';
+  }
+  get labelNotSent(): string {
+    return 'gagal terkirim';
+  }
+  get labelTutorialPicture1(): string {
+    return 'layar utama aplikasi';
+  }
+  get labelTutorialPicture2(): string {
+    return 'animasi langkah menulis VLOOKUP';
+  }
+  get labelCloseMenu(): string {
+    return 'tutup menu';
+  }
 }

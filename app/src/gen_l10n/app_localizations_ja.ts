@@ -181,4 +181,39 @@ export class AppLocalizationsJa extends AppLocalizations {
   get newWorkSheetConfirm(): string {
     return '新しいワークシートで始めますか？\n(今のワークシートは閉じられます)';
   }
+
+  // --- names told to screen readers ---
+  get labelFunctionSelector(): string {
+    return '関数';
+  }
+  get labelNumberSelector(): string {
+    return '数値';
+  }
+  get labelBack(): string {
+    return '戻る';
+  }
+  get labelSend(): string {
+    return '送信';
+  }
+  get labelMessageField(): string {
+    return 'メッセージ';
+  }
+  get labelSending(): string {
+    return '送信中';
+  }
+  get labelSent(): string {
+    return '送信しました';
+  }
+  get labelNotSent(): string {
+    return '送信できませんでした';
+  }
+  get labelTutorialPicture1(): string {
+    return 'アプリのホーム画面';
+  }
+  get labelTutorialPicture2(): string {
+    return 'VLOOKUP を書く手順のアニメーション';
+  }
+  get labelCloseMenu(): string {
+    return 'メニューを閉じる';
+  }
 }

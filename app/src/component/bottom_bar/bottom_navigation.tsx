@@ -30,17 +30,24 @@ interface BottomNavigation2Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   onTap: () => void;
   label: string;
+  /** What a screen reader says for the key, in the screen's language. */
+  accessibilityLabel: string;
 }
 
 /** The bottom bar with a single key at the left (the back key of the legal pages). */
-export function BottomNavigation2({ icon, onTap, label }: BottomNavigation2Props) {
+export function BottomNavigation2({
+  icon,
+  onTap,
+  label,
+  accessibilityLabel,
+}: BottomNavigation2Props) {
   const { colorSource, textStyle } = useDarkMode();
   return (
     <BottomNavigationShade>
       <Pressable
         testID="bottom-bar-key"
         accessibilityRole="button"
-        accessibilityLabel={label === '' ? 'back' : label}
+        accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         style={styles.key}
       >

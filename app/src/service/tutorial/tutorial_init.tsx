@@ -50,7 +50,7 @@ TutorialInit.pages = function pages(
         l10n.tutorialText1,
         _pathImage1(languageCode),
         l10n.tutorialTitle1,
-        { notice: l10n.tutorialNotice1 },
+        { notice: l10n.tutorialNotice1, pictureLabel: l10n.labelTutorialPicture1 },
       ),
     },
     {
@@ -60,6 +60,7 @@ TutorialInit.pages = function pages(
         l10n.tutorialText2,
         _pathImage2(languageCode),
         l10n.tutorialTitle2,
+        { pictureLabel: l10n.labelTutorialPicture2 },
       ),
     },
   ];
@@ -70,7 +71,7 @@ TutorialInit.pageModel = function pageModel(
   pageText: string,
   picturePath: string,
   title: string,
-  { notice }: { notice?: string } = {},
+  { notice, pictureLabel }: { notice?: string; pictureLabel: string },
 ): ReactNode {
   return (
     <View style={styles.page}>
@@ -78,7 +79,9 @@ TutorialInit.pageModel = function pageModel(
       <View style={styles.picturePart} pointerEvents="none">
         <Image
           testID="tutorial-picture"
-          accessibilityLabel={picturePath}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={pictureLabel}
           source={tutorialImages[picturePath]}
           contentFit="contain"
           style={styles.picture}

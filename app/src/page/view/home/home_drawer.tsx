@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+
 /** Opens and closes the side menu of the home screen. */
 export interface HomeDrawer {
   readonly isOpen: boolean;
@@ -36,12 +38,14 @@ export function HomeDrawerFrame({
   children: ReactNode;
 }) {
   const drawer = useHomeDrawer();
+  const l10n = useAppLocalizations();
   return (
     <Drawer
       open={drawer.isOpen}
       onOpen={drawer.openDrawer}
       onClose={drawer.closeDrawer}
       drawerType="front"
+      overlayAccessibilityLabel={l10n.labelCloseMenu}
       renderDrawerContent={() => content}
     >
       {children}

@@ -50,6 +50,7 @@ export function InquiryPage() {
         <TextEditForm
           text={text}
           label=""
+          accessibilityLabel={l10n.labelMessageField}
           focusNode={focusNode}
           onChanged={(changed) => new EditNotifier(ref).setText(changed)}
           radius={24}
@@ -59,7 +60,7 @@ export function InquiryPage() {
           <Pressable
             testID="inquiry-send"
             accessibilityRole="button"
-            accessibilityLabel="send"
+            accessibilityLabel={l10n.labelSend}
             onPress={send}
           >
             <MaterialCommunityIcons name="arrow-up-circle-outline" size={32} color={DARK_GREY} />

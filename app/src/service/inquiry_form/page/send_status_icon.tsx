@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../../../component/gaps/gap';
+import { type AppLocalizations, useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { StringSource } from '../string_source/string_source';
 import { sendStatusProvider } from '../view_model/send_status_provider';
 
@@ -35,17 +36,35 @@ const ICONS = {
   error: { name: 'error-outline', color: '#F44336' },
 } as const;
 
-/** The state of the latest send, under the last bubble. */
+/** What a screen reader says for the status icon. */
+function statusName(kind: 'sending' | 'success' | 'error', l10n: AppLocalizations): string {
+  switch (kind) {
+    case 'sending':
+      return l10n.labelSending;
+    case 'success':
+      return l10n.labelSent;
+    case 'error':
+      return l10n.labelNotSent;
+  }
+}
+
+/** The state of the latest send, under the last bubble; a change is read out. */
 export function SendStatusIcon({ source }: { source: StringSource }) {
   const look = sendStatusLook(useAtomValue(sendStatusProvider), source);
+  const l10n = useAppLocalizations();
   return (
-    <View testID="send-status" style={styles.row}>
+    <View testID="send-status" style={styles.row} accessibilityLiveRegion="polite">
       {look.kind !== 'start' && look.text !== null && <Text style={styles.text}>{look.text}</Text>}
       {Gap.w(8)}
       {look.kind === 'start' ? (
         <View testID="send-status-start" style={styles.placeholder} />
       ) : (
-        <View testID={`send-status-${look.kind}`}>
+        <View
+          testID={`send-status-${look.kind}`}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={statusName(look.kind, l10n)}
+        >
           <MaterialIcons
             name={ICONS[look.kind].name}
             size={ICON_SIZE}

@@ -2,17 +2,20 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+
 /**
  * A browser has no system back key for the pages of the app, so the web build gives the
  * form one of its own; on phones the system's back gesture or button closes it.
  */
 export function SystemBack() {
   const navigation = useNavigation();
+  const l10n = useAppLocalizations();
   return (
     <Pressable
       testID="inquiry-back"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={l10n.labelBack}
       onPress={() => navigation.goBack()}
       style={styles.key}
     >

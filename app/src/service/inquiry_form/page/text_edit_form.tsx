@@ -11,13 +11,21 @@ const MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * PADDING_VERTICAL;
 interface TextEditFormProps {
   text: string;
   label: string;
+  accessibilityLabel: string;
   focusNode: Ref<TextInput>;
   onChanged: (text: string) => void;
   radius: number;
 }
 
 /** The message field: grows from one to five lines, then scrolls. */
-export function TextEditForm({ text, label, focusNode, onChanged, radius }: TextEditFormProps) {
+export function TextEditForm({
+  text,
+  label,
+  accessibilityLabel,
+  focusNode,
+  onChanged,
+  radius,
+}: TextEditFormProps) {
   const [focused, setFocused] = useState(false);
   const autoHeight = useAutoHeight(MIN_HEIGHT, MAX_HEIGHT);
   return (
@@ -26,6 +34,7 @@ export function TextEditForm({ text, label, focusNode, onChanged, radius }: Text
       ref={focusNode}
       value={text}
       placeholder={label}
+      accessibilityLabel={accessibilityLabel}
       onChangeText={onChanged}
       onContentSizeChange={autoHeight.onContentSizeChange}
       onFocus={() => setFocused(true)}

@@ -15,6 +15,7 @@ import { navigationRef, RootStack } from '../../../navigation';
 import { PrefsManager, prefs } from '../../../repository/prefs/prefs_source';
 import type { CommandContext } from '../../../usecase/activity_progress';
 import { MyAnalytics } from '../../analytics/my_analytics';
+import { tutorialImages } from '../tutorial_images';
 import { TutorialInit } from '../tutorial_init';
 import { TUTORIAL_SHOWN_KEY, TutorialTriggerWidget } from '../tutorial_trigger_widget';
 
@@ -178,13 +179,12 @@ describe('TutorialInit', () => {
     openTutorial(l10n);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(notice)).toBeOnTheScreen();
-    expect(screen.getByTestId('tutorial-picture').props.accessibilityLabel).toBe(
-      `images/tutorial/init/init_1_${suffix}.png`,
-    );
+    const picture = () => screen.getByTestId('tutorial-picture').props;
+    expect(picture().source).toEqual([tutorialImages[`images/tutorial/init/init_1_${suffix}.png`]]);
+    expect(picture().accessibilityLabel).toBe(l10n.labelTutorialPicture1);
     fireEvent.press(screen.getByText('NEXT'));
     settle();
-    expect(screen.getByTestId('tutorial-picture').props.accessibilityLabel).toBe(
-      `images/tutorial/init/init_2_${suffix}.gif`,
-    );
+    expect(picture().source).toEqual([tutorialImages[`images/tutorial/init/init_2_${suffix}.gif`]]);
+    expect(picture().accessibilityLabel).toBe(l10n.labelTutorialPicture2);
   });
 });

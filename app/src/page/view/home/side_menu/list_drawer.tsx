@@ -33,7 +33,14 @@ interface EntryProps {
 function Entry({ testID, label, trailing, onTap }: EntryProps) {
   const { textStyle } = useDarkMode();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.entry}>
+    // Named by its label alone: the icon's glyph is no word.
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.entry}
+    >
       <Text style={[textStyle.plain, styles.label]}>{label}</Text>
       {trailing}
     </Pressable>
@@ -54,6 +61,7 @@ function VibrationRow({ label }: { label: string }) {
       </Pressable>
       <Switch
         testID="side-menu-vibration-switch"
+        accessibilityLabel={label}
         value={vibration}
         onValueChange={reverse}
         trackColor={{ false: '#E9E9EA', true: '#34C759' }}

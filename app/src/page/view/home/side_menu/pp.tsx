@@ -71,7 +71,12 @@ export function PP({ navigation, route }: NativeStackScreenProps<RootStackParamL
           </Text>
         </View>
       </ScrollView>
-      <BottomNavigation2 icon="arrow-back-ios" label="" onTap={() => navigation.goBack()} />
+      <BottomNavigation2
+        icon="arrow-back-ios"
+        label=""
+        accessibilityLabel={l10n.labelBack}
+        onTap={() => navigation.goBack()}
+      />
     </View>
   );
 }

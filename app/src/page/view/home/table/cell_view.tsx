@@ -117,23 +117,8 @@ function CellViewBody({ cell, testID }: CellViewProps) {
   // A long press acts when the finger is lifted, not when it is recognised.
   const longPressed = useRef(false);
   const isDataCell = cell.address.row >= 0 && cell.address.column >= 0;
-  const label = isDataCell ? `${cell.address.showAddress} ${cell.text}`.trim() : cell.text;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label === '' ? undefined : label}
-      style={{ width: cellWidth(cell), height: CELL_HEIGHT }}
-      onPress={() => grid.tap(cell)}
-      onLongPress={() => {
-        longPressed.current = true;
-      }}
-      onPressOut={() => {
-        if (!longPressed.current) return;
-        longPressed.current = false;
-        grid.longTap(cell);
-      }}
-    >
+  const layers = (
+    <>
       {_container(cell, base, {
         testID: `${testID}-layer-0`,
         containerColor: '#FFFFFF',
@@ -148,6 +133,42 @@ function CellViewBody({ cell, testID }: CellViewProps) {
           {_container(cell, overlay, { testID: `${testID}-layer-${index + 1}` })}
         </View>
       ))}
+    </>
+  );
+  const size = { width: cellWidth(cell), height: CELL_HEIGHT };
+  // Taps on headers and the corner do nothing, so they are no buttons; the corner is blank.
+  if (!isDataCell) {
+    const isCorner = cell.address.row === -1 && cell.address.column === -1;
+    return (
+      <View
+        testID={testID}
+        accessible={!isCorner}
+        role={isCorner ? undefined : cell.address.row === -2 ? 'columnheader' : 'rowheader'}
+        accessibilityLabel={isCorner ? undefined : cell.text}
+        style={size}
+      >
+        {layers}
+      </View>
+    );
+  }
+  const label = `${cell.address.showAddress} ${cell.text}`.trim();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={size}
+      onPress={() => grid.tap(cell)}
+      onLongPress={() => {
+        longPressed.current = true;
+      }}
+      onPressOut={() => {
+        if (!longPressed.current) return;
+        longPressed.current = false;
+        grid.longTap(cell);
+      }}
+    >
+      {layers}
     </Pressable>
   );
 }

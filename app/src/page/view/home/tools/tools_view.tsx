@@ -95,7 +95,7 @@ export function ToolsView() {
         <MyDropDown
           store={store}
           testID="dropdown-function"
-          accessibilityLabel="function"
+          accessibilityLabel={context.l10n.labelFunctionSelector}
           items={FunctionsExn.values}
           isEnabled={FunctionsExn.validation(store)}
           selection={initFunctionProvider}
@@ -106,7 +106,7 @@ export function ToolsView() {
         <MyDropDown
           store={store}
           testID="dropdown-number"
-          accessibilityLabel="number"
+          accessibilityLabel={context.l10n.labelNumberSelector}
           items={MyNumbers.values}
           isEnabled={MyNumbers.validation(store)}
           selection={initNumberProvider}

@@ -71,13 +71,17 @@ describe('taps and long taps', () => {
     renderHome(<TableView />, ref);
   });
 
-  it.each(['corner-cell', 'column-header-A', 'row-header-1'])(
-    'a tap on %s leaves the formula bar as it was',
-    (testID) => {
-      fireEvent.press(screen.getByTestId(testID));
-      expect(bar()).toBe(FormulaBar.empty);
-    },
-  );
+  it.each([
+    ['corner-cell', undefined],
+    ['column-header-A', 'columnheader'],
+    ['row-header-1', 'rowheader'],
+  ])('%s is no button, and a tap on it leaves the formula bar as it was', (testID, role) => {
+    const header = screen.getByTestId(testID);
+    expect(header.props.accessibilityRole).toBeUndefined();
+    expect(header.props.role).toBe(role);
+    fireEvent.press(header);
+    expect(bar()).toBe(FormulaBar.empty);
+  });
 
   it('selects a cell on the first tap and edits it on the second', () => {
     fireEvent.press(cell(2, 2));
