@@ -196,7 +196,7 @@ describe('against the real sheets service', () => {
     MyInitMetaData.instance.workSheetName = workSheetName;
     const written = await api.updateCell({
       columns: [0, 1],
-      insertValues: ['=DataSheet!D3*2', `=${workSheetName}!A1+1`],
+      insertValues: ['=SUM(DataSheet!D3,DataSheet!D3)', `=SUM(${workSheetName}!A1,1)`],
       rows: [0, 0],
     });
     const rows = written![workSheetName] as string[][];
