@@ -13,7 +13,12 @@ export { ServiceProcess, type SheetRef };
 
 export const postgresUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
 export const seconds = Number(process.env.BENCH_SECONDS ?? 5);
-export const UNLIMITED = { RATE_LIMIT_PER_MINUTE: '1000000000', LOG_LEVEL: 'warn' };
+export const UNLIMITED = {
+  SETUP_RATE_LIMIT_PER_MINUTE: '1000000000',
+  WRITE_RATE_LIMIT_PER_MINUTE: '1000000000',
+  MAX_REQUESTS_IN_FLIGHT: '1000000',
+  LOG_LEVEL: 'warn',
+};
 
 /** The k-th write of a connection: one formula into one cell, as the client sends it. */
 export function writeFor(sheet: SheetRef, k: number) {

@@ -1,13 +1,15 @@
-// Memory per active work sheet (in process), and what a server does once more work sheets
-// are being written than its engine cache holds: every write then rebuilds an engine.
+// Memory per cached work sheet (one engine shard, in process) against the estimate the cache
+// bound counts, and what a server does once more work sheets are written than its engine
+// cache holds: every write then rebuilds an engine.
 //
 //   npx tsx bench/sheets_memory.ts
-//   BENCH_CACHE_SIZE=200 BENCH_SECONDS=5 npx tsx bench/sheets_memory.ts
+//   BENCH_CACHE_MB=50 BENCH_SECONDS=5 npx tsx bench/sheets_memory.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { SheetsService } from '../services/sheets/src/sheets_service.ts';
-import { SheetStore } from '../services/sheets/src/store.ts';
+import { emptyCells, type WorkSheetCells } from '../services/sheets/src/engine.ts';
+import { EngineShard, estimatedBytes } from '../services/sheets/src/engine_shard.ts';
+import { engineContent } from '../services/sheets/src/formula_grammar.ts';
 import {
   column,
   load,
@@ -18,64 +20,110 @@ import {
   writeFor,
 } from './sheets_common.ts';
 
-const sheetCount = Number(process.env.BENCH_SHEETS ?? 500);
-const cacheSize = Number(process.env.BENCH_CACHE_SIZE ?? 100);
+const sheetCount = Number(process.env.BENCH_SHEETS ?? 300);
+const cacheMb = Number(process.env.BENCH_CACHE_MB ?? 70);
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-/** Heap bytes each work sheet takes in a server's cache, with a lesson's formulas written. */
-async function bytesPerWorkSheet(): Promise<number> {
-  const store = await SheetStore.open({ kind: 'sqlite', path: ':memory:' });
-  const service = new SheetsService(store, { engineCacheSize: sheetCount });
-  const pk = await service.projectKey();
+type Cells = { row: number; column: number; text: string }[];
+
+const KINDS: [string, (name: string) => Cells][] = [
+  [
+    'a lesson (12 formulas)',
+    (name) =>
+      Array.from({ length: 12 }, (_, k) =>
+        writeFor({ pk: '', name, dataSheetName: 'DataSheet' }, k),
+      ),
+  ],
+  [
+    'long texts (200 of 1000)',
+    () =>
+      Array.from({ length: 200 }, (_, k) => ({
+        row: Math.floor(k / 10),
+        column: k % 10,
+        text: String.fromCharCode(65 + (k % 26)).repeat(1000),
+      })),
+  ],
+];
+
+/** Measured heap per cached work sheet and the cache's estimate for it. */
+function bytesPerWorkSheet(cellsFor: (name: string) => Cells): {
+  measured: number;
+  estimated: number;
+} {
+  const shard = new EngineShard({ cacheBytes: Number.MAX_SAFE_INTEGER });
   collectGarbage();
   const before = process.memoryUsage().heapUsed;
+  let estimated = 0;
   for (let i = 0; i < sheetCount; i += 1) {
-    const workbook = await service.createWorkSheet(pk, 'DataSheet');
-    const sheet = { pk, name: Object.keys(workbook)[1], dataSheetName: 'DataSheet' };
-    const writes = Array.from({ length: 12 }, (_, k) => writeFor(sheet, k));
-    await service.writeCells(pk, {
-      workSheetName: sheet.name,
+    const name = `bench${String(i).padStart(5, '0')}`;
+    const writes = cellsFor(name).map((cell) => ({
+      ...cell,
+      content: engineContent(cell.text, [name, 'DataSheet']),
+    }));
+    const stored = {
+      projectKey: 'p',
+      dataSheetName: 'DataSheet' as const,
+      cells: emptyCells(),
+      version: 1,
+    };
+    shard.handle({
+      kind: 'write',
+      name,
+      projectKey: 'p',
       dataSheetName: 'DataSheet',
-      insertValues: writes.map((write) => write.text),
-      rows: writes.map((write) => write.row),
-      columns: writes.map((write) => write.column),
+      writes,
+      stored,
     });
+    const cells: WorkSheetCells = emptyCells();
+    for (const { row, column: c, text } of writes) cells[row][c] = text;
+    estimated += estimatedBytes(cells);
   }
   collectGarbage();
-  const bytes = (process.memoryUsage().heapUsed - before) / sheetCount;
-  await store.close();
-  return bytes;
+  const measured = (process.memoryUsage().heapUsed - before) / sheetCount;
+  return { measured, estimated: estimated / sheetCount };
 }
 
 runMain(async () => {
-  const bytes = await bytesPerWorkSheet();
-  console.log(
-    `memory: ${(bytes / 1024).toFixed(0)} KiB of heap per cached work sheet ` +
-      `(${sheetCount} work sheets, 12 formulas each); ` +
-      `the default cache of 1000 holds about ${((bytes * 1000) / 2 ** 20).toFixed(0)} MiB\n`,
-  );
-  console.log(`ENGINE_CACHE_SIZE=${cacheSize}, 64 connections, every write to the next work sheet`);
-  console.log('work sheets  cached   writes/s     p50 ms  p99 ms  failed');
-  for (const sheets of [cacheSize / 2, cacheSize * 4]) {
-    await withDatabase('sqlite', (env) =>
-      withServices(1, { ...env, ENGINE_CACHE_SIZE: String(cacheSize) }, async ([service]) => {
-        const refs = [];
-        for (let i = 0; i < sheets; i += 1) refs.push(await service.createWorkSheet('DataSheet'));
-        const run = await load([service], refs, 64, { everyWriteAnotherSheet: true });
-        console.log(
-          [
-            column(sheets, 11),
-            column(sheets <= cacheSize ? 'all' : `${cacheSize}`, 7),
-            column(run.writesPerSecond.toFixed(0), 10),
-            column(run.p50.toFixed(2), 10),
-            column(run.p99.toFixed(2), 7),
-            column(run.failed, 7),
-          ].join(' '),
-        );
-      }),
+  console.log(`heap per cached work sheet, ${sheetCount} work sheets in one shard`);
+  console.log('kind                       measured KiB  estimated KiB');
+  for (const [kind, cellsFor] of KINDS) {
+    const { measured, estimated } = bytesPerWorkSheet(cellsFor);
+    console.log(
+      [
+        kind.padEnd(26),
+        column((measured / 1024).toFixed(0), 12),
+        column((estimated / 1024).toFixed(0), 14),
+      ].join(' '),
     );
   }
-  console.log(`(${seconds} s per row)`);
+  console.log(
+    `\nENGINE_CACHE_MB=${cacheMb}, 1 worker, 64 connections, every write to the next work sheet`,
+  );
+  console.log('work sheets  writes/s     p50 ms  p99 ms  failed');
+  const fits = Math.floor((cacheMb * 2 ** 20) / estimatedBytes(emptyCells()));
+  for (const sheets of [Math.floor(fits / 2), fits * 4]) {
+    await withDatabase('sqlite', (env) =>
+      withServices(
+        1,
+        { ...env, ENGINE_CACHE_MB: String(cacheMb), ENGINE_WORKERS: '1' },
+        async ([service]) => {
+          const refs = [];
+          for (let i = 0; i < sheets; i += 1) refs.push(await service.createWorkSheet('DataSheet'));
+          const run = await load([service], refs, 64, { everyWriteAnotherSheet: true });
+          console.log(
+            [
+              column(sheets, 11),
+              column(run.writesPerSecond.toFixed(0), 9),
+              column(run.p50.toFixed(2), 10),
+              column(run.p99.toFixed(2), 7),
+              column(run.failed, 7),
+            ].join(' '),
+          );
+        },
+      ),
+    );
+  }
+  console.log(`(${seconds} s per row; about ${fits} work sheets fit the cache)`);
 });

@@ -12,12 +12,16 @@ const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 const settings = readSettings(process.env);
 const store = await SheetStore.open(settings.database);
 const service = new SheetsService(store, {
-  engineCacheSize: settings.engineCacheSize,
+  ...settings,
   // The server exists by the time the service has anything to say.
   log: { warn: (details, message) => server.log.warn(details, message) },
 });
 const server = await build({ service, store, settings });
-server.addHook('onClose', () => store.close());
+server.addHook('onClose', async () => {
+  await service.close();
+  await store.close();
+});
+await service.ready();
 
 async function removeIdle() {
   try {

@@ -1,11 +1,11 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerErrorReplies } from 'service-common/errors';
 import { registerHealthRoute } from 'service-common/health';
 import { httpLimitOptions } from 'service-common/http_limits';
 import { registerStrictJsonParser } from 'service-common/strict_json';
 
+import { clientGone, limitRequestsInFlight, registerRateLimits } from './request_limits.ts';
 import { requestBodySchema, type RequestBody } from './request_schema.ts';
 import type { Settings } from './settings.ts';
 import type { SheetsService } from './sheets_service.ts';
@@ -18,7 +18,14 @@ export interface ServerOptions {
   store: SheetStore;
   settings: Pick<
     Settings,
-    'corsOrigins' | 'rateLimitPerMinute' | 'trustProxy' | 'http' | 'bodyLimitBytes' | 'logLevel'
+    | 'corsOrigins'
+    | 'setupRateLimitPerMinute'
+    | 'writeRateLimitPerMinute'
+    | 'maxRequestsInFlight'
+    | 'trustProxy'
+    | 'http'
+    | 'bodyLimitBytes'
+    | 'logLevel'
   >;
   logger?: boolean;
 }
@@ -45,14 +52,15 @@ export async function build({
   registerErrorReplies(server);
 
   await server.register(cors, { origin: settings.corsOrigins, methods: ['GET', 'POST'] });
-  await server.register(rateLimit, { max: settings.rateLimitPerMinute, timeWindow: '1 minute' });
+  await registerRateLimits(server, settings);
+  limitRequestsInFlight(server, settings);
 
   registerHealthRoute(server, () => store.ping());
 
   server.post<{ Body: RequestBody }>(
     ENDPOINT,
     { schema: { body: requestBodySchema } },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       switch (body.key) {
         case 1:
@@ -60,7 +68,7 @@ export async function build({
         case 2:
           return { response: await service.createWorkSheet(body.pk, body.value) };
         case 3:
-          return { response: await service.writeCells(body.pk, body.value) };
+          return { response: await service.writeCells(body.pk, body.value, clientGone(reply)) };
         case 4:
           return { response: await service.readWorkSheet(body.pk, body.value) };
       }

@@ -1,5 +1,6 @@
 // Every setting comes from the environment and has a default.
 
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,13 +14,22 @@ export interface Settings {
   port: number;
   database: DatabaseConfig;
   corsOrigins: string[];
-  /** Requests per minute from one client address (a class shares one address). */
-  rateLimitPerMinute: number;
+  /** Set-up requests (all but writes) per minute from one client address (a class shares one). */
+  setupRateLimitPerMinute: number;
+  /** Writes per minute to one work sheet. */
+  writeRateLimitPerMinute: number;
+  /** Requests being worked on at once; past it, 503 with Retry-After. */
+  maxRequestsInFlight: number;
   /** Whose X-Forwarded-For names the client: the proxies you run in front of the service. */
   trustProxy: TrustProxy;
   http: HttpLimits;
   idleExpiryMs: number;
-  engineCacheSize: number;
+  /** Worker threads holding the engines; a work sheet lives in one. */
+  engineWorkers: number;
+  /** Estimated heap of all cached engines together, shared out among the workers. */
+  engineCacheBytes: number;
+  /** A write (or rebuild) computing longer than this is refused and its worker restarted. */
+  writeTimeBudgetMs: number;
   bodyLimitBytes: number;
   logLevel: string;
 }
@@ -66,11 +76,16 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
           .map((origin) => origin.trim())
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
-    rateLimitPerMinute: number('RATE_LIMIT_PER_MINUTE', 1200, 1),
+    setupRateLimitPerMinute: number('SETUP_RATE_LIMIT_PER_MINUTE', 300, 1),
+    writeRateLimitPerMinute: number('WRITE_RATE_LIMIT_PER_MINUTE', 120, 1),
+    maxRequestsInFlight: number('MAX_REQUESTS_IN_FLIGHT', 1000, 1),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     http: readHttpLimits(env),
     idleExpiryMs: number('IDLE_EXPIRY_DAYS', 7, 0) * DAY_MS,
-    engineCacheSize: number('ENGINE_CACHE_SIZE', 1000, 1),
+    // The HTTP thread needs a core of its own.
+    engineWorkers: number('ENGINE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
+    engineCacheBytes: number('ENGINE_CACHE_MB', 1024, 1) * 2 ** 20,
+    writeTimeBudgetMs: number('WRITE_TIME_BUDGET_MS', 500, 10),
     bodyLimitBytes: number('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
     logLevel: text('LOG_LEVEL', 'info'),
   };

@@ -1,27 +1,28 @@
-// What the four requests do, over the store and a cache of engines. Every write is committed
+// What the four requests do, over the store and the engine workers. Every write is committed
 // before it is answered; when the version the write made shows that another process wrote
-// since, the cached engine takes in those cells before it answers. A read checks the cached
-// version against the store the same way.
+// since, the work sheet's engine takes in those cells before it answers. A read brings the
+// engine to the stored version the same way.
 
 import { RequestError } from 'service-common/errors';
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
-import {
-  applyWrites,
-  emptyCells,
-  EngineRejectedError,
-  WorkbookEngine,
-  type CellWrite,
-  type WorkSheetCells,
-} from './engine.ts';
+import { emptyCells, type DroppedCell } from './engine.ts';
+import { EngineOverrunError, EnginePool } from './engine_pool.ts';
+import type { EngineWrite, ShardReply, ShardRequest } from './engine_protocol.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { KeyedLock } from './keyed_lock.ts';
-import { LruCache } from './lru_cache.ts';
 import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_data.ts';
-import type { SheetStore } from './store.ts';
+import type { SheetStore, StoredWorkSheet } from './store.ts';
 import { randomName } from './work_sheet_name.ts';
 
 export { RequestError };
+
+/** The client went away before its queued write was computed; nobody reads the answer. */
+export class ClientGoneError extends RequestError {
+  constructor() {
+    super(499, 'the client has gone');
+  }
+}
 
 /** One member per sheet: rows of value texts ("projectKey" too in the create answer). */
 export type Workbook = Record<string, string[][] | string>;
@@ -47,17 +48,15 @@ export interface ReadAnswer {
   formulas: string[][];
 }
 
-interface CachedWorkSheet {
-  projectKey: string;
-  dataSheetName: DataSheetName;
-  cells: WorkSheetCells;
-  version: number;
-  engine: WorkbookEngine;
-}
-
 /** Where the service reports what it does on its own (a pino logger fits). */
 export interface ServiceLog {
   warn(details: object, message: string): void;
+}
+
+export interface EngineSettings {
+  engineWorkers: number;
+  engineCacheBytes: number;
+  writeTimeBudgetMs: number;
 }
 
 const NAME_ATTEMPTS = 5;
@@ -73,7 +72,7 @@ function checkedContent(text: string, sheetNames: readonly string[]) {
 }
 
 export class SheetsService {
-  private readonly engines: LruCache<string, CachedWorkSheet>;
+  private readonly engines: EnginePool;
   private readonly locks = new KeyedLock();
   private readonly knownProjects = new Set<string>();
   private readonly dataSheetValues = new Map<DataSheetName, string[][]>();
@@ -82,11 +81,27 @@ export class SheetsService {
 
   constructor(
     private readonly store: SheetStore,
-    options: { engineCacheSize: number; now?: () => number; log?: ServiceLog },
+    options: EngineSettings & { now?: () => number; log?: ServiceLog },
   ) {
-    this.engines = new LruCache(options.engineCacheSize);
     this.now = options.now ?? Date.now;
     this.log = options.log ?? { warn: () => {} };
+    this.engines = new EnginePool({
+      workers: options.engineWorkers,
+      cacheBytes: options.engineCacheBytes,
+      timeBudgetMs: options.writeTimeBudgetMs,
+      onRestart: (reason, request) =>
+        this.log.warn({ workSheet: request.name, reason }, 'restarted an engine worker'),
+    });
+  }
+
+  /** Resolves once the engine workers are ready. */
+  ready(): Promise<void> {
+    return this.engines.ready;
+  }
+
+  /** Ends the engine workers. */
+  close(): Promise<void> {
+    return this.engines.close();
   }
 
   /** Key 1. */
@@ -114,141 +129,136 @@ export class SheetsService {
     throw new Error('no free work sheet name found');
   }
 
-  /** Key 3: writes the cells, recomputes, answers the whole workbook. */
-  async writeCells(projectKey: string, request: WriteRequest): Promise<Workbook> {
-    const { workSheetName: name, insertValues, rows, columns } = request;
+  /**
+   * Key 3: writes the cells, recomputes, answers the whole workbook. A write whose client
+   * has gone (`signal`) by the time its turn comes is not computed.
+   */
+  async writeCells(
+    projectKey: string,
+    request: WriteRequest,
+    signal?: AbortSignal,
+  ): Promise<Workbook> {
+    const { workSheetName: name, dataSheetName, insertValues, rows, columns } = request;
     if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
       throw new RequestError(400, 'insertValues, rows and columns differ in length');
     }
+    if (!isDataSheetName(dataSheetName)) {
+      throw new RequestError(400, 'the data sheet does not belong to this work sheet');
+    }
     // Checked before anything is looked up, with the names the request gives; a request
-    // naming another data sheet than its work sheet's is refused further down.
-    const writes = insertValues.map((text, k) => ({
+    // naming another data sheet than its work sheet's is refused by the engine's worker.
+    const writes: EngineWrite[] = insertValues.map((text, k) => ({
       row: rows[k],
       column: columns[k],
       text,
-      content: checkedContent(text, [name, request.dataSheetName]),
+      content: checkedContent(text, [name, dataSheetName]),
     }));
     await this.checkProject(projectKey);
     return this.locks.run(name, async () => {
-      const sheet = await this.cachedWorkSheet(name);
-      if (!sheet || sheet.projectKey !== projectKey) {
-        throw new RequestError(404, 'unknown work sheet');
+      if (signal?.aborted) throw new ClientGoneError();
+      const write = { kind: 'write', name, projectKey, dataSheetName, writes } as const;
+      let reply = await this.compute(write);
+      if (reply.kind === 'needSheet') {
+        const stored = await this.store.loadWorkSheet(name);
+        if (!stored) throw new RequestError(404, 'unknown work sheet');
+        if (signal?.aborted) throw new ClientGoneError();
+        reply = await this.compute({ ...write, stored });
       }
-      if (sheet.dataSheetName !== request.dataSheetName) {
-        throw new RequestError(400, 'the data sheet does not belong to this work sheet');
-      }
-      // The engine takes the write first, so that a write it cannot compute is never stored.
-      this.applyOrDrop(name, sheet, writes);
-      const cells = applyWrites(sheet.cells, writes);
+      if (reply.kind !== 'written') throw unexpected(reply);
       let outcome;
       try {
-        outcome = await this.store.writeCells(
-          name,
-          writes.map(({ row, column }) => ({ row, column, text: cells[row][column] })),
-          sheet.version,
-          this.now(),
-        );
+        outcome = await this.store.writeCells(name, reply.cells, reply.knownVersion, this.now());
       } catch (error) {
-        this.engines.delete(name);
+        await this.engines.request(name, { kind: 'drop', name });
         throw error;
       }
       if (!outcome) {
-        this.engines.delete(name);
+        await this.engines.request(name, { kind: 'drop', name });
         throw new RequestError(404, 'unknown work sheet');
       }
-      // Others wrote since this engine last looked: take their cells in too.
-      if (outcome.cells) this.catchUp(name, sheet, cells, outcome.cells);
-      sheet.cells = outcome.cells ?? cells;
-      sheet.version = outcome.version;
-      return this.workbook(name, sheet);
+      let values = reply.values;
+      if (outcome.cells) {
+        // Others wrote since this engine last looked: take their cells in too.
+        const stored = {
+          projectKey,
+          dataSheetName,
+          cells: outcome.cells,
+          version: outcome.version,
+        };
+        const settled = await this.compute({ kind: 'settle', name, stored } as const);
+        if (settled.kind !== 'settled') throw unexpected(settled);
+        values = settled.values;
+      }
+      return { [name]: values, [dataSheetName]: this.dataSheet(dataSheetName) };
     });
   }
 
   /** Key 4: the work sheet as it stands, to reopen it; it changes nothing. */
   async readWorkSheet(projectKey: string, request: ReadRequest): Promise<ReadAnswer> {
-    const name = request.workSheetName;
+    const { workSheetName: name, dataSheetName } = request;
     await this.checkProject(projectKey);
     return this.locks.run(name, async () => {
-      const sheet = await this.currentWorkSheet(name);
+      const stored = await this.store.loadWorkSheet(name);
       // Refused like a write: a work sheet of another project is none of this client's.
-      if (!sheet || sheet.projectKey !== projectKey) {
+      if (!stored || stored.projectKey !== projectKey) {
         throw new RequestError(404, 'unknown work sheet');
       }
-      if (sheet.dataSheetName !== request.dataSheetName) {
+      if (stored.dataSheetName !== dataSheetName) {
         throw new RequestError(400, 'the data sheet does not belong to this work sheet');
       }
+      const settled = await this.compute({ kind: 'settle', name, stored });
+      if (settled.kind !== 'settled') throw unexpected(settled);
+      const formulas = stored.cells.map((row) => row.map((text) => text ?? EMPTY_CELL));
+      for (const { row, column } of settled.dropped) formulas[row][column] = EMPTY_CELL;
       return {
-        workbook: this.workbook(name, sheet),
-        formulas: sheet.cells.map((row) => row.map((text) => text ?? EMPTY_CELL)),
+        workbook: { [name]: settled.values, [dataSheetName]: this.dataSheet(stored.dataSheetName) },
+        formulas,
       };
     });
-  }
-
-  /**
-   * The work sheet as the store has it now. The cached engine serves when no one wrote
-   * since it last looked; otherwise it takes in the stored cells first.
-   */
-  private async currentWorkSheet(name: string): Promise<CachedWorkSheet | undefined> {
-    const cached = this.engines.get(name);
-    if (!cached) return this.cachedWorkSheet(name);
-    const stored = await this.store.loadWorkSheet(name);
-    if (!stored) {
-      this.engines.delete(name);
-      return undefined;
-    }
-    if (stored.version !== cached.version) {
-      this.catchUp(name, cached, cached.cells, stored.cells);
-      cached.cells = stored.cells;
-      cached.version = stored.version;
-    }
-    return cached;
-  }
-
-  /**
-   * Brings an engine that holds `engineCells` to `stored` by rewriting only the cells that
-   * differ, which is much cheaper than building a new engine (the fallback).
-   */
-  private catchUp(
-    name: string,
-    sheet: CachedWorkSheet,
-    engineCells: WorkSheetCells,
-    stored: WorkSheetCells,
-  ): void {
-    const changed: CellWrite[] = [];
-    stored.forEach((row, r) =>
-      row.forEach((text, c) => {
-        if (text !== engineCells[r][c])
-          changed.push({ row: r, column: c, text: text ?? EMPTY_CELL });
-      }),
-    );
-    try {
-      sheet.engine.apply(
-        changed.map((write) => ({ ...write, content: sheet.engine.contentFor(write.text) })),
-      );
-    } catch {
-      this.engines.delete(name);
-      sheet.engine = this.buildEngine(name, sheet.dataSheetName, stored);
-      this.engines.set(name, sheet);
-    }
-  }
-
-  private applyOrDrop(
-    name: string,
-    sheet: CachedWorkSheet,
-    contents: Parameters<WorkbookEngine['apply']>[0],
-  ): void {
-    try {
-      sheet.engine.apply(contents);
-    } catch (error) {
-      this.engines.delete(name);
-      if (error instanceof EngineRejectedError) throw new RequestError(400, error.message);
-      throw error;
-    }
   }
 
   /** Removes the work sheets nobody wrote to since `idleMs` ago; returns how many. */
   async removeIdle(idleMs: number): Promise<number> {
     return this.store.removeIdle(this.now() - idleMs);
+  }
+
+  /**
+   * Runs the request on the sheet's worker; refusals become RequestErrors. A request that
+   * brings the stored sheet and overruns the budget is tried once more with the stored
+   * formulas left out, so that no stored sheet is too heavy to ever be rebuilt.
+   */
+  private async compute(request: ShardRequest): Promise<ShardReply> {
+    let reply: ShardReply;
+    try {
+      reply = await this.engines.request(request.name, request);
+    } catch (error) {
+      if (!(error instanceof EngineOverrunError)) throw error;
+      const stored = 'stored' in request ? request.stored : undefined;
+      if (!stored || !stored.cells.some((row) => row.some((text) => text?.startsWith('=')))) {
+        throw new RequestError(422, `the write was refused: ${error.message}`);
+      }
+      this.logDropped(request.name, formulaCells(stored), error.message);
+      reply = await this.compute({ ...request, stored: withoutFormulas(stored) } as ShardRequest);
+    }
+    if (reply.kind === 'refused') throw new RequestError(reply.status, reply.message);
+    if (reply.kind === 'failed') throw new Error(`the engine failed: ${reply.message}`);
+    if ('dropped' in reply) this.logDropped(request.name, reply.dropped);
+    return reply;
+  }
+
+  private logDropped(name: string, dropped: readonly DroppedCell[], reason?: string): void {
+    for (const cell of dropped) {
+      this.log.warn(
+        {
+          workSheet: name,
+          row: cell.row,
+          column: cell.column,
+          text: cell.text.slice(0, 100),
+          reason: reason ?? cell.reason,
+        },
+        'left a stored cell out of its rebuilt engine',
+      );
+    }
   }
 
   private async checkProject(projectKey: string): Promise<void> {
@@ -259,40 +269,6 @@ export class SheetsService {
     this.knownProjects.add(projectKey);
   }
 
-  private async cachedWorkSheet(name: string): Promise<CachedWorkSheet | undefined> {
-    const cached = this.engines.get(name);
-    if (cached) return cached;
-    const stored = await this.store.loadWorkSheet(name);
-    if (!stored) return undefined;
-    const sheet = { ...stored, engine: this.buildEngine(name, stored.dataSheetName, stored.cells) };
-    this.engines.set(name, sheet);
-    return sheet;
-  }
-
-  /** An engine for the stored cells; cells it cannot take are left out, with a log line. */
-  private buildEngine(
-    name: string,
-    dataSheetName: DataSheetName,
-    cells: WorkSheetCells,
-  ): WorkbookEngine {
-    const { engine, dropped } = WorkbookEngine.build(name, dataSheetName, cells);
-    for (const { row, column, text, reason } of dropped) {
-      this.log.warn(
-        { workSheet: name, row, column, text: text.slice(0, 100), reason },
-        'left a stored cell out of its rebuilt engine',
-      );
-      cells[row][column] = null;
-    }
-    return engine;
-  }
-
-  private workbook(name: string, sheet: CachedWorkSheet): Workbook {
-    return {
-      [name]: sheet.engine.workSheetValues(),
-      [sheet.dataSheetName]: this.dataSheet(sheet.dataSheetName),
-    };
-  }
-
   private dataSheet(name: DataSheetName): string[][] {
     let values = this.dataSheetValues.get(name);
     if (!values) {
@@ -301,4 +277,21 @@ export class SheetsService {
     }
     return values;
   }
+}
+
+function unexpected(reply: ShardReply): Error {
+  return new Error(`unexpected reply from the engine worker: ${reply.kind}`);
+}
+
+function formulaCells(stored: StoredWorkSheet): DroppedCell[] {
+  return stored.cells.flatMap((row, r) =>
+    row.flatMap((text, c) =>
+      text?.startsWith('=') ? [{ row: r, column: c, text, reason: '' }] : [],
+    ),
+  );
+}
+
+function withoutFormulas(stored: StoredWorkSheet): StoredWorkSheet {
+  const cells = stored.cells.map((row) => row.map((text) => (text?.startsWith('=') ? null : text)));
+  return { ...stored, cells };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { TestServer } from './helpers.ts';
+import { TestServer, writeBody } from './helpers.ts';
 
 let server: TestServer;
 let sheet: Awaited<ReturnType<TestServer['createWorkSheet']>>;
@@ -136,22 +136,41 @@ describe('bodies that name what is not there or not allowed', () => {
   });
 });
 
-describe('rate limit', () => {
-  it('refuses an address over its limit with 429, and only that address', async () => {
-    const limited = await TestServer.start({ settings: { rateLimitPerMinute: 3 } });
-    const ask = (remoteAddress: string) =>
-      limited.server.inject({
-        method: 'POST',
-        url: '/240719/',
-        remoteAddress,
-        headers: { 'content-type': 'application/json' },
-        payload: '{"key":1,"pk":1,"value":1}',
-      });
-    for (let i = 0; i < 3; i += 1) expect((await ask('10.0.0.1')).statusCode).toBe(200);
-    const refused = await ask('10.0.0.1');
+describe('rate limits', () => {
+  const ask = (server: TestServer, remoteAddress: string, body: unknown) =>
+    server.server.inject({
+      method: 'POST',
+      url: '/240719/',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+
+  it('refuses set-up requests from an address over its limit with 429, and only that address', async () => {
+    const limited = await TestServer.start({ settings: { setupRateLimitPerMinute: 3 } });
+    const keyOne = { key: 1, pk: 1, value: 1 };
+    for (let i = 0; i < 3; i += 1)
+      expect((await ask(limited, '10.0.0.1', keyOne)).statusCode).toBe(200);
+    const refused = await ask(limited, '10.0.0.1', keyOne);
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({ error: expect.stringContaining('Rate limit') });
-    expect((await ask('10.0.0.2')).statusCode).toBe(200);
+    expect((await ask(limited, '10.0.0.2', keyOne)).statusCode).toBe(200);
+    await limited.close();
+  });
+
+  it('counts writes per work sheet, so a class behind one address is not locked out', async () => {
+    const limited = await TestServer.start({ settings: { writeRateLimitPerMinute: 3 } });
+    const sheets = await Promise.all(Array.from({ length: 10 }, () => limited.createWorkSheet()));
+    const cell = [{ row: 0, column: 0, text: '1' }];
+    for (const sheet of sheets) {
+      for (let i = 0; i < 3; i += 1) {
+        expect((await ask(limited, '10.0.0.1', writeBody(sheet, cell))).statusCode).toBe(200);
+      }
+    }
+    expect((await ask(limited, '10.0.0.2', writeBody(sheets[0], cell))).statusCode).toBe(429);
+    expect(
+      (await ask(limited, '10.0.0.1', writeBody(await limited.createWorkSheet(), cell))).statusCode,
+    ).toBe(200);
     await limited.close();
   });
 });

@@ -53,14 +53,22 @@ export class TestServer {
       log?: ServiceLog;
     } = {},
   ): Promise<TestServer> {
-    const settings = { ...readSettings({}), ...options.settings };
+    // One worker starts quickest. The budget is for the tests of the budget: the machine
+    // running the tests may be busy.
+    const settings = {
+      ...readSettings({}),
+      engineWorkers: 1,
+      writeTimeBudgetMs: 10_000,
+      ...options.settings,
+    };
     const store = await SheetStore.open(options.database ?? { kind: 'sqlite', path: ':memory:' });
     const service = new SheetsService(store, {
-      engineCacheSize: settings.engineCacheSize,
+      ...settings,
       now: options.now,
       log: options.log,
     });
     const server = await build({ service, store, settings, logger: false });
+    await service.ready();
     return new TestServer(server, store, service);
   }
 
@@ -113,6 +121,7 @@ export class TestServer {
 
   async close(): Promise<void> {
     await this.server.close();
+    await this.service.close();
     await this.store.close();
   }
 }

@@ -47,7 +47,7 @@ describe('a restart on the same SQLite file', () => {
 
 describe('the engine cache', () => {
   it('rebuilds an evicted work sheet from the database', async () => {
-    const server = await TestServer.start({ settings: { engineCacheSize: 1 } });
+    const server = await TestServer.start({ settings: { engineWorkers: 1, engineCacheBytes: 1 } });
     const a = await server.createWorkSheet();
     const b = await server.createWorkSheet();
     await server.write(a, [{ row: 0, column: 0, text: '1' }]);
@@ -62,7 +62,7 @@ describe('a rebuild from the database', () => {
   it('leaves out a stored cell the engine cannot take, and the work sheet keeps working', async () => {
     const warnings: object[] = [];
     const server = await TestServer.start({
-      settings: { engineCacheSize: 1 },
+      settings: { engineWorkers: 1, engineCacheBytes: 1 },
       log: { warn: (details) => warnings.push(details) },
     });
     const sheet = await server.createWorkSheet();

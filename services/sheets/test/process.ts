@@ -24,7 +24,9 @@ export class ServiceProcess {
   /** Starts `tsx src/main.ts` with the settings; resolves once /healthz answers. */
   static async start(env: Record<string, string>): Promise<ServiceProcess> {
     const launch = { command: [TSX, 'src/main.ts'], cwd: SERVICE_FOLDER };
-    return new ServiceProcess(await startServiceProcess(launch, env));
+    // Two engine workers start faster than one per core, and are plenty for a test.
+    const withWorkers = { ENGINE_WORKERS: '2', ...env };
+    return new ServiceProcess(await startServiceProcess(launch, withWorkers));
   }
 
   get url(): string {

@@ -29,7 +29,10 @@ describe('kill -9 during a stream of writes', { timeout: 60_000 }, () => {
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   it('loses no answered write and leaves no write half done', async () => {
-    const env = { SQLITE_PATH: join(folder, 'sheets.sqlite') };
+    const env = {
+      SQLITE_PATH: join(folder, 'sheets.sqlite'),
+      WRITE_RATE_LIMIT_PER_MINUTE: '100000',
+    };
     const first = await start(env);
     const sheets = await Promise.all(Array.from({ length: 4 }, () => first.createWorkSheet()));
     const acknowledged = sheets.map(() => -1);

@@ -57,6 +57,8 @@ export async function startSheetsService(): Promise<RunningService> {
       PORT: String(port),
       SQLITE_PATH: ':memory:',
       LOG_LEVEL: 'warn',
+      // Two engine workers start faster than one per core, and are plenty for a test.
+      ENGINE_WORKERS: '2',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

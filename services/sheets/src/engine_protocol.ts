@@ -1,0 +1,59 @@
+// The messages between the service (main thread) and an engine worker. Every request gets
+// exactly one reply, in the order the requests were sent.
+
+import type { DroppedCell } from './engine.ts';
+import type { StoredCell, StoredWorkSheet } from './store.ts';
+
+/** A cell to write: the text as sent and what the engine gets for it (checked already). */
+export interface EngineWrite {
+  row: number;
+  column: number;
+  text: string;
+  content: string | null;
+}
+
+export type ShardRequest =
+  /** Apply the writes; `stored` comes along when the worker said it lacks the sheet. */
+  | {
+      kind: 'write';
+      name: string;
+      projectKey: string;
+      dataSheetName: string;
+      writes: EngineWrite[];
+      stored?: StoredWorkSheet;
+    }
+  /** Others wrote since: take in the sheet as stored and answer it. */
+  | { kind: 'settle'; name: string; stored: StoredWorkSheet }
+  /** The last write was not stored: forget the engine. */
+  | { kind: 'drop'; name: string };
+
+export type ShardReply =
+  | { kind: 'needSheet' }
+  | { kind: 'refused'; status: number; message: string }
+  | {
+      kind: 'written';
+      /** The version the worker's copy was at; the store checks it. */
+      knownVersion: number;
+      /** The written cells as they now stand, to store. */
+      cells: StoredCell[];
+      values: string[][];
+      dropped: DroppedCell[];
+    }
+  | { kind: 'settled'; values: string[][]; dropped: DroppedCell[] }
+  | { kind: 'dropped' }
+  | { kind: 'failed'; message: string };
+
+export interface ShardEnvelope {
+  id: number;
+  request: ShardRequest;
+}
+
+export interface ReplyEnvelope {
+  id: number;
+  reply: ShardReply;
+}
+
+/** What a worker is started with. */
+export interface ShardOptions {
+  cacheBytes: number;
+}

@@ -1,0 +1,188 @@
+// The engines of one worker's share of the work sheets, kept in a cache bounded by memory.
+// Runs inside the worker; every request is handled to its end before the next one starts.
+
+import { EMPTY_CELL } from './cell_format.ts';
+import {
+  applyWrites,
+  emptyCells,
+  EngineRejectedError,
+  WorkbookEngine,
+  type CellWrite,
+  type DroppedCell,
+  type WorkSheetCells,
+} from './engine.ts';
+import type { ShardOptions, ShardReply, ShardRequest } from './engine_protocol.ts';
+import { MemoryBoundedCache } from './memory_bounded_cache.ts';
+import type { DataSheetName } from './sample_data.ts';
+import type { StoredWorkSheet } from './store.ts';
+
+/** An answer's work sheet may hold at most this many characters (200 cells of 1000 fit). */
+export const MAX_ANSWER_CHARACTERS = 256 * 1024;
+
+// Heap of a cached engine (bench/sheets_memory.ts): about 310 KiB with a lesson's formulas,
+// 520 KiB with 200 texts of 1000 characters. The estimate errs high: a fixed part, and each
+// text counted twice (the written text and the engine's copy) at two bytes a character.
+const ENGINE_BASE_BYTES = 400 * 1024;
+const BYTES_PER_CHARACTER = 4;
+
+interface ShardSheet {
+  projectKey: string;
+  dataSheetName: DataSheetName;
+  cells: WorkSheetCells;
+  version: number;
+  engine: WorkbookEngine;
+}
+
+/** The estimated heap of a cached sheet: what the memory bound counts. */
+export function estimatedBytes(cells: WorkSheetCells): number {
+  let characters = 0;
+  for (const row of cells) for (const text of row) characters += text?.length ?? 0;
+  return ENGINE_BASE_BYTES + BYTES_PER_CHARACTER * characters;
+}
+
+export class EngineShard {
+  private readonly sheets: MemoryBoundedCache<string, ShardSheet>;
+
+  constructor(options: ShardOptions) {
+    this.sheets = new MemoryBoundedCache(options.cacheBytes);
+  }
+
+  handle(request: ShardRequest): ShardReply {
+    try {
+      switch (request.kind) {
+        case 'write':
+          return this.write(request);
+        case 'settle':
+          return this.settle(request.name, request.stored);
+        case 'drop':
+          this.sheets.delete(request.name);
+          return { kind: 'dropped' };
+      }
+    } catch (error) {
+      this.sheets.delete(request.name);
+      return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private write(request: Extract<ShardRequest, { kind: 'write' }>): ShardReply {
+    const { name, writes } = request;
+    const dropped: DroppedCell[] = [];
+    let sheet = this.sheets.get(name);
+    if (!sheet) {
+      if (!request.stored) return { kind: 'needSheet' };
+      sheet = this.build(name, request.stored, dropped);
+    }
+    if (sheet.projectKey !== request.projectKey) {
+      return { kind: 'refused', status: 404, message: 'unknown work sheet' };
+    }
+    if (sheet.dataSheetName !== request.dataSheetName) {
+      return {
+        kind: 'refused',
+        status: 400,
+        message: 'the data sheet does not belong to this work sheet',
+      };
+    }
+    let values: string[][];
+    try {
+      sheet.engine.apply(writes);
+      values = answerValues(sheet.engine);
+    } catch (error) {
+      this.sheets.delete(name);
+      if (error instanceof EngineRejectedError) {
+        return { kind: 'refused', status: 400, message: error.message };
+      }
+      throw error;
+    }
+    const cells = applyWrites(sheet.cells, writes);
+    const knownVersion = sheet.version;
+    // The store makes it the next version, or tells the service that others wrote between.
+    this.sheets.set(name, { ...sheet, cells, version: knownVersion + 1 }, estimatedBytes(cells));
+    return {
+      kind: 'written',
+      knownVersion,
+      cells: writes.map(({ row, column }) => ({ row, column, text: cells[row][column] })),
+      values,
+      dropped,
+    };
+  }
+
+  /** The sheet as stored: its engine brought up to the stored cells, or built from them. */
+  private settle(name: string, stored: StoredWorkSheet): ShardReply {
+    const dropped: DroppedCell[] = [];
+    const sheet = this.sheets.get(name);
+    let engine: WorkbookEngine | undefined;
+    if (sheet && catchUp(sheet.engine, sheet.cells, stored.cells)) engine = sheet.engine;
+    if (!engine) engine = this.build(name, stored, dropped).engine;
+    else this.sheets.set(name, { ...sheet!, ...stored, engine }, estimatedBytes(stored.cells));
+    return { kind: 'settled', values: answerValues(engine), dropped };
+  }
+
+  private build(name: string, stored: StoredWorkSheet, dropped: DroppedCell[]): ShardSheet {
+    const built = WorkbookEngine.build(name, stored.dataSheetName, stored.cells);
+    const cells = stored.cells.map((row) => [...row]);
+    for (const cell of built.dropped) {
+      dropped.push(cell);
+      cells[cell.row][cell.column] = null;
+    }
+    const sheet = { ...stored, cells, engine: built.engine };
+    this.sheets.set(name, sheet, estimatedBytes(cells));
+    return sheet;
+  }
+}
+
+/**
+ * Runs each function through a throwaway engine, so that the first real write does not pay
+ * for compiling the engine's code (which alone can take a large part of the time budget).
+ */
+export function warmUp(): void {
+  const name = 'warmUp0000';
+  const { engine } = WorkbookEngine.build(name, 'DataSheet', emptyCells());
+  const formulas = [
+    '=DataSheet!A4',
+    `=VLOOKUP(${name}!A1,DataSheet!A1:D4,4,FALSE)`,
+    '=SUM(DataSheet!D2:D13)',
+    `=INDEX(DataSheet!A1:E13,MATCH(${name}!A1,DataSheet!A1:A13,0),5)`,
+    '=HLOOKUP(DataSheet!D1,DataSheet!A1:E13,4,FALSE)',
+  ];
+  for (let round = 0; round < 20; round += 1) {
+    engine.apply(
+      formulas.map((text, k) => ({
+        row: k === 0 ? 0 : 1 + ((round + k) % 19),
+        column: k,
+        content: engine.contentFor(text),
+      })),
+    );
+    answerValues(engine);
+  }
+}
+
+/** The work sheet's values, refused when they would make too large an answer. */
+function answerValues(engine: WorkbookEngine): string[][] {
+  const values = engine.workSheetValues();
+  let characters = 0;
+  for (const row of values) for (const value of row) characters += value.length;
+  if (characters > MAX_ANSWER_CHARACTERS) {
+    throw new EngineRejectedError(`the answer would hold over ${MAX_ANSWER_CHARACTERS} characters`);
+  }
+  return values;
+}
+
+/**
+ * Brings an engine that holds `engineCells` to `stored` by rewriting only the cells that
+ * differ, which is much cheaper than building a new engine. False when the engine could not
+ * take them (it must then be rebuilt).
+ */
+function catchUp(engine: WorkbookEngine, engineCells: WorkSheetCells, stored: WorkSheetCells) {
+  const changed: CellWrite[] = [];
+  stored.forEach((row, r) =>
+    row.forEach((text, c) => {
+      if (text !== engineCells[r][c]) changed.push({ row: r, column: c, text: text ?? EMPTY_CELL });
+    }),
+  );
+  try {
+    engine.apply(changed.map((write) => ({ ...write, content: engine.contentFor(write.text) })));
+    return true;
+  } catch {
+    return false;
+  }
+}
