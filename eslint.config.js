@@ -7,6 +7,41 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    settings: {
+      // `@/` in the app is `app/src` (its tsconfig `paths`).
+      'import/resolver': {
+        typescript: {
+          project: ['app/tsconfig.json', 'app/e2e/tsconfig.json', 'services/*/tsconfig.json'],
+        },
+      },
+    },
+  },
+  {
+    files: ['app/src/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*'],
+              message: "Import from '@/…' (app/src) instead of climbing with '../'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.cjs', 'scripts/**/*.mjs'],
     languageOptions: {
       globals: {

@@ -7,7 +7,14 @@ module.exports = {
   testTimeout: 30_000,
   // Jest resolves `.native` files first; tests run the web twins of the ads, consent and
   // analytics backends. The phone twins are tested by importing them by full name.
+  // `@/` is `src/` (tsconfig `paths`); a mapped name is not mapped again, so the platform
+  // twins are listed under both spellings.
   moduleNameMapper: {
+    '^@/(.*)/platform_(\\w+)_backend$': [
+      '<rootDir>/src/$1/platform_$2_backend.ts',
+      '<rootDir>/src/$1/platform_$2_backend.tsx',
+    ],
     '^(.*)/platform_(\\w+)_backend$': ['$1/platform_$2_backend.ts', '$1/platform_$2_backend.tsx'],
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

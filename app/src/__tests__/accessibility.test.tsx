@@ -3,22 +3,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider as StateProvider } from 'jotai';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MyApp } from '../main';
-import { MyInitMetaData } from '../model/init';
-import { navigationRef } from '../navigation';
-import { createRef, type Ref } from '../ref';
-import { PrefsManager, prefs } from '../repository/prefs/prefs_source';
-import { SheetApiFactory } from '../repository/sheets_api';
-import { InquiryMessage } from '../service/inquiry_form/model/inquiry_message';
-import { MessageNotifier } from '../service/inquiry_form/view_model/message_provider';
-import { SendStatusNotifier } from '../service/inquiry_form/view_model/send_status_provider';
-import { TUTORIAL_SHOWN_KEY } from '../service/tutorial/tutorial_trigger_widget';
-import { ActionsExn } from '../usecase/actions/actions_exn';
-import { useNodeFetch } from '../usecase/__fixtures__/node_fetch';
-import { type RunningService, startSheetsService } from '../usecase/__fixtures__/sheets_service';
-import { FunctionsExn } from '../usecase/functions/functions_exn';
-import { MyNumbers } from '../usecase/numbers/my_numbers';
-import { SymbolsExn } from '../usecase/symbols/symbols_exn';
+import { MyApp } from '@/main';
+import { MyInitMetaData } from '@/model/init';
+import { navigationRef } from '@/navigation';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager, prefs } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+import { MessageNotifier } from '@/service/inquiry_form/view_model/message_provider';
+import { SendStatusNotifier } from '@/service/inquiry_form/view_model/send_status_provider';
+import { TUTORIAL_SHOWN_KEY } from '@/service/tutorial/tutorial_trigger_widget';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { ActionsExn } from '@/usecase/actions/actions_exn';
+import { FunctionsExn } from '@/usecase/functions/functions_exn';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 let mockLanguage = 'ja';
 jest.mock('expo-localization', () => ({

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 
-import { _showAppTrackingTransparency, CONSENT_WAIT_MS, main } from '../main';
-import { MyAnalytics } from '../service/analytics/my_analytics';
-import type { ConsentBackend } from '../service/grdb/consent_backend';
-import { GdprManager } from '../service/grdb/gdpr_manager';
+import { _showAppTrackingTransparency, CONSENT_WAIT_MS, main } from '@/main';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import type { ConsentBackend } from '@/service/grdb/consent_backend';
+import { GdprManager } from '@/service/grdb/gdpr_manager';
 
-jest.mock('../page/view/home/home', () => ({
+jest.mock('@/page/view/home/home', () => ({
   Home: () => {
     const { Text: Label } = jest.requireActual('react-native');
     return <Label testID="home">home</Label>;

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsId } from './app_localizations_id';
 import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizations } from './app_localizations_base';
 
 export { AppLocalizations };
 

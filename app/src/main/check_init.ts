@@ -1,4 +1,4 @@
-import { prefs } from '../repository/prefs/prefs_source';
+import { prefs } from '@/repository/prefs/prefs_source';
 
 const KEY = 'hadInit';
 

@@ -1,4 +1,5 @@
-import { MyAnalytics } from '../service/analytics/my_analytics';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+
 import { SheetName, SheetNameExn } from './sheet_name';
 
 export const COLUMN_LABELS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'] as const;

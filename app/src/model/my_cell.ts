@@ -1,9 +1,10 @@
-import { MyAnalytics } from '../service/analytics/my_analytics';
-import { RandomTen } from '../settings/random_ten';
-import { debugLog } from '../util/debug_log';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { RandomTen } from '@/settings/random_ten';
+import { debugLog } from '@/util/debug_log';
+
 import { MyAddress } from './address';
+import { BarValue } from './bar_value';
 import { ValueDataSheet } from './cell_value';
-import { BarValue } from './formula_bar';
 import { SheetName, SheetNameExn } from './sheet_name';
 
 /** The service's marker of an empty cell. */

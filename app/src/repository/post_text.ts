@@ -1,4 +1,5 @@
-import { withTimeout } from '../util/with_timeout';
+import { withTimeout } from '@/util/with_timeout';
+
 import { replyText } from './reply_text';
 
 /** A reply as the services give it: its status and its body decoded to text. */

@@ -1,8 +1,9 @@
-import { config } from '../config';
-import { COLUMN_LABELS, ROW_LABELS } from '../model/address';
-import { MyInitMetaData } from '../model/init';
-import { PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH, type WorkbookMap } from '../model/my_cell';
-import { debugLog } from '../util/debug_log';
+import { config } from '@/config';
+import { COLUMN_LABELS, ROW_LABELS } from '@/model/address';
+import { MyInitMetaData } from '@/model/init';
+import { PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH, type WorkbookMap } from '@/model/my_cell';
+import { debugLog } from '@/util/debug_log';
+
 import { postText } from './post_text';
 
 /** Where the sheets service answers, and how long a request may take. */

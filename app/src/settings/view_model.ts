@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 
-import type { Ref } from '../ref';
-import { prefs } from '../repository/prefs/prefs_source';
+import type { Ref } from '@/ref';
+import { prefs } from '@/repository/prefs/prefs_source';
+
 import { ColorSource, ColorSourceDark, ColorSourceLight } from './color';
 import { lightImpact } from './haptics';
 import { MyTextStyle, MyTextStyleDark, MyTextStyleLight } from './style';

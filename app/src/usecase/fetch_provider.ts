@@ -1,5 +1,5 @@
-import type { Ref } from '../ref';
-import type { CommandContext } from './activity_progress';
+import type { CommandContext } from '@/command_context';
+import type { Ref } from '@/ref';
 
 /** The state step of a command: reads the observable values, calls the service, publishes. */
 export abstract class FetchProvider {

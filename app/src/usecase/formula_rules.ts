@@ -1,8 +1,8 @@
-import { CellValueEnum } from '../model/cell_value';
-import type { FormulaBar } from '../model/formula_bar';
-import { SheetNameEnum } from '../model/sheet_name';
-import { formulaBarProvider } from '../page/view_model/formula_bar_provider';
-import type { Ref } from '../ref';
+import { CellValueEnum } from '@/model/cell_value';
+import type { FormulaBar } from '@/model/formula_bar';
+import { SheetNameEnum } from '@/model/sheet_name';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import type { Ref } from '@/ref';
 
 /** The formula bar as the key rules read it. */
 export function formulaBarOf(ref: Ref): FormulaBar {

@@ -11,6 +11,9 @@ export const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '
 export type DatabaseSettings =
   { kind: 'postgres'; url: string; schema?: string } | { kind: 'sqlite'; path: string };
 
+/** The SQL dialect the store speaks. */
+export type Dialect = DatabaseSettings['kind'];
+
 export interface Settings {
   host: string;
   port: number;

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDarkMode } from '../../settings/view_model';
-import { Gap } from '../gaps/gap';
-import type { MaterialIconName } from '../keys/icon_text_ink';
+import { Gap } from '@/component/gaps/gap';
+import type { MaterialIconName } from '@/component/keys/icon_text_ink';
+import { useDarkMode } from '@/settings/view_model';
 
 /** One key of the top bar; a slot without icon and action is a blank spacer. */
 export interface AppBarSlot {

@@ -3,8 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDarkMode } from '../../settings/view_model';
-import { Gap } from '../gaps/gap';
+import { Gap } from '@/component/gaps/gap';
+import { useDarkMode } from '@/settings/view_model';
 
 const BAR_HEIGHT = 50;
 const KEY_WIDTH = 50;

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Ref } from '../../ref';
-import { darkModeProvider } from '../../settings/view_model';
-import type { CommandContext } from '../../usecase/activity_progress';
-import { debugLog } from '../../util/debug_log';
+import type { DarkModeProperty } from '@/settings/view_model';
+import { debugLog } from '@/util/debug_log';
+
+import type { DialogHost } from './dialog_host';
 
 /** The button colour every confirmation of the app uses (Material blue). */
 export const DIALOG_BUTTON_BLUE = '#2196F3';
 
 export interface ShowDialogArgs {
-  context: CommandContext;
-  ref: Ref;
+  dialogs: DialogHost;
+  appearance: DarkModeProperty;
   /** The question; the dialog has no body. */
   title: string;
   noText: string;
@@ -29,14 +29,15 @@ export class ShowDialog {
 
   /** Resolves once the dialog is gone, with the value it was closed with (false when none). */
   async showing(): Promise<boolean> {
-    const { context, ref, title, noText, color, noFunction, yesText, yesFunction } = this.args;
-    const { colorSource, textStyle } = ref.get(darkModeProvider);
+    const { dialogs, appearance, title, noText, color, noFunction, yesText, yesFunction } =
+      this.args;
+    const { colorSource, textStyle } = appearance;
     const runYes = () => {
       Promise.resolve()
         .then(yesFunction)
         .catch((error: unknown) => debugLog(`show_dialog/ ${String(error)}`));
     };
-    const closedWith = await context.dialogs.push<boolean>({
+    const closedWith = await dialogs.push<boolean>({
       barrierDismissible: true,
       render: () => (
         <View

@@ -1,15 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Ref } from '../../ref';
-import { darkModeProvider } from '../../settings/view_model';
-import type { CommandContext } from '../../usecase/activity_progress';
-import { debugLog } from '../../util/debug_log';
-import { Gap } from '../gaps/gap';
-import type { DialogRoute } from './dialog_host';
+import { Gap } from '@/component/gaps/gap';
+import type { DarkModeProperty } from '@/settings/view_model';
+import { debugLog } from '@/util/debug_log';
+
+import type { DialogHost, DialogRoute } from './dialog_host';
 
 export interface ShowProgressDialogArgs<T> {
-  context: CommandContext;
-  ref: Ref;
+  dialogs: DialogHost;
+  appearance: DarkModeProperty;
   /** The work; its result becomes the result of `showing`. */
   function: () => Promise<T>;
   /** The message above the spinner. */
@@ -29,18 +28,18 @@ export class ShowProgressDialog<T> {
     const overlay = this._showDialog();
     try {
       const result = await this.args.function();
-      this.args.context.dialogs.remove(overlay);
+      this.args.dialogs.remove(overlay);
       return result;
     } catch (error) {
       debugLog(`progress_dialog/ ${String(error)}`);
-      this.args.context.dialogs.remove(overlay);
+      this.args.dialogs.remove(overlay);
       return false;
     }
   }
 
   /** Pushes the overlay without waiting for it to close; returns its route. */
   _showDialog(): DialogRoute {
-    const { colorSource, textStyle } = this.args.ref.get(darkModeProvider);
+    const { colorSource, textStyle } = this.args.appearance;
     const overlay: DialogRoute = {
       barrierDismissible: false,
       render: () => (
@@ -57,7 +56,7 @@ export class ShowProgressDialog<T> {
         </View>
       ),
     };
-    void this.args.context.dialogs.push(overlay);
+    void this.args.dialogs.push(overlay);
     return overlay;
   }
 }

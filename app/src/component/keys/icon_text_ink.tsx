@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDarkMode } from '../../settings/view_model';
-import { Gap } from '../gaps/gap';
+import { Gap } from '@/component/gaps/gap';
+import { useDarkMode } from '@/settings/view_model';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,10 +2,10 @@ import {
   appLocalizationsDelegate,
   lookupAppLocalizations,
   resolveLocale,
-} from '../app_localizations';
-import { AppLocalizationsEn } from '../app_localizations_en';
-import { AppLocalizationsId } from '../app_localizations_id';
-import { AppLocalizationsJa } from '../app_localizations_ja';
+} from '@/gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 
 const device = (...codes: string[]) => codes.map((languageCode) => ({ languageCode }));
 

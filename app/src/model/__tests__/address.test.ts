@@ -1,10 +1,10 @@
-import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
-import { AppLocalizationsId } from '../../gen_l10n/app_localizations_id';
-import { AppLocalizationsJa } from '../../gen_l10n/app_localizations_ja';
-import { MyAnalytics } from '../../service/analytics/my_analytics';
-import { MyAddress } from '../address';
-import { MyInitMetaData } from '../init';
-import { SheetName, SheetNameEnum, SheetNameExn } from '../sheet_name';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { MyAddress } from '@/model/address';
+import { MyInitMetaData } from '@/model/init';
+import { SheetName, SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
 
 const events: [string, Record<string, string> | undefined][] = [];
 beforeAll(() =>

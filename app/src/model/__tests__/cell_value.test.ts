@@ -1,8 +1,14 @@
-import { MyAddress } from '../address';
-import { ValueDataSheet, ValueFunction, ValueNumber, ValueRange, ValueSymbol } from '../cell_value';
-import { MyInitMetaData } from '../init';
-import { SheetName, SheetNameEnum } from '../sheet_name';
-import { SymbolsEnum } from '../symbols';
+import { MyAddress } from '@/model/address';
+import {
+  ValueDataSheet,
+  ValueFunction,
+  ValueNumber,
+  ValueRange,
+  ValueSymbol,
+} from '@/model/cell_value';
+import { MyInitMetaData } from '@/model/init';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
 
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
 const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');

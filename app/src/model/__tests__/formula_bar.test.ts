@@ -1,4 +1,5 @@
-import { MyAddress } from '../address';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
 import {
   type CellValue,
   ValueDataSheet,
@@ -6,12 +7,12 @@ import {
   ValueNumber,
   ValueRange,
   ValueSymbol,
-} from '../cell_value';
-import { BarValue, FormulaBar } from '../formula_bar';
-import { MyInitMetaData } from '../init';
-import { MyCell } from '../my_cell';
-import { SheetName, SheetNameEnum } from '../sheet_name';
-import { SymbolsEnum } from '../symbols';
+} from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { MyInitMetaData } from '@/model/init';
+import { MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
 
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
 const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');

@@ -1,11 +1,11 @@
-import { MyAnalytics } from '../../service/analytics/my_analytics';
-import { MyAddress } from '../address';
-import { CellValueEnum, ValueFunction, ValueSymbol } from '../cell_value';
-import { BarValue } from '../formula_bar';
-import { MyInitMetaData } from '../init';
-import { CellList, MyCell } from '../my_cell';
-import { SheetName, SheetNameEnum } from '../sheet_name';
-import { SymbolsEnum } from '../symbols';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { CellValueEnum, ValueFunction, ValueSymbol } from '@/model/cell_value';
+import { MyInitMetaData } from '@/model/init';
+import { CellList, MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
 
 const WORK = 'abcdefghij';
 const work = new SheetName(SheetNameEnum.workSheet, WORK);

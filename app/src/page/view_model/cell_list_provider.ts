@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { CellList } from '../../model/my_cell';
-import type { Ref } from '../../ref';
+import { CellList } from '@/model/my_cell';
+import type { Ref } from '@/ref';
 
 /** The grid of both sheets; empty until the workbook is set up. */
 export const cellListProvider = atom<CellList>(CellList.empty);

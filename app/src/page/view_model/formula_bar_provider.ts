@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { FormulaBar } from '../../model/formula_bar';
-import type { Ref } from '../../ref';
+import { FormulaBar } from '@/model/formula_bar';
+import type { Ref } from '@/ref';
 
 /** What is being composed, for which cell. */
 export const formulaBarProvider = atom<FormulaBar>(FormulaBar.empty);

@@ -1,6 +1,6 @@
 import { atomWithLazy } from 'jotai/utils';
 
-import type { Ref } from '../../ref';
+import type { Ref } from '@/ref';
 
 /** How long the formula text takes to glide to its end (ease-out). */
 export const SCROLL_TO_END_MS = 500;

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Ref } from '../../ref';
+import type { Ref } from '@/ref';
 
 /** Whether the VLOOKUP walkthrough runs; every launch starts without it. */
 export const hintProvider = atom(false);

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { SheetName } from '../../model/sheet_name';
-import type { Ref } from '../../ref';
+import { SheetName } from '@/model/sheet_name';
+import type { Ref } from '@/ref';
 
 /** The sheet the grid shows; compared by kind only. */
 export const sheetNameProvider = atom<SheetName>(SheetName.void);

@@ -1,13 +1,13 @@
-import { MyInitMetaData } from '../../model/init';
-import { useNodeFetch } from '../../usecase/__fixtures__/node_fetch';
-import { type LocalServer, startLocalServer } from '../../usecase/__fixtures__/local_server';
-import { type RunningService, startSheetsService } from '../../usecase/__fixtures__/sheets_service';
+import { MyInitMetaData } from '@/model/init';
 import {
   SheetApiCreateUniqueSheet,
   SheetApiFetchProject,
   SheetApiInService,
   SheetApiInsertValue,
-} from '../sheets_api';
+} from '@/repository/sheets_api';
+import { type LocalServer, startLocalServer } from '@/usecase/__fixtures__/local_server';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
 
 const WORKBOOK = { abcdefghij: [['_', '1']], DataSheet: [['2']] };
 const ok = (response: unknown) => ({ status: 200, body: JSON.stringify({ response }) });

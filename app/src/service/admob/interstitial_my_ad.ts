@@ -1,4 +1,5 @@
-import { config } from '../../config';
+import { config } from '@/config';
+
 import type { FullScreenAd } from './mobile_ads_backend';
 import { MyMobileAds } from './my_mobile_ads';
 

@@ -2,7 +2,8 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
+import { config } from '@/config';
+
 import type { AdError } from './mobile_ads_backend';
 import { MyMobileAds } from './my_mobile_ads';
 

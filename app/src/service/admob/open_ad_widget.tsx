@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { config } from '../../config';
-import { debugLog } from '../../util/debug_log';
+import { config } from '@/config';
+import { debugLog } from '@/util/debug_log';
+
 import type { FullScreenAd } from './mobile_ads_backend';
 import { MyMobileAds } from './my_mobile_ads';
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '@/util/debug_log';
+
 import {
   type FullScreenAdLoadCallback,
   type MobileAdsBackend,

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../firebase_options';
+import type { FirebaseOptions } from '@/firebase_options';
 
 /** Where analytics events go: Firebase on phones, the debug log on the web and in tests. */
 export interface AnalyticsBackend {

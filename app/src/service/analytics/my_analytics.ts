@@ -1,5 +1,6 @@
-import type { FirebaseOptions } from '../../firebase_options';
-import { debugLog } from '../../util/debug_log';
+import type { FirebaseOptions } from '@/firebase_options';
+import { debugLog } from '@/util/debug_log';
+
 import type { AnalyticsBackend } from './analytics_backend';
 import { platformAnalyticsBackend } from './platform_analytics_backend';
 

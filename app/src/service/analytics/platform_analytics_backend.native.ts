@@ -1,7 +1,8 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '@/util/debug_log';
+
 import type { AnalyticsBackend } from './analytics_backend';
 
 /** Firebase Analytics on the default Firebase app. */

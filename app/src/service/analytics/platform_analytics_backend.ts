@@ -1,4 +1,5 @@
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '@/util/debug_log';
+
 import type { AnalyticsBackend } from './analytics_backend';
 
 /** Browsers have no Firebase: each event is one debug line, `analytics <name> <json>`. */

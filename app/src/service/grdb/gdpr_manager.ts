@@ -1,6 +1,7 @@
-import { InterstitialMyAd } from '../admob/interstitial_my_ad';
-import { MyMobileAds } from '../admob/my_mobile_ads';
-import { MyAnalytics } from '../analytics/my_analytics';
+import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
+import { MyMobileAds } from '@/service/admob/my_mobile_ads';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+
 import type { ConsentBackend, ConsentError, ConsentRequestParameters } from './consent_backend';
 import { platformConsentBackend } from './platform_consent_backend';
 

@@ -1,9 +1,10 @@
 import * as StoreReview from 'expo-store-review';
 
-import { DIALOG_BUTTON_BLUE, ShowDialog } from '../../component/dialogs/show_dialog';
-import type { Ref } from '../../ref';
-import type { CommandContext } from '../../usecase/activity_progress';
-import { MyAnalytics } from '../analytics/my_analytics';
+import type { CommandContext } from '@/command_context';
+import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
+import type { Ref } from '@/ref';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { darkModeProvider } from '@/settings/view_model';
 
 /** Lets the learner read the success text before the question comes up. */
 const REVIEW_WAIT_MS = 3_000;
@@ -26,8 +27,8 @@ export class AppReviewLogic {
     const { l10n, dialogs } = context;
     let answered = false;
     await new ShowDialog({
-      context,
-      ref,
+      dialogs,
+      appearance: ref.get(darkModeProvider),
       title: l10n.reviewQuestion,
       noText: l10n.reviewNo,
       color: DIALOG_BUTTON_BLUE,

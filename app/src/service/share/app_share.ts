@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { config } from '@/config';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 const BLANKS = '      ';
 

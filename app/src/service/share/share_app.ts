@@ -1,8 +1,9 @@
 import { Share } from 'react-native';
 
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { debugLog } from '../../util/debug_log';
-import { MyAnalytics } from '../analytics/my_analytics';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { debugLog } from '@/util/debug_log';
+
 import { AppShare } from './app_share';
 
 /** The side menu's share entry: resolves once the share sheet has closed. */

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type AppLocalizations, useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { MyAnalytics } from '../analytics/my_analytics';
+import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+
 import { type OnboardingPage, OnboardingPager } from './onboarding_pager';
 import { tutorialImages } from './tutorial_images';
 

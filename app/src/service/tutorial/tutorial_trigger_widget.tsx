@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../navigation';
-import { prefs } from '../../repository/prefs/prefs_source';
-import type { CommandContext } from '../../usecase/activity_progress';
+import type { CommandContext } from '@/command_context';
+import { navigationRef } from '@/navigation';
+import { prefs } from '@/repository/prefs/prefs_source';
 
 /** "true" once the tutorial has opened by itself; absent or "false" before. */
 export const TUTORIAL_SHOWN_KEY = 'isShowOpenTutorial';

@@ -1,4 +1,4 @@
-import { RANDOM_TEN_ALPHABET, RandomTen } from '../random_ten';
+import { RANDOM_TEN_ALPHABET, RandomTen } from '@/settings/random_ten';
 
 describe('RandomTen.generate', () => {
   it('gives ten characters of the alphabet, never "W", and differs between calls', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createRef } from '../../ref';
-import { PrefsManager } from '../../repository/prefs/prefs_source';
+import { createRef } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
 import {
   DarkModeNotifier,
   darkModeProvider,
@@ -9,7 +9,7 @@ import {
   isVibrationStored,
   VibrationNotifier,
   vibrationProvider,
-} from '../view_model';
+} from '@/settings/view_model';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => {}),

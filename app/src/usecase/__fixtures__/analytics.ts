@@ -1,4 +1,4 @@
-import { MyAnalytics } from '../../service/analytics/my_analytics';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
 
 export type RecordedEvent = [name: string, parameters?: Record<string, string>];
 

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 
-import { type DialogHost, useDialogHost } from '../../component/dialogs/dialog_host';
-import { DialogHostProvider } from '../../component/dialogs/dialog_host_provider';
-import { DialogStack } from '../../component/dialogs/dialog_stack';
-import type { NoticeHost } from '../../component/notice/notice_host';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
-import type { CommandContext } from '../activity_progress';
+import type { CommandContext } from '@/command_context';
+import { type DialogHost, useDialogHost } from '@/component/dialogs/dialog_host';
+import { DialogHostProvider } from '@/component/dialogs/dialog_host_provider';
+import { DialogStack } from '@/component/dialogs/dialog_stack';
+import type { NoticeHost } from '@/component/notice/notice_host';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 
 /** A notice host that keeps what it was asked to show, oldest first. */
 export class RecordedNotices implements NoticeHost {

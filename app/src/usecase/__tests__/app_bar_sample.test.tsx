@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsJa } from '../../gen_l10n/app_localizations_ja';
-import { MyInitMetaData } from '../../model/init';
-import { SheetName, SheetNameEnum } from '../../model/sheet_name';
-import { cellListProvider } from '../../page/view_model/cell_list_provider';
-import { createRef, type Ref } from '../../ref';
-import { PrefsManager } from '../../repository/prefs/prefs_source';
-import { SheetApiFactory } from '../../repository/sheets_api';
-import { InterstitialMyAd } from '../../service/admob/interstitial_my_ad';
-import { mountedContext } from '../__fixtures__/command_context';
-import { useNodeFetch } from '../__fixtures__/node_fetch';
-import { type RunningService, startSheetsService } from '../__fixtures__/sheets_service';
-import type { CommandContext } from '../activity_progress';
-import { AppBarActivityProgress } from '../app_bar/app_bar_activity_progress';
-import { FetchSheetInfoFetchProvider } from '../create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
+import type { CommandContext } from '@/command_context';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { MyInitMetaData } from '@/model/init';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
+import { mountedContext } from '@/usecase/__fixtures__/command_context';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
+import { FetchSheetInfoFetchProvider } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
 
 jest.setTimeout(60_000);
 

@@ -1,37 +1,38 @@
-import { ShowProgressDialog } from '../../component/dialogs/show_progress_dialog';
-import { MyAddress } from '../../model/address';
-import { FormulaBar } from '../../model/formula_bar';
-import { MyInitMetaData } from '../../model/init';
-import type { CellList, MyCell } from '../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../model/sheet_name';
-import { SymbolsEnum } from '../../model/symbols';
-import { TableScroll } from '../../page/view/home/table/table_scroll';
-import { cellListProvider } from '../../page/view_model/cell_list_provider';
-import { formulaBarProvider } from '../../page/view_model/formula_bar_provider';
-import { sheetNameProvider } from '../../page/view_model/sheet_name_provider';
-import { createRef, type Ref } from '../../ref';
-import { PrefsManager } from '../../repository/prefs/prefs_source';
-import { SheetApiFactory } from '../../repository/sheets_api';
-import { TutorialTriggerWidget } from '../../service/tutorial/tutorial_trigger_widget';
-import { recordAnalytics } from '../__fixtures__/analytics';
-import { headlessContext } from '../__fixtures__/command_context';
-import { startLocalServer } from '../__fixtures__/local_server';
-import { useNodeFetch } from '../__fixtures__/node_fetch';
-import { type RunningService, startSheetsService } from '../__fixtures__/sheets_service';
-import { ActionsActivityProgress } from '../actions/actions_activity_progress';
-import { ActionsEnum, ActionsExn } from '../actions/actions_exn';
-import { ActionsFetchProvider } from '../actions/actions_fetch_provider';
-import { AppBarFetchProvider } from '../app_bar/app_bar_fetch_provider';
-import { FetchSheetInfoActivityProgress } from '../create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
-import { FunctionsEnum, FunctionsExn } from '../functions/functions_exn';
-import { MyCellActivityProgress } from '../my_cell/my_cell_activity_progress';
-import { MyNumbers } from '../numbers/my_numbers';
-import { SheetNameActivityProgress } from '../sheet_name/sheet_name_activity_progress';
-import { SymbolsExn } from '../symbols/symbols_exn';
+import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
+import { MyAddress } from '@/model/address';
+import { FormulaBar } from '@/model/formula_bar';
+import { MyInitMetaData } from '@/model/init';
+import type { CellList, MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { TableScroll } from '@/page/view/home/table/table_scroll';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
+import { darkModeProvider } from '@/settings/view_model';
+import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
+import { headlessContext } from '@/usecase/__fixtures__/command_context';
+import { startLocalServer } from '@/usecase/__fixtures__/local_server';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
+import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
+import { ActionsFetchProvider } from '@/usecase/actions/actions_fetch_provider';
+import { AppBarFetchProvider } from '@/usecase/app_bar/app_bar_fetch_provider';
+import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+import { FunctionsEnum, FunctionsExn } from '@/usecase/functions/functions_exn';
+import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activity_progress';
+import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 jest.setTimeout(60_000);
 // No navigator here to open the tutorial on; the tests only see whether it was offered.
-jest.mock('../../service/tutorial/tutorial_trigger_widget', () => ({
+jest.mock('@/service/tutorial/tutorial_trigger_widget', () => ({
   TutorialTriggerWidget: { initShowTutorialInit: jest.fn(), showSideTutorialInit: jest.fn() },
 }));
 
@@ -337,7 +338,12 @@ describe('a failing service leaves everything as it was', () => {
 
     const unreadable = () => ({ status: 200, body: JSON.stringify({ response: workbook() }) });
     const inProgress = (work: () => Promise<boolean>) =>
-      new ShowProgressDialog({ context, ref, function: work, text: '' }).showing();
+      new ShowProgressDialog({
+        dialogs: context.dialogs,
+        appearance: ref.get(darkModeProvider),
+        function: work,
+        text: '',
+      }).showing();
 
     it('Enter keeps the edit open with its tokens', async () => {
       tap('B2');

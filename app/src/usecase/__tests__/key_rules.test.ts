@@ -1,4 +1,5 @@
-import { MyAddress } from '../../model/address';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
 import {
   type CellValue,
   ValueDataSheet,
@@ -6,21 +7,21 @@ import {
   ValueNumber,
   ValueRange,
   ValueSymbol,
-} from '../../model/cell_value';
-import { BarValue, FormulaBar } from '../../model/formula_bar';
-import { MyInitMetaData } from '../../model/init';
-import { MyCell } from '../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../model/sheet_name';
-import { SymbolsEnum } from '../../model/symbols';
-import { formulaBarProvider } from '../../page/view_model/formula_bar_provider';
-import { createRef, type Ref } from '../../ref';
-import { PrefsManager } from '../../repository/prefs/prefs_source';
-import { ActionsEnum, ActionsExn } from '../actions/actions_exn';
-import { headlessContext } from '../__fixtures__/command_context';
-import { FunctionsEnum, FunctionsExn } from '../functions/functions_exn';
-import { MyCellFetchProvider } from '../my_cell/my_cell_fetch_provider';
-import { MyNumbers } from '../numbers/my_numbers';
-import { SymbolsExn } from '../symbols/symbols_exn';
+} from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { MyInitMetaData } from '@/model/init';
+import { MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { headlessContext } from '@/usecase/__fixtures__/command_context';
+import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
+import { FunctionsEnum, FunctionsExn } from '@/usecase/functions/functions_exn';
+import { MyCellFetchProvider } from '@/usecase/my_cell/my_cell_fetch_provider';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
 const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');

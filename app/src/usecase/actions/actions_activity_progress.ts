@@ -1,6 +1,7 @@
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { MyAnalytics } from '../../service/analytics/my_analytics';
-import { ActivityProgress } from '../activity_progress';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { ActionsFetchProvider } from './actions_fetch_provider';
 
 export class ActionsActivityProgress extends ActivityProgress {

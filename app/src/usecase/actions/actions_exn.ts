@@ -1,8 +1,9 @@
-import type { MaterialIconName } from '../../component/keys/icon_text_ink';
-import type { Ref } from '../../ref';
-import { VibrationNotifier } from '../../settings/view_model';
-import type { CommandContext } from '../activity_progress';
-import { canDeleteSelection, doNothing, formulaBarOf } from '../formula_rules';
+import type { CommandContext } from '@/command_context';
+import type { MaterialIconName } from '@/component/keys/icon_text_ink';
+import type { Ref } from '@/ref';
+import { VibrationNotifier } from '@/settings/view_model';
+import { canDeleteSelection, doNothing, formulaBarOf } from '@/usecase/formula_rules';
+
 import { ActionsActivityProgress } from './actions_activity_progress';
 
 export enum ActionsEnum {

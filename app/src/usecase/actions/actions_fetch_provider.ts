@@ -1,11 +1,11 @@
-import type { FormulaBar } from '../../model/formula_bar';
-import { EMPTY_CELL, MyCell } from '../../model/my_cell';
-import { CellListNotifier } from '../../page/view_model/cell_list_provider';
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { SheetNameNotifier } from '../../page/view_model/sheet_name_provider';
-import { SheetApiFactory } from '../../repository/sheets_api';
-import { FetchProvider } from '../fetch_provider';
-import { canDeleteSelection } from '../formula_rules';
+import type { FormulaBar } from '@/model/formula_bar';
+import { EMPTY_CELL, MyCell } from '@/model/my_cell';
+import { CellListNotifier } from '@/page/view_model/cell_list_provider';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { FetchProvider } from '@/usecase/fetch_provider';
+import { canDeleteSelection } from '@/usecase/formula_rules';
 
 export class ActionsFetchProvider extends FetchProvider {
   private readonly formulaBar = new FormulaBarNotifier(this.ref);

@@ -1,7 +1,9 @@
-import { DIALOG_BUTTON_BLUE, ShowDialog } from '../../component/dialogs/show_dialog';
-import { InterstitialMyAd } from '../../service/admob/interstitial_my_ad';
-import { MyAnalytics } from '../../service/analytics/my_analytics';
-import { ActivityProgress } from '../activity_progress';
+import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
+import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { darkModeProvider } from '@/settings/view_model';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { AppBarFetchProvider } from './app_bar_fetch_provider';
 
 export class AppBarActivityProgress extends ActivityProgress {
@@ -45,8 +47,8 @@ export class AppBarActivityProgress extends ActivityProgress {
   private confirm(title: string, yesFunction: () => void): Promise<boolean> {
     const { dialogs, l10n } = this.context;
     return new ShowDialog({
-      context: this.context,
-      ref: this.ref,
+      dialogs,
+      appearance: this.ref.get(darkModeProvider),
       title,
       noText: l10n.no,
       color: DIALOG_BUTTON_BLUE,

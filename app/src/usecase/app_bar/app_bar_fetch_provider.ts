@@ -1,17 +1,17 @@
-import { MyAddress } from '../../model/address';
-import { ValueRange, ValueSymbol } from '../../model/cell_value';
-import { BarValue } from '../../model/formula_bar';
-import { MyInitMetaData } from '../../model/init';
-import { MyCell } from '../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../model/sheet_name';
-import { SymbolsEnum } from '../../model/symbols';
-import { CellListNotifier } from '../../page/view_model/cell_list_provider';
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { HintNotifier } from '../../page/view_model/hint_provider';
-import { SheetNameNotifier } from '../../page/view_model/sheet_name_provider';
-import { RandomTen } from '../../settings/random_ten';
-import { SheetApiFactory } from '../../repository/sheets_api';
-import { FetchProvider } from '../fetch_provider';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { ValueRange, ValueSymbol } from '@/model/cell_value';
+import { MyInitMetaData } from '@/model/init';
+import { MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { CellListNotifier } from '@/page/view_model/cell_list_provider';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { HintNotifier } from '@/page/view_model/hint_provider';
+import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { RandomTen } from '@/settings/random_ten';
+import { FetchProvider } from '@/usecase/fetch_provider';
 
 /** Search values go into A1 to A5 of the work sheet. */
 const SEARCH_VALUE_COUNT = 5;

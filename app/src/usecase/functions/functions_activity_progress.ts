@@ -1,5 +1,6 @@
-import { MyAnalytics } from '../../service/analytics/my_analytics';
-import { ActivityProgress } from '../activity_progress';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { FunctionsFetchProvider } from './functions_fetch_provider';
 
 export class FunctionsActivityProgress extends ActivityProgress {

@@ -1,6 +1,7 @@
-import type { Ref } from '../../ref';
-import type { CommandContext } from '../activity_progress';
-import { doNothing, editingAfter, formulaBarOf } from '../formula_rules';
+import type { CommandContext } from '@/command_context';
+import type { Ref } from '@/ref';
+import { doNothing, editingAfter, formulaBarOf } from '@/usecase/formula_rules';
+
 import { FunctionsActivityProgress } from './functions_activity_progress';
 
 export enum FunctionsEnum {

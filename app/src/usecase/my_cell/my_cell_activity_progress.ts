@@ -1,5 +1,6 @@
-import type { MyCell } from '../../model/my_cell';
-import { ActivityProgress } from '../activity_progress';
+import type { MyCell } from '@/model/my_cell';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { MyCellFetchProvider } from './my_cell_fetch_provider';
 
 export class MyCellActivityProgress extends ActivityProgress {

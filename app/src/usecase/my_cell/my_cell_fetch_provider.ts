@@ -1,10 +1,10 @@
-import { CellValueEnum, ValueRange } from '../../model/cell_value';
-import type { MyCell } from '../../model/my_cell';
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { FormulaBarScrollNotifier } from '../../page/view_model/formula_bar_scroll_provider';
-import { RandomTen } from '../../settings/random_ten';
-import { debugLog } from '../../util/debug_log';
-import { FetchProvider } from '../fetch_provider';
+import { CellValueEnum, ValueRange } from '@/model/cell_value';
+import type { MyCell } from '@/model/my_cell';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
+import { RandomTen } from '@/settings/random_ten';
+import { FetchProvider } from '@/usecase/fetch_provider';
+import { debugLog } from '@/util/debug_log';
 
 function isGridCell(cell: MyCell): boolean {
   return cell.address.row >= 0 && cell.address.column >= 0;

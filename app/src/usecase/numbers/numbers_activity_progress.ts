@@ -1,4 +1,5 @@
-import { ActivityProgress } from '../activity_progress';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { NumbersFetchProvider } from './numbers_fetch_provider';
 
 export class NumbersActivityProgress extends ActivityProgress {

@@ -1,8 +1,8 @@
-import { ValueNumber } from '../../model/cell_value';
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { FormulaBarScrollNotifier } from '../../page/view_model/formula_bar_scroll_provider';
-import { RandomTen } from '../../settings/random_ten';
-import { FetchProvider } from '../fetch_provider';
+import { ValueNumber } from '@/model/cell_value';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
+import { RandomTen } from '@/settings/random_ten';
+import { FetchProvider } from '@/usecase/fetch_provider';
 
 export class NumbersFetchProvider extends FetchProvider {
   addNumber(number: string): boolean {

@@ -1,5 +1,6 @@
-import type { SheetName } from '../../model/sheet_name';
-import { ActivityProgress } from '../activity_progress';
+import type { SheetName } from '@/model/sheet_name';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { SheetNameFetchProvider } from './sheet_name_fetch_provider';
 
 export class SheetNameActivityProgress extends ActivityProgress {

@@ -1,8 +1,9 @@
-import type { CellValue } from '../../model/cell_value';
-import type { SymbolsEnum } from '../../model/symbols';
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { MyAnalytics } from '../../service/analytics/my_analytics';
-import { ActivityProgress } from '../activity_progress';
+import type { CellValue } from '@/model/cell_value';
+import type { SymbolsEnum } from '@/model/symbols';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { SymbolsFetchProvider } from './symbols_fetch_provider';
 
 export class SymbolsActivityProgress extends ActivityProgress {

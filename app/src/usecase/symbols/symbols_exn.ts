@@ -1,14 +1,15 @@
-import { CellValueEnum } from '../../model/cell_value';
-import { symbolText, SymbolsEnum } from '../../model/symbols';
-import type { Ref } from '../../ref';
-import type { CommandContext } from '../activity_progress';
+import type { CommandContext } from '@/command_context';
+import { CellValueEnum } from '@/model/cell_value';
+import { symbolText, SymbolsEnum } from '@/model/symbols';
+import type { Ref } from '@/ref';
 import {
   doNothing,
   editingAfter,
   formulaBarOf,
   hasOpenParenthesis,
   lastKindIs,
-} from '../formula_rules';
+} from '@/usecase/formula_rules';
+
 import { SymbolsActivityProgress } from './symbols_activity_progress';
 
 export { SymbolsEnum };

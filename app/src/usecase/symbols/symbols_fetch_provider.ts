@@ -1,9 +1,9 @@
-import { type CellValue, ValueRange, ValueSymbol } from '../../model/cell_value';
-import type { SymbolsEnum } from '../../model/symbols';
-import { FormulaBarNotifier } from '../../page/view_model/formula_bar_provider';
-import { FormulaBarScrollNotifier } from '../../page/view_model/formula_bar_scroll_provider';
-import { RandomTen } from '../../settings/random_ten';
-import { FetchProvider } from '../fetch_provider';
+import { type CellValue, ValueRange, ValueSymbol } from '@/model/cell_value';
+import type { SymbolsEnum } from '@/model/symbols';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
+import { RandomTen } from '@/settings/random_ten';
+import { FetchProvider } from '@/usecase/fetch_provider';
 
 export class SymbolsFetchProvider extends FetchProvider {
   addSymbol(symbol: SymbolsEnum): boolean {

@@ -6,7 +6,7 @@ import SQLite from 'better-sqlite3';
 import { Generated, Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 
-import { DatabaseSettings, IN_MEMORY } from '../settings';
+import { DatabaseSettings, Dialect, IN_MEMORY } from '../settings';
 import { migrateToLatest } from './migrations';
 
 export interface ConversationTable {
@@ -35,8 +35,6 @@ export interface Database {
   inquiry_conversation: ConversationTable;
   inquiry_message: MessageTable;
 }
-
-export type Dialect = DatabaseSettings['kind'];
 
 export interface OpenDatabase {
   db: Kysely<Database>;

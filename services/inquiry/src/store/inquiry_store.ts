@@ -1,8 +1,8 @@
 // Conversations between the users of each app install and the developer.
 import { Kysely } from 'kysely';
 
-import { DatabaseSettings } from '../settings';
-import { Database, Dialect, openDatabase } from './database';
+import { DatabaseSettings, Dialect } from '../settings';
+import { Database, openDatabase } from './database';
 
 /** A conversation is kept per app and device id. */
 export interface DeviceKey {

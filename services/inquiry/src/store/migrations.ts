@@ -1,7 +1,7 @@
 // The schema, the same for SQLite and PostgreSQL, brought up to date at every start.
 import { CreateTableBuilder, Kysely, Migration, Migrator } from 'kysely';
 
-import { Dialect } from './database';
+import { Dialect } from '../settings';
 
 // The one difference between the two databases: how a row id counts up.
 function withId<T extends string>(table: CreateTableBuilder<T>, dialect: Dialect) {

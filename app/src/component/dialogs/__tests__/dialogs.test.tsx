@@ -1,16 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRef } from '../../../ref';
-import { PrefsManager } from '../../../repository/prefs/prefs_source';
-import { mountedContext } from '../../../usecase/__fixtures__/command_context';
-import type { CommandContext } from '../../../usecase/activity_progress';
-import { ShowDialog } from '../show_dialog';
-import { ShowProgressDialog } from '../show_progress_dialog';
+import type { CommandContext } from '@/command_context';
+import { ShowDialog } from '@/component/dialogs/show_dialog';
+import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
+import { createRef } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { darkModeProvider } from '@/settings/view_model';
+import { mountedContext } from '@/usecase/__fixtures__/command_context';
 
 const BLUE = '#2196F3';
 
 const mountHost = (): CommandContext => mountedContext();
+// Read after the preferences are open (`beforeAll`).
+const appearance = () => createRef().get(darkModeProvider);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -31,8 +34,8 @@ describe('ShowProgressDialog', () => {
     let result: unknown;
     await act(async () => {
       void new ShowProgressDialog({
-        context,
-        ref: createRef(),
+        dialogs: context.dialogs,
+        appearance: appearance(),
         function: () => work.promise,
         text: 'Progress...',
       })
@@ -57,8 +60,8 @@ describe('ShowProgressDialog', () => {
     let result: unknown;
     await act(async () => {
       void new ShowProgressDialog({
-        context,
-        ref: createRef(),
+        dialogs: context.dialogs,
+        appearance: appearance(),
         function: () => work.promise,
         text: 'Progress...',
       })
@@ -92,8 +95,8 @@ describe('ShowProgressDialog', () => {
     let result: unknown = 'unset';
     await act(async () => {
       result = await new ShowProgressDialog({
-        context,
-        ref: createRef(),
+        dialogs: context.dialogs,
+        appearance: appearance(),
         function: work,
         text: 'Progress...',
       }).showing();
@@ -110,8 +113,8 @@ describe('ShowDialog', () => {
   function confirmation(context: CommandContext) {
     const calls: string[] = [];
     const dialog = new ShowDialog({
-      context,
-      ref: createRef(),
+      dialogs: context.dialogs,
+      appearance: appearance(),
       title: 'Generate search values in worksheet?\n(ads will be displayed)',
       noText: 'no',
       color: BLUE,
@@ -161,8 +164,8 @@ describe('ShowDialog', () => {
     const context = mountHost();
     const work = deferred<boolean>();
     const dialog = new ShowDialog({
-      context,
-      ref: createRef(),
+      dialogs: context.dialogs,
+      appearance: appearance(),
       title: 'q',
       noText: 'no',
       color: BLUE,
@@ -171,8 +174,8 @@ describe('ShowDialog', () => {
       yesFunction: async () => {
         context.dialogs.pop();
         await new ShowProgressDialog({
-          context,
-          ref: createRef(),
+          dialogs: context.dialogs,
+          appearance: appearance(),
           function: () => work.promise,
           text: 'Progress...',
         }).showing();

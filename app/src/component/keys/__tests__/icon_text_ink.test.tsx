@@ -3,10 +3,10 @@ import { Provider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { createRef } from '../../../ref';
-import { PrefsManager } from '../../../repository/prefs/prefs_source';
-import { Gap } from '../../gaps/gap';
-import { IconTextInk } from '../icon_text_ink';
+import { Gap } from '@/component/gaps/gap';
+import { IconTextInk } from '@/component/keys/icon_text_ink';
+import { createRef } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
 
 beforeAll(() => PrefsManager.prefsInit());
 

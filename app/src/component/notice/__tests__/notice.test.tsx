@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { type NoticeHost, useNoticeHost } from '../notice_host';
-import { NOTICE_MS, NoticeHostProvider } from '../notice_host_provider';
+import { type NoticeHost, useNoticeHost } from '@/component/notice/notice_host';
+import { NOTICE_MS, NoticeHostProvider } from '@/component/notice/notice_host_provider';
 
 /** Mounts the host and hands out what a command would use. */
 function mountNotices(): NoticeHost {

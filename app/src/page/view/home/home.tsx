@@ -2,16 +2,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppBarSlot, MyAppBar } from '../../../component/app_bar/my_app_bar';
-import { Gap } from '../../../component/gaps/gap';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { MyInitMetaData } from '../../../model/init';
-import { OpenAdWidget } from '../../../service/admob/open_ad_widget';
-import { useDarkMode } from '../../../settings/view_model';
-import { useCommandContext } from '../../../usecase/activity_progress';
-import { AppBarActivityProgress } from '../../../usecase/app_bar/app_bar_activity_progress';
-import { FetchSheetInfoActivityProgress } from '../../../usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
-import { hintProvider } from '../../view_model/hint_provider';
+import { useCommandContext } from '@/command_context';
+import { type AppBarSlot, MyAppBar } from '@/component/app_bar/my_app_bar';
+import { Gap } from '@/component/gaps/gap';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MyInitMetaData } from '@/model/init';
+import { hintProvider } from '@/page/view_model/hint_provider';
+import { OpenAdWidget } from '@/service/admob/open_ad_widget';
+import { useDarkMode } from '@/settings/view_model';
+import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
+import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+
 import { FormulaView } from './formula/formula_view';
 import { HintView } from './hint/hint_view';
 import { HomeDrawerFrame, HomeDrawerProvider, useHomeDrawer } from './home_drawer';

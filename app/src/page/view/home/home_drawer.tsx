@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 /** Opens and closes the side menu of the home screen. */
 export interface HomeDrawer {

@@ -1,12 +1,12 @@
-import { InterstitialMyAd } from '../interstitial_my_ad';
+import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import type {
   FullScreenAd,
   FullScreenAdLoadCallback,
   FullScreenContentCallback,
   MobileAdsBackend,
-} from '../mobile_ads_backend';
-import { MyMobileAds } from '../my_mobile_ads';
-import { platformMobileAdsBackend } from '../platform_mobile_ads_backend';
+} from '@/service/admob/mobile_ads_backend';
+import { MyMobileAds } from '@/service/admob/my_mobile_ads';
+import { platformMobileAdsBackend } from '@/service/admob/platform_mobile_ads_backend';
 
 /** A mobile-ads service whose interstitial requests the test answers one by one. */
 function scriptedService() {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BannerViewProps } from '../mobile_ads_backend';
-import { BannerWidget, MyBannerShow } from '../my_banner_show';
-import { MyMobileAds } from '../my_mobile_ads';
-import { platformMobileAdsBackend } from '../platform_mobile_ads_backend';
+import type { BannerViewProps } from '@/service/admob/mobile_ads_backend';
+import { BannerWidget, MyBannerShow } from '@/service/admob/my_banner_show';
+import { MyMobileAds } from '@/service/admob/my_mobile_ads';
+import { platformMobileAdsBackend } from '@/service/admob/platform_mobile_ads_backend';
 
 let drawn: BannerViewProps[];
 

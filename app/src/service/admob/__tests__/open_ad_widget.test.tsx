@@ -1,11 +1,11 @@
 import { render, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 
-import type { FullScreenAdLoadCallback } from '../mobile_ads_backend';
+import type { FullScreenAdLoadCallback } from '@/service/admob/mobile_ads_backend';
 
 type Modules = {
-  OpenAdWidget: typeof import('../open_ad_widget').OpenAdWidget;
-  MyMobileAds: typeof import('../my_mobile_ads').MyMobileAds;
+  OpenAdWidget: typeof import('@/service/admob/open_ad_widget').OpenAdWidget;
+  MyMobileAds: typeof import('@/service/admob/my_mobile_ads').MyMobileAds;
 };
 
 /** A fresh copy of the modules, as in a new run of the app; React stays the one rendering. */
@@ -14,8 +14,8 @@ function freshRun(): Modules {
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     modules = {
-      OpenAdWidget: require('../open_ad_widget').OpenAdWidget,
-      MyMobileAds: require('../my_mobile_ads').MyMobileAds,
+      OpenAdWidget: require('@/service/admob/open_ad_widget').OpenAdWidget,
+      MyMobileAds: require('@/service/admob/my_mobile_ads').MyMobileAds,
     };
   });
   return modules!;

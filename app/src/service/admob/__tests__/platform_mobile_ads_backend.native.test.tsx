@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
-import { InterstitialMyAd } from '../interstitial_my_ad';
-import type { FullScreenAdLoadCallback } from '../mobile_ads_backend';
-import { MyMobileAds } from '../my_mobile_ads';
-import { AppOpenAdManager } from '../open_ad_widget';
-import { platformMobileAdsBackend } from '../platform_mobile_ads_backend.native';
+import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
+import type { FullScreenAdLoadCallback } from '@/service/admob/mobile_ads_backend';
+import { MyMobileAds } from '@/service/admob/my_mobile_ads';
+import { AppOpenAdManager } from '@/service/admob/open_ad_widget';
+import { platformMobileAdsBackend } from '@/service/admob/platform_mobile_ads_backend.native';
 
 type MockListener = (payload?: unknown) => void;
 
@@ -42,8 +42,8 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-jest.mock('../../../config', () => {
-  const { config } = jest.requireActual('../../../config');
+jest.mock('@/config', () => {
+  const { config } = jest.requireActual('@/config');
   return {
     config: {
       ...config,

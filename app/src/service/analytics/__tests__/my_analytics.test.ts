@@ -1,6 +1,6 @@
-import type { AnalyticsBackend } from '../analytics_backend';
-import { MyAnalytics } from '../my_analytics';
-import { platformAnalyticsBackend } from '../platform_analytics_backend';
+import type { AnalyticsBackend } from '@/service/analytics/analytics_backend';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { platformAnalyticsBackend } from '@/service/analytics/platform_analytics_backend';
 
 function recordingBackend(logEvent: AnalyticsBackend['logEvent'] = async () => {}) {
   const backend = { initialize: jest.fn(async () => {}), logEvent: jest.fn(logEvent) };

@@ -1,8 +1,8 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
 import { logEvent } from '@react-native-firebase/analytics';
+import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { FirebaseOptions } from '../../../firebase_options';
-import { platformAnalyticsBackend } from '../platform_analytics_backend.native';
+import type { FirebaseOptions } from '@/firebase_options';
+import { platformAnalyticsBackend } from '@/service/analytics/platform_analytics_backend.native';
 
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => []),

@@ -1,10 +1,10 @@
-import { InterstitialMyAd } from '../../admob/interstitial_my_ad';
-import { MyMobileAds } from '../../admob/my_mobile_ads';
-import { MyAnalytics } from '../../analytics/my_analytics';
-import { platformAnalyticsBackend } from '../../analytics/platform_analytics_backend';
-import { answeringConsentBackend, type ConsentAnswers } from '../consent_backend';
-import { FetchGdprErrorLog, GdprManager } from '../gdpr_manager';
-import { platformConsentBackend } from '../platform_consent_backend';
+import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
+import { MyMobileAds } from '@/service/admob/my_mobile_ads';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { platformAnalyticsBackend } from '@/service/analytics/platform_analytics_backend';
+import { answeringConsentBackend, type ConsentAnswers } from '@/service/grdb/consent_backend';
+import { FetchGdprErrorLog, GdprManager } from '@/service/grdb/gdpr_manager';
+import { platformConsentBackend } from '@/service/grdb/platform_consent_backend';
 
 const analytics = {
   initialize: jest.fn(async () => {}),

@@ -1,7 +1,7 @@
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { FetchGdprErrorLog, GdprManager } from '../gdpr_manager';
-import { platformConsentBackend } from '../platform_consent_backend.native';
+import { FetchGdprErrorLog, GdprManager } from '@/service/grdb/gdpr_manager';
+import { platformConsentBackend } from '@/service/grdb/platform_consent_backend.native';
 
 jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsent: {

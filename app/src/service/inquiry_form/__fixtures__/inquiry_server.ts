@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../../../config';
+import { config } from '@/config';
 
 export interface ReceivedRequest {
   path: string;

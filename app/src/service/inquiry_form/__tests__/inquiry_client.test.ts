@@ -1,18 +1,21 @@
-import { config } from '../../../config';
-import { createRef, type Ref } from '../../../ref';
+import { config } from '@/config';
+import { createRef, type Ref } from '@/ref';
+import { charsetOf } from '@/repository/reply_text';
 import {
   answer,
   type InquiryServer,
   silent,
   startInquiryServer,
-} from '../__fixtures__/inquiry_server';
-import { InquiryMessage } from '../model/inquiry_message';
-import { MyDeviceInfo } from '../model/my_device_info';
-import { InquiryRead } from '../repository/inquiry_read';
-import { InquirySend } from '../repository/inquiry_send';
-import { charsetOf } from '../../../repository/reply_text';
-import { MessageNotifier, messageProvider } from '../view_model/message_provider';
-import { sendStatusProvider } from '../view_model/send_status_provider';
+} from '@/service/inquiry_form/__fixtures__/inquiry_server';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
+import { InquiryRead } from '@/service/inquiry_form/repository/inquiry_read';
+import { InquirySend } from '@/service/inquiry_form/repository/inquiry_send';
+import {
+  MessageNotifier,
+  messageProvider,
+} from '@/service/inquiry_form/view_model/message_provider';
+import { sendStatusProvider } from '@/service/inquiry_form/view_model/send_status_provider';
 
 const ID = 'Ab3dE5fG7h2024-01-31 09:05:07.123';
 const INFO = new MyDeviceInfo('ios', 'iPhone15,2', '1.0.0', ID);

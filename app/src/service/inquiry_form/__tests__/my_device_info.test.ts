@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefsManager } from '../../../repository/prefs/prefs_source';
-import * as android from '../model/device_facts.android';
-import * as ios from '../model/device_facts.ios';
-import { MyDeviceInfo } from '../model/my_device_info';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import * as android from '@/service/inquiry_form/model/device_facts.android';
+import * as ios from '@/service/inquiry_form/model/device_facts.ios';
+import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
 
 // Tests resolve platform files as iOS; the browser's file is named in full.
-const web = jest.requireActual<typeof ios>('../model/device_facts.ts');
+const web = jest.requireActual<typeof ios>('@/service/inquiry_form/model/device_facts.ts');
 
 jest.mock('expo-device', () => ({
   designName: 'panther',

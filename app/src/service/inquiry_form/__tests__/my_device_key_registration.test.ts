@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { prefs, PrefsManager } from '../../../repository/prefs/prefs_source';
-import { RANDOM_TEN_ALPHABET } from '../../../settings/random_ten';
+import { prefs, PrefsManager } from '@/repository/prefs/prefs_source';
 import {
   DEVICE_ID_KEY,
   localDateTimeText,
   MyDeviceKeyRegistration,
-} from '../repository/my_device_key_registration';
+} from '@/service/inquiry_form/repository/my_device_key_registration';
+import { RANDOM_TEN_ALPHABET } from '@/settings/random_ten';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

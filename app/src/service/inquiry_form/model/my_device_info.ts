@@ -1,4 +1,5 @@
-import { MyDeviceKeyRegistration } from '../repository/my_device_key_registration';
+import { MyDeviceKeyRegistration } from '@/service/inquiry_form/repository/my_device_key_registration';
+
 import { appVersion, deviceName, platformName } from './device_facts';
 
 /** The facts sent along with a message. */

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { InquiryMessage } from '../model/inquiry_message';
+import type { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+
 import { bubbleBorderPath, TAIL_LENGTH } from './bubble_border';
 
 const USER_FILL = '#1A70FF';

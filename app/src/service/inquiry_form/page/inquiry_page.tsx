@@ -4,13 +4,14 @@ import { useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Gap } from '../../../component/gaps/gap';
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { StringFactory } from '../string_source/string_source';
-import { EditNotifier, editProvider } from '../view_model/edit_provider';
-import { messageProvider } from '../view_model/message_provider';
-import { sendInquiry } from '../view_model/send_inquiry';
-import { SendValidation } from '../view_model/send_validation';
+import { Gap } from '@/component/gaps/gap';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { StringFactory } from '@/service/inquiry_form/string_source/string_source';
+import { EditNotifier, editProvider } from '@/service/inquiry_form/view_model/edit_provider';
+import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
+import { sendInquiry } from '@/service/inquiry_form/view_model/send_inquiry';
+import { SendValidation } from '@/service/inquiry_form/view_model/send_validation';
+
 import { MessageBox } from './message_box';
 import { SystemBack } from './system_back';
 import { TextEditForm } from './text_edit_form';

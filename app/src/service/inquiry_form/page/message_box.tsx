@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StringSource } from '../string_source/string_source';
-import { messageProvider } from '../view_model/message_provider';
+import type { StringSource } from '@/service/inquiry_form/string_source/string_source';
+import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
+
 import { Bubble } from './bubble';
 import { SendStatusIcon } from './send_status_icon';
 

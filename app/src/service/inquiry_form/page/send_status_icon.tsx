@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Gap } from '../../../component/gaps/gap';
-import { type AppLocalizations, useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { StringSource } from '../string_source/string_source';
-import { sendStatusProvider } from '../view_model/send_status_provider';
+import { Gap } from '@/component/gaps/gap';
+import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { StringSource } from '@/service/inquiry_form/string_source/string_source';
+import { sendStatusProvider } from '@/service/inquiry_form/view_model/send_status_provider';
 
 const ICON_SIZE = 24;
 const DARK_GREY = '#333333';

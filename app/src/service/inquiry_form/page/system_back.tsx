@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 /**
  * A browser has no system back key for the pages of the app, so the web build gives the

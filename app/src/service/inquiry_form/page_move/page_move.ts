@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../../navigation';
-import type { Ref } from '../../../ref';
-import type { CommandContext } from '../../../usecase/activity_progress';
-import { debugLog } from '../../../util/debug_log';
-import { MyDeviceInfo } from '../model/my_device_info';
-import { InquiryRead } from '../repository/inquiry_read';
-import { StringFactory } from '../string_source/string_source';
-import { DeviceInfoNotifier } from '../view_model/device_info_provider';
-import { PageMoveNoticeNotifier } from '../view_model/page_move_notice_provider';
+import type { CommandContext } from '@/command_context';
+import { navigationRef } from '@/navigation';
+import type { Ref } from '@/ref';
+import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
+import { InquiryRead } from '@/service/inquiry_form/repository/inquiry_read';
+import { StringFactory } from '@/service/inquiry_form/string_source/string_source';
+import { DeviceInfoNotifier } from '@/service/inquiry_form/view_model/device_info_provider';
+import { PageMoveNoticeNotifier } from '@/service/inquiry_form/view_model/page_move_notice_provider';
+import { debugLog } from '@/util/debug_log';
 
 /** Opens the inquiry form, once at a time, after reading the conversation. */
 export class PageMove {

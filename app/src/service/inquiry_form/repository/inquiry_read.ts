@@ -1,8 +1,9 @@
-import { config } from '../../../config';
-import type { Ref } from '../../../ref';
-import { INQUIRY_APP_NAME } from '../model/app_name';
-import { InquiryMessage } from '../model/inquiry_message';
-import { MessageNotifier } from '../view_model/message_provider';
+import { config } from '@/config';
+import type { Ref } from '@/ref';
+import { INQUIRY_APP_NAME } from '@/service/inquiry_form/model/app_name';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+import { MessageNotifier } from '@/service/inquiry_form/view_model/message_provider';
+
 import { MyApi } from './my_api';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,7 +1,8 @@
-import { config } from '../../../config';
-import type { Ref } from '../../../ref';
-import type { MyDeviceInfo } from '../model/my_device_info';
-import { SendStatusNotifier } from '../view_model/send_status_provider';
+import { config } from '@/config';
+import type { Ref } from '@/ref';
+import type { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
+import { SendStatusNotifier } from '@/service/inquiry_form/view_model/send_status_provider';
+
 import { MyApi } from './my_api';
 
 /** Sends one message of the user; the reply's status word becomes the send status. */

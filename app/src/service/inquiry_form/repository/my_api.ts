@@ -1,6 +1,6 @@
-import { config } from '../../../config';
-import type { Ref } from '../../../ref';
-import { postText } from '../../../repository/post_text';
+import { config } from '@/config';
+import type { Ref } from '@/ref';
+import { postText } from '@/repository/post_text';
 
 /** One request to the inquiry service: a JSON body posted to `url`, its reply to `content`. */
 export abstract class MyApi {

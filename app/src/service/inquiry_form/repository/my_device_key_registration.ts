@@ -1,5 +1,5 @@
-import { prefs } from '../../../repository/prefs/prefs_source';
-import { RandomTen } from '../../../settings/random_ten';
+import { prefs } from '@/repository/prefs/prefs_source';
+import { RandomTen } from '@/settings/random_ten';
 
 export const DEVICE_ID_KEY = 'myDeviceId';
 

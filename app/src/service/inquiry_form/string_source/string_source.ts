@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { debugLog } from '../../../util/debug_log';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { debugLog } from '@/util/debug_log';
 
 /** The texts of the inquiry form, which exists in Japanese and English only. */
 export abstract class StringSource {

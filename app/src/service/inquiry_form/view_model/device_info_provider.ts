@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import type { Ref } from '../../../ref';
-import { MyDeviceInfo } from '../model/my_device_info';
+import type { Ref } from '@/ref';
+import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
 
 /** The device facts gathered when the form was last opened. */
 export const deviceInfoProvider = atom(MyDeviceInfo.empty);

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Ref } from '../../../ref';
+import type { Ref } from '@/ref';
 
 /** The text in the input field; sending does not clear it. */
 export const editProvider = atom('');

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import type { Ref } from '../../../ref';
-import { InquiryMessage } from '../model/inquiry_message';
+import type { Ref } from '@/ref';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 
 /** The conversation as shown, oldest first. */
 export const messageProvider = atom<readonly InquiryMessage[]>([]);

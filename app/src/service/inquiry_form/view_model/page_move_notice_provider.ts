@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Ref } from '../../../ref';
+import type { Ref } from '@/ref';
 
 /** How long a notice stays up. */
 export const NOTICE_MS = 3_000;

@@ -1,7 +1,8 @@
-import type { Ref } from '../../../ref';
-import { debugLog } from '../../../util/debug_log';
-import { INQUIRY_APP_NAME } from '../model/app_name';
-import { InquirySend } from '../repository/inquiry_send';
+import type { Ref } from '@/ref';
+import { INQUIRY_APP_NAME } from '@/service/inquiry_form/model/app_name';
+import { InquirySend } from '@/service/inquiry_form/repository/inquiry_send';
+import { debugLog } from '@/util/debug_log';
+
 import { DeviceInfoNotifier } from './device_info_provider';
 import { EditNotifier } from './edit_provider';
 import { MessageNotifier } from './message_provider';

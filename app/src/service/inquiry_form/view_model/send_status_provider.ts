@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { Ref } from '../../../ref';
+import type { Ref } from '@/ref';
 
 /** "start", "sending", or the reply of the latest send. */
 export const sendStatusProvider = atom('start');

@@ -1,4 +1,4 @@
-import type { InquiryMessage } from '../model/inquiry_message';
+import type { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 
 /** Longest message, in UTF-16 code units, that the service takes. */
 export const MESSAGE_LIMIT = 1000;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
-import { DialogStack } from '../../../component/dialogs/dialog_stack';
-import { createRef } from '../../../ref';
-import { PrefsManager } from '../../../repository/prefs/prefs_source';
-import { headlessContext } from '../../../usecase/__fixtures__/command_context';
-import { MyAnalytics } from '../../analytics/my_analytics';
-import { AppReviewLogic } from '../app_review_logic';
+import { DialogStack } from '@/component/dialogs/dialog_stack';
+import { createRef } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { AppReviewLogic } from '@/service/review/app_review_logic';
+import { headlessContext } from '@/usecase/__fixtures__/command_context';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),

@@ -1,8 +1,8 @@
-import { config } from '../../../config';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
-import { AppLocalizationsId } from '../../../gen_l10n/app_localizations_id';
-import { AppLocalizationsJa } from '../../../gen_l10n/app_localizations_ja';
-import { AppShare } from '../app_share';
+import { config } from '@/config';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { AppShare } from '@/service/share/app_share';
 
 const BLANKS = '      ';
 

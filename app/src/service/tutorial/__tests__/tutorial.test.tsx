@@ -4,20 +4,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { CommandContext } from '@/command_context';
+import { type AppLocalizations, AppLocalizationsContext } from '@/gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { navigationRef, RootStack } from '@/navigation';
+import { PrefsManager, prefs } from '@/repository/prefs/prefs_source';
+import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { tutorialImages } from '@/service/tutorial/tutorial_images';
+import { TutorialInit } from '@/service/tutorial/tutorial_init';
 import {
-  type AppLocalizations,
-  AppLocalizationsContext,
-} from '../../../gen_l10n/app_localizations';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
-import { AppLocalizationsId } from '../../../gen_l10n/app_localizations_id';
-import { AppLocalizationsJa } from '../../../gen_l10n/app_localizations_ja';
-import { navigationRef, RootStack } from '../../../navigation';
-import { PrefsManager, prefs } from '../../../repository/prefs/prefs_source';
-import type { CommandContext } from '../../../usecase/activity_progress';
-import { MyAnalytics } from '../../analytics/my_analytics';
-import { tutorialImages } from '../tutorial_images';
-import { TutorialInit } from '../tutorial_init';
-import { TUTORIAL_SHOWN_KEY, TutorialTriggerWidget } from '../tutorial_trigger_widget';
+  TUTORIAL_SHOWN_KEY,
+  TutorialTriggerWidget,
+} from '@/service/tutorial/tutorial_trigger_widget';
 
 const events: string[] = [];
 MyAnalytics.instance.useBackend({

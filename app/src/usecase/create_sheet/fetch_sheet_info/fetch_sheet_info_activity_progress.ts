@@ -1,7 +1,8 @@
-import { MyInitMetaData } from '../../../model/init';
-import { TableScroll } from '../../../page/view/home/table/table_scroll';
-import { TutorialTriggerWidget } from '../../../service/tutorial/tutorial_trigger_widget';
-import { ActivityProgress } from '../../activity_progress';
+import { MyInitMetaData } from '@/model/init';
+import { TableScroll } from '@/page/view/home/table/table_scroll';
+import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
+import { ActivityProgress } from '@/usecase/activity_progress';
+
 import { FetchSheetInfoFetchProvider } from './fetch_sheet_info_fetch_provider';
 
 export class FetchSheetInfoActivityProgress extends ActivityProgress {

@@ -1,10 +1,10 @@
-import { MyInitMetaData } from '../../../model/init';
-import { CellList } from '../../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../../model/sheet_name';
-import { CellListNotifier } from '../../../page/view_model/cell_list_provider';
-import { SheetNameNotifier } from '../../../page/view_model/sheet_name_provider';
-import { SheetApiFactory } from '../../../repository/sheets_api';
-import { FetchProvider } from '../../fetch_provider';
+import { MyInitMetaData } from '@/model/init';
+import { CellList } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { CellListNotifier } from '@/page/view_model/cell_list_provider';
+import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { FetchProvider } from '@/usecase/fetch_provider';
 
 export class FetchSheetInfoFetchProvider extends FetchProvider {
   /** Creates this process's work sheet and shows it. */

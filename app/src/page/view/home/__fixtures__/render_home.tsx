@@ -3,17 +3,17 @@ import { Provider as StateProvider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHostProvider } from '../../../../component/dialogs/dialog_host_provider';
-import { NoticeHostProvider } from '../../../../component/notice/notice_host_provider';
-import { AppLocalizationsContext } from '../../../../gen_l10n/app_localizations';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations_base';
-import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { MyInitMetaData } from '../../../../model/init';
-import { CellList } from '../../../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../../../model/sheet_name';
-import type { Ref } from '../../../../ref';
-import { cellListProvider } from '../../../view_model/cell_list_provider';
-import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
+import { DialogHostProvider } from '@/component/dialogs/dialog_host_provider';
+import { NoticeHostProvider } from '@/component/notice/notice_host_provider';
+import { AppLocalizationsContext } from '@/gen_l10n/app_localizations';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { MyInitMetaData } from '@/model/init';
+import { CellList } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import type { Ref } from '@/ref';
 
 export const WORK = 'abcdefghij';
 export const workSheet = new SheetName(SheetNameEnum.workSheet, WORK);

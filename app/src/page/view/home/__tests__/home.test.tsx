@@ -1,20 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
-import { MyInitMetaData } from '../../../../model/init';
-import { createRef, type Ref } from '../../../../ref';
-import { PrefsManager, prefs } from '../../../../repository/prefs/prefs_source';
-import { SheetApiFactory } from '../../../../repository/sheets_api';
-import { TUTORIAL_SHOWN_KEY } from '../../../../service/tutorial/tutorial_trigger_widget';
-import { useNodeFetch } from '../../../../usecase/__fixtures__/node_fetch';
-import {
-  type RunningService,
-  startSheetsService,
-} from '../../../../usecase/__fixtures__/sheets_service';
-import { FetchSheetInfoFetchProvider } from '../../../../usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
-import { hintProvider } from '../../../view_model/hint_provider';
-import { renderHome } from '../__fixtures__/render_home';
-import { Home } from '../home';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { MyInitMetaData } from '@/model/init';
+import { renderHome } from '@/page/view/home/__fixtures__/render_home';
+import { Home } from '@/page/view/home/home';
+import { hintProvider } from '@/page/view_model/hint_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager, prefs } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { TUTORIAL_SHOWN_KEY } from '@/service/tutorial/tutorial_trigger_widget';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { FetchSheetInfoFetchProvider } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
 
 jest.setTimeout(60_000);
 

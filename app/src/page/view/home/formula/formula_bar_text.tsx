@@ -1,15 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { Text, type TextStyle } from 'react-native';
 
-import { type AppLocalizations, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { MyAddress } from '../../../../model/address';
-import { type CellValue, CellValueEnum } from '../../../../model/cell_value';
-import type { BarValue, FormulaBar } from '../../../../model/formula_bar';
-import { type SheetNameEnum, SheetNameExn } from '../../../../model/sheet_name';
-import { useDarkMode } from '../../../../settings/view_model';
-import { debugLog } from '../../../../util/debug_log';
-import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
-import { predefinedColors } from '../table/cell_border';
+import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MyAddress } from '@/model/address';
+import type { BarValue } from '@/model/bar_value';
+import { type CellValue, CellValueEnum } from '@/model/cell_value';
+import type { FormulaBar } from '@/model/formula_bar';
+import { type SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
+import { predefinedColors } from '@/page/view/home/table/cell_border';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { useDarkMode } from '@/settings/view_model';
+import { debugLog } from '@/util/debug_log';
 
 /** The display name of a sheet kind. */
 export function _sheetNameFormat2(kind: SheetNameEnum, l10n: AppLocalizations): string {

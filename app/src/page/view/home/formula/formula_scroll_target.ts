@@ -3,7 +3,7 @@ import { Easing } from 'react-native';
 import {
   type FormulaBarScrollTarget,
   SCROLL_TO_END_MS,
-} from '../../../view_model/formula_bar_scroll_provider';
+} from '@/page/view_model/formula_bar_scroll_provider';
 
 export interface HorizontalScroller {
   scrollTo(options: { x: number; animated?: boolean }): void;

@@ -2,12 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Gap } from '../../../../component/gaps/gap';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { SheetNameExn } from '../../../../model/sheet_name';
-import { useDarkMode } from '../../../../settings/view_model';
-import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
-import { formulaBarScrollProvider } from '../../../view_model/formula_bar_scroll_provider';
+import { Gap } from '@/component/gaps/gap';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { SheetNameExn } from '@/model/sheet_name';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { formulaBarScrollProvider } from '@/page/view_model/formula_bar_scroll_provider';
+import { useDarkMode } from '@/settings/view_model';
+
 import { FormulaBarText } from './formula_bar_text';
 import { FormulaScrollTarget } from './formula_scroll_target';
 

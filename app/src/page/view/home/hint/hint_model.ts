@@ -1,11 +1,11 @@
-import type { FormulaBar } from '../../../../model/formula_bar';
-import type { CellList } from '../../../../model/my_cell';
-import { MyInitMetaData } from '../../../../model/init';
-import { SheetName, SheetNameEnum } from '../../../../model/sheet_name';
-import type { Ref } from '../../../../ref';
-import type { CommandContext } from '../../../../usecase/activity_progress';
-import { cellListProvider } from '../../../view_model/cell_list_provider';
-import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
+import type { CommandContext } from '@/command_context';
+import type { FormulaBar } from '@/model/formula_bar';
+import { MyInitMetaData } from '@/model/init';
+import type { CellList } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import type { Ref } from '@/ref';
 
 /** A step of the walkthrough, named by the text that the strip shows for it. */
 export type HintStep =

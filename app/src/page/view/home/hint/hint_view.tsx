@@ -2,12 +2,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppReviewLogic } from '../../../../service/review/app_review_logic';
-import { useDarkMode } from '../../../../settings/view_model';
-import { useCommandContext } from '../../../../usecase/activity_progress';
-import { cellListProvider } from '../../../view_model/cell_list_provider';
-import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
-import { hintProvider } from '../../../view_model/hint_provider';
+import { useCommandContext } from '@/command_context';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { hintProvider } from '@/page/view_model/hint_provider';
+import { AppReviewLogic } from '@/service/review/app_review_logic';
+import { useDarkMode } from '@/settings/view_model';
+
 import { HintModel } from './hint_model';
 
 const STRIP_HEIGHT = 50;

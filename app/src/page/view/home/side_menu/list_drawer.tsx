@@ -4,16 +4,17 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { navigationRef } from '../../../../navigation';
-import { PageMove } from '../../../../service/inquiry_form/page_move/page_move';
+import { useCommandContext } from '@/command_context';
+import { navigationRef } from '@/navigation';
+import { PageMove } from '@/service/inquiry_form/page_move/page_move';
 import {
   PageMoveNoticeNotifier,
   pageMoveNoticeProvider,
-} from '../../../../service/inquiry_form/view_model/page_move_notice_provider';
-import { shareApp } from '../../../../service/share/share_app';
-import { TutorialTriggerWidget } from '../../../../service/tutorial/tutorial_trigger_widget';
-import { useDarkMode, VibrationNotifier, vibrationProvider } from '../../../../settings/view_model';
-import { useCommandContext } from '../../../../usecase/activity_progress';
+} from '@/service/inquiry_form/view_model/page_move_notice_provider';
+import { shareApp } from '@/service/share/share_app';
+import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
+import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/view_model';
+
 import { PRIVACY_POLICY_KIND } from './pp';
 
 const ICON_SIZE = 24;

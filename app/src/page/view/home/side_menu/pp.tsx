@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomNavigation2 } from '../../../../component/bottom_bar/bottom_navigation';
-import { Gap } from '../../../../component/gaps/gap';
-import { config } from '../../../../config';
-import { type AppLocalizations, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { RootStackParamList } from '../../../../navigation';
-import { useDarkMode } from '../../../../settings/view_model';
+import { BottomNavigation2 } from '@/component/bottom_bar/bottom_navigation';
+import { Gap } from '@/component/gaps/gap';
+import { config } from '@/config';
+import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { RootStackParamList } from '@/navigation';
+import { useDarkMode } from '@/settings/view_model';
+
 import type { LegalText } from './legal_text';
 import { PPEN } from './pp_en';
 import { PPJP } from './pp_jp';

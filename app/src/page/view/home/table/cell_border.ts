@@ -1,8 +1,8 @@
-import { MyAddress } from '../../../../model/address';
-import type { ValueRange } from '../../../../model/cell_value';
-import type { FormulaBar } from '../../../../model/formula_bar';
-import type { MyCell } from '../../../../model/my_cell';
-import type { SheetNameEnum } from '../../../../model/sheet_name';
+import { MyAddress } from '@/model/address';
+import type { ValueRange } from '@/model/cell_value';
+import type { FormulaBar } from '@/model/formula_bar';
+import type { MyCell } from '@/model/my_cell';
+import type { SheetNameEnum } from '@/model/sheet_name';
 
 /** Material grey 500. */
 const GREY = '#9E9E9E';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { MyCell } from '../../../../model/my_cell';
+import type { MyCell } from '@/model/my_cell';
 
 /**
  * What every cell of the grid shares: what a tap and a long tap start, and the style of

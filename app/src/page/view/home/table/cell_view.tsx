@@ -2,11 +2,12 @@ import { atom, useStore } from 'jotai';
 import { memo, type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { MyCell } from '../../../../model/my_cell';
-import type { Ref } from '../../../../ref';
-import { darkModeProvider } from '../../../../settings/view_model';
-import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
-import { countCellRender } from '../render_counter';
+import type { MyCell } from '@/model/my_cell';
+import { countCellRender } from '@/page/view/home/render_counter';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import type { Ref } from '@/ref';
+import { darkModeProvider } from '@/settings/view_model';
+
 import { CellBorder, type Outline, sameLayers } from './cell_border';
 import { useCellGrid } from './cell_grid';
 

@@ -1,6 +1,6 @@
-import type { Ref } from '../../../../ref';
-import { cellListProvider } from '../../../view_model/cell_list_provider';
-import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import type { Ref } from '@/ref';
 
 /** What a controller needs of the scroll view it drives. */
 export interface HorizontalScrollView {

@@ -2,15 +2,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '../../../../model/address';
-import { BarValue } from '../../../../model/formula_bar';
-import { CellList, MyCell } from '../../../../model/my_cell';
-import type { SheetName } from '../../../../model/sheet_name';
-import { useDarkMode } from '../../../../settings/view_model';
-import { useCommandContext } from '../../../../usecase/activity_progress';
-import { MyCellActivityProgress } from '../../../../usecase/my_cell/my_cell_activity_progress';
-import { cellListProvider } from '../../../view_model/cell_list_provider';
-import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
+import { useCommandContext } from '@/command_context';
+import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { CellList, MyCell } from '@/model/my_cell';
+import type { SheetName } from '@/model/sheet_name';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { useDarkMode } from '@/settings/view_model';
+import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
+
 import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView } from './cell_view';
 import { ScrollStrip } from './scroll_strip';

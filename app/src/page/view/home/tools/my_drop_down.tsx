@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import type { Ref } from '../../../../ref';
-import { useDarkMode } from '../../../../settings/view_model';
+import type { Ref } from '@/ref';
+import { useDarkMode } from '@/settings/view_model';
 
 const LIST_MAX_HEIGHT = 100;
 const ITEM_HEIGHT = 24;

@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { type SheetName, SheetNameExn } from '../../../../model/sheet_name';
-import { useDarkMode } from '../../../../settings/view_model';
-import { useCommandContext } from '../../../../usecase/activity_progress';
-import { SheetNameActivityProgress } from '../../../../usecase/sheet_name/sheet_name_activity_progress';
-import { sheetNameProvider } from '../../../view_model/sheet_name_provider';
+import { useCommandContext } from '@/command_context';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { type SheetName, SheetNameExn } from '@/model/sheet_name';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { useDarkMode } from '@/settings/view_model';
+import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activity_progress';
 
 /** Whether `sheetName` is the sheet the grid shows. */
 export function _borderBool(sheetName: SheetName, shown: SheetName): boolean {

@@ -2,17 +2,18 @@ import { useAtomValue, useStore } from 'jotai';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconTextInk } from '../../../../component/keys/icon_text_ink';
-import type { Ref } from '../../../../ref';
-import { useDarkMode } from '../../../../settings/view_model';
-import { type CommandContext, useCommandContext } from '../../../../usecase/activity_progress';
-import { ActionsExn } from '../../../../usecase/actions/actions_exn';
-import { FunctionsExn } from '../../../../usecase/functions/functions_exn';
-import { MyNumbers } from '../../../../usecase/numbers/my_numbers';
-import { type SymbolsEnum, SymbolsExn } from '../../../../usecase/symbols/symbols_exn';
-import { cellListProvider } from '../../../view_model/cell_list_provider';
-import { formulaBarProvider } from '../../../view_model/formula_bar_provider';
-import { initFunctionProvider, initNumberProvider } from '../../../view_model/init_provider';
+import { type CommandContext, useCommandContext } from '@/command_context';
+import { IconTextInk } from '@/component/keys/icon_text_ink';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { initFunctionProvider, initNumberProvider } from '@/page/view_model/init_provider';
+import type { Ref } from '@/ref';
+import { useDarkMode } from '@/settings/view_model';
+import { ActionsExn } from '@/usecase/actions/actions_exn';
+import { FunctionsExn } from '@/usecase/functions/functions_exn';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { type SymbolsEnum, SymbolsExn } from '@/usecase/symbols/symbols_exn';
+
 import { MyDropDown } from './my_drop_down';
 import { SheetsButton } from './sheets_button';
 

@@ -3,20 +3,27 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider as StateProvider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsContext } from '../../../../gen_l10n/app_localizations';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations_base';
-import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { AppLocalizationsId } from '../../../../gen_l10n/app_localizations_id';
-import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
-import { createRef, type Ref } from '../../../../ref';
-import { PrefsManager } from '../../../../repository/prefs/prefs_source';
-import { answer, type InquiryServer, startInquiryServer } from '../../__fixtures__/inquiry_server';
-import { InquiryMessage } from '../../model/inquiry_message';
-import { MyDeviceInfo } from '../../model/my_device_info';
-import { DeviceInfoNotifier } from '../../view_model/device_info_provider';
-import { MessageNotifier, messageProvider } from '../../view_model/message_provider';
-import { SendStatusNotifier } from '../../view_model/send_status_provider';
-import { InquiryPage } from '../inquiry_page';
+import { AppLocalizationsContext } from '@/gen_l10n/app_localizations';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import {
+  answer,
+  type InquiryServer,
+  startInquiryServer,
+} from '@/service/inquiry_form/__fixtures__/inquiry_server';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
+import { InquiryPage } from '@/service/inquiry_form/page/inquiry_page';
+import { DeviceInfoNotifier } from '@/service/inquiry_form/view_model/device_info_provider';
+import {
+  MessageNotifier,
+  messageProvider,
+} from '@/service/inquiry_form/view_model/message_provider';
+import { SendStatusNotifier } from '@/service/inquiry_form/view_model/send_status_provider';
 
 let server: InquiryServer;
 let ref: Ref;

@@ -1,31 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '../../../../config';
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations_base';
-import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
-import { AppLocalizationsId } from '../../../../gen_l10n/app_localizations_id';
-import { AppLocalizationsJa } from '../../../../gen_l10n/app_localizations_ja';
-import { navigationRef } from '../../../../navigation';
-import { createRef, type Ref } from '../../../../ref';
-import { PrefsManager } from '../../../../repository/prefs/prefs_source';
-import { headlessContext } from '../../../../usecase/__fixtures__/command_context';
-import type { CommandContext } from '../../../../usecase/activity_progress';
+import type { CommandContext } from '@/command_context';
+import { config } from '@/config';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { navigationRef } from '@/navigation';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
 import {
   answer,
   hangUp,
   type InquiryServer,
   silent,
   startInquiryServer,
-} from '../../__fixtures__/inquiry_server';
-import { InquiryMessage } from '../../model/inquiry_message';
-import { StringSourceEn, StringSourceJp } from '../../string_source/string_source';
-import { deviceInfoProvider } from '../../view_model/device_info_provider';
-import { messageProvider } from '../../view_model/message_provider';
+} from '@/service/inquiry_form/__fixtures__/inquiry_server';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+import { PageMove } from '@/service/inquiry_form/page_move/page_move';
+import { StringSourceEn, StringSourceJp } from '@/service/inquiry_form/string_source/string_source';
+import { deviceInfoProvider } from '@/service/inquiry_form/view_model/device_info_provider';
+import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
 import {
   PageMoveNoticeNotifier,
   pageMoveNoticeProvider,
-} from '../../view_model/page_move_notice_provider';
-import { PageMove } from '../page_move';
+} from '@/service/inquiry_form/view_model/page_move_notice_provider';
+import { headlessContext } from '@/usecase/__fixtures__/command_context';
 
 const CONVERSATION = answer(
   '{"inquiryList":[{"message":"hi","sendDateTime":null,"isUser":true}]}',

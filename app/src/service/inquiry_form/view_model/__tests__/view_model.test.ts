@@ -1,8 +1,14 @@
-import { createRef } from '../../../../ref';
-import { InquiryMessage } from '../../model/inquiry_message';
-import { MessageNotifier, messageProvider } from '../message_provider';
-import { SendStatusNotifier, sendStatusProvider } from '../send_status_provider';
-import { SendValidation } from '../send_validation';
+import { createRef } from '@/ref';
+import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
+import {
+  MessageNotifier,
+  messageProvider,
+} from '@/service/inquiry_form/view_model/message_provider';
+import {
+  SendStatusNotifier,
+  sendStatusProvider,
+} from '@/service/inquiry_form/view_model/send_status_provider';
+import { SendValidation } from '@/service/inquiry_form/view_model/send_validation';
 
 const user = (text: string) => new InquiryMessage(text, true);
 const developer = (text: string) => new InquiryMessage(text, false);

@@ -1,21 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsId } from '../../../../../gen_l10n/app_localizations_id';
-import { MyAddress } from '../../../../../model/address';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { type CellValue, ValueFunction, ValueRange, ValueSymbol } from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { SymbolsEnum } from '@/model/symbols';
 import {
-  type CellValue,
-  ValueFunction,
-  ValueRange,
-  ValueSymbol,
-} from '../../../../../model/cell_value';
-import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
-import { SymbolsEnum } from '../../../../../model/symbols';
-import { createRef, type Ref } from '../../../../../ref';
-import { PrefsManager } from '../../../../../repository/prefs/prefs_source';
-import { formulaBarProvider } from '../../../../view_model/formula_bar_provider';
-import { dataSheet, loadWorkbook, renderHome, workSheet } from '../../__fixtures__/render_home';
-import { FormulaView } from '../formula_view';
-import { FormulaScrollTarget } from '../formula_scroll_target';
+  dataSheet,
+  loadWorkbook,
+  renderHome,
+  workSheet,
+} from '@/page/view/home/__fixtures__/render_home';
+import { FormulaScrollTarget } from '@/page/view/home/formula/formula_scroll_target';
+import { FormulaView } from '@/page/view/home/formula/formula_view';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
 
 let ref: Ref;
 beforeAll(() => PrefsManager.prefsInit());

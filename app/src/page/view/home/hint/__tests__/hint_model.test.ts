@@ -1,16 +1,17 @@
-import { MyAddress } from '../../../../../model/address';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
 import {
   type CellValue,
   ValueFunction,
   ValueNumber,
   ValueRange,
   ValueSymbol,
-} from '../../../../../model/cell_value';
-import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
-import { CellList, MyCell } from '../../../../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../../../../model/sheet_name';
-import { SymbolsEnum } from '../../../../../model/symbols';
-import { type HintStep, hintStep } from '../hint_model';
+} from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { CellList, MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { type HintStep, hintStep } from '@/page/view/home/hint/hint_model';
 
 const names = { workSheetName: 'abcdefghij', dataSheetName: 'DataSheet' };
 const work = new SheetName(SheetNameEnum.workSheet, names.workSheetName);

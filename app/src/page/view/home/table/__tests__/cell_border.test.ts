@@ -1,11 +1,12 @@
-import { COLUMN_LABELS, MyAddress } from '../../../../../model/address';
-import { ValueRange, ValueSymbol } from '../../../../../model/cell_value';
-import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
-import { MyInitMetaData } from '../../../../../model/init';
-import { MyCell } from '../../../../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../../../../model/sheet_name';
-import { SymbolsEnum } from '../../../../../model/symbols';
-import { CellBorder, predefinedColors, sameLayers } from '../cell_border';
+import { COLUMN_LABELS, MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { ValueRange, ValueSymbol } from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { MyInitMetaData } from '@/model/init';
+import { MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { CellBorder, predefinedColors, sameLayers } from '@/page/view/home/table/cell_border';
 
 const YELLOW = '#FFEB3B';
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');

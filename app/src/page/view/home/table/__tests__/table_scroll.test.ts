@@ -1,15 +1,15 @@
-import { MyInitMetaData } from '../../../../../model/init';
-import { CellList } from '../../../../../model/my_cell';
-import { SheetName, SheetNameEnum } from '../../../../../model/sheet_name';
-import { createRef } from '../../../../../ref';
-import { cellListProvider } from '../../../../view_model/cell_list_provider';
-import { sheetNameProvider } from '../../../../view_model/sheet_name_provider';
+import { MyInitMetaData } from '@/model/init';
+import { CellList } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import {
   HEADER_STRIP,
   type HorizontalScrollController,
   type HorizontalScrollView,
   TableScroll,
-} from '../table_scroll';
+} from '@/page/view/home/table/table_scroll';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { createRef } from '@/ref';
 
 type Platform = 'native' | 'web';
 

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyAddress } from '../../../../../model/address';
-import { ValueRange, ValueSymbol } from '../../../../../model/cell_value';
-import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
-import { SymbolsEnum } from '../../../../../model/symbols';
-import { createRef, type Ref } from '../../../../../ref';
-import { PrefsManager } from '../../../../../repository/prefs/prefs_source';
-import { cellListProvider } from '../../../../view_model/cell_list_provider';
-import { formulaBarProvider } from '../../../../view_model/formula_bar_provider';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { ValueRange, ValueSymbol } from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { SymbolsEnum } from '@/model/symbols';
 import {
   loadWorkbook,
   renderHome,
   sheetRows,
   WORK,
   workSheet,
-} from '../../__fixtures__/render_home';
-import { countCellRender } from '../../render_counter';
-import { TableView } from '../table_view';
+} from '@/page/view/home/__fixtures__/render_home';
+import { countCellRender } from '@/page/view/home/render_counter';
+import { TableView } from '@/page/view/home/table/table_view';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
 
-jest.mock('../../render_counter', () => ({ countCellRender: jest.fn() }));
+jest.mock('@/page/view/home/render_counter', () => ({ countCellRender: jest.fn() }));
 const renders = countCellRender as jest.Mock;
 
 let ref: Ref;

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyAddress } from '../../../../../model/address';
-import { ValueSymbol } from '../../../../../model/cell_value';
-import { BarValue, FormulaBar } from '../../../../../model/formula_bar';
-import { SheetName, SheetNameEnum } from '../../../../../model/sheet_name';
-import { SymbolsEnum } from '../../../../../model/symbols';
-import { createRef, type Ref } from '../../../../../ref';
-import { PrefsManager } from '../../../../../repository/prefs/prefs_source';
-import { formulaBarProvider } from '../../../../view_model/formula_bar_provider';
-import { sheetNameProvider } from '../../../../view_model/sheet_name_provider';
-import { loadWorkbook, renderHome, workSheet } from '../../__fixtures__/render_home';
-import { ToolsView } from '../tools_view';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { ValueSymbol } from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { loadWorkbook, renderHome, workSheet } from '@/page/view/home/__fixtures__/render_home';
+import { ToolsView } from '@/page/view/home/tools/tools_view';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
 
 const FULL = '#FFFFFF';
 const FADED = '#FFFFFF4D';
