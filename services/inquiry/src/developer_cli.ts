@@ -1,9 +1,10 @@
 // The developer's side of the conversations: list, show, reply, block, unblock.
 import { parseArgs } from 'node:util';
 
+import { IN_MEMORY } from 'service-common/database';
 import { textProblem } from 'service-common/texts';
 
-import { IN_MEMORY, readSettings } from './settings';
+import { readSettings } from './settings';
 import {
   ConversationSummary,
   DeviceFacts,

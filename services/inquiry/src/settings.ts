@@ -2,6 +2,7 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { IN_MEMORY, SCHEMA_NAME } from 'service-common/database';
 import { readHttpLimits, type HttpLimits } from 'service-common/http_limits';
 import { SettingsError } from 'service-common/settings_error';
 import { parseTrustProxy, type TrustProxy } from 'service-common/trust_proxy';
@@ -27,8 +28,6 @@ export interface Settings {
   http: HttpLimits;
   logLevel: string;
 }
-
-export const IN_MEMORY = ':memory:';
 
 const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:8080',
@@ -82,7 +81,7 @@ function database(env: Env): DatabaseSettings {
   }
   const schema = given(env, 'DATABASE_SCHEMA');
   // The schema name goes into the connection's search_path, so only plain names pass.
-  if (schema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(schema)) {
+  if (schema !== undefined && !SCHEMA_NAME.test(schema)) {
     throw new SettingsError('DATABASE_SCHEMA must be a lower-case name of letters, digits and _');
   }
   return { kind: 'postgres', url, schema };

@@ -53,3 +53,23 @@ describe.skipIf(postgres.skipReason !== undefined)(`stores sharing ${kindTitle(p
     expect(await service.recordUserMessage(message, 10)).toBe('blocked');
   });
 });
+
+describe.skipIf(postgres.skipReason !== undefined)(
+  `two schemas on one ${kindTitle(postgres)}`,
+  () => {
+    const databases: TestDatabase[] = [];
+    afterEach(async () => {
+      await Promise.all(databases.splice(0).map((database) => database.drop()));
+    });
+
+    it('each start with their own tables and keep their own conversations', async () => {
+      const [a, b] = await Promise.all([postgres.create(), postgres.create()]);
+      databases.push(a, b);
+      const first = await a.open();
+      await first.recordUserMessage(message, 10);
+      const second = await b.open();
+      expect(await second.readConversation(message)).toEqual([]);
+      expect(await (await a.open()).readConversation(message)).toHaveLength(1);
+    });
+  },
+);

@@ -2,7 +2,7 @@
 // exactly one reply, in the order the requests were sent.
 
 import type { DroppedCell } from './engine.ts';
-import type { StoredCell, StoredWorkSheet } from './store.ts';
+import type { StoredCell, StoredWorkSheet } from './store/sheet_store.ts';
 
 /** A cell to write: the text as sent and what the engine gets for it (checked already). */
 export interface EngineWrite {

@@ -14,7 +14,7 @@ import {
 import type { ShardOptions, ShardReply, ShardRequest } from './engine_protocol.ts';
 import { MemoryBoundedCache } from './memory_bounded_cache.ts';
 import type { DataSheetName } from './sample_data.ts';
-import type { StoredWorkSheet } from './store.ts';
+import type { StoredWorkSheet } from './store/sheet_store.ts';
 
 /** An answer's work sheet may hold at most this many characters (200 cells of 1000 fit). */
 export const MAX_ANSWER_CHARACTERS = 256 * 1024;

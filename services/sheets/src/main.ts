@@ -5,7 +5,7 @@ import { runService } from 'service-common/run_service';
 import { build } from './server.ts';
 import { readSettings } from './settings.ts';
 import { SheetsService } from './sheets_service.ts';
-import { SheetStore } from './store.ts';
+import { SheetStore } from './store/sheet_store.ts';
 
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 

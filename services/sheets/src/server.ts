@@ -9,7 +9,7 @@ import { clientGone, limitRequestsInFlight, registerRateLimits } from './request
 import { requestBodySchema, type RequestBody } from './request_schema.ts';
 import type { Settings } from './settings.ts';
 import type { SheetsService } from './sheets_service.ts';
-import type { SheetStore } from './store.ts';
+import type { SheetStore } from './store/sheet_store.ts';
 
 const ENDPOINT = '/240719/';
 

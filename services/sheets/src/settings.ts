@@ -4,10 +4,11 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SCHEMA_NAME } from 'service-common/database';
 import { readHttpLimits, type HttpLimits } from 'service-common/http_limits';
 import { parseTrustProxy, type TrustProxy } from 'service-common/trust_proxy';
 
-import { SCHEMA_NAME, type DatabaseConfig } from './store.ts';
+import type { DatabaseConfig } from './store/database.ts';
 
 export interface Settings {
   host: string;

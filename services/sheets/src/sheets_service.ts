@@ -12,7 +12,7 @@ import type { EngineWrite, ShardReply, ShardRequest } from './engine_protocol.ts
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { KeyedLock } from './keyed_lock.ts';
 import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_data.ts';
-import type { SheetStore, StoredWorkSheet } from './store.ts';
+import type { SheetStore, StoredWorkSheet } from './store/sheet_store.ts';
 import { randomName } from './work_sheet_name.ts';
 
 export { RequestError };

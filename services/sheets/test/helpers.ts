@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { build } from '../src/server.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
 import { SheetsService, type ServiceLog } from '../src/sheets_service.ts';
-import { SheetStore, type DatabaseConfig } from '../src/store.ts';
+import type { DatabaseConfig } from '../src/store/database.ts';
+import { SheetStore } from '../src/store/sheet_store.ts';
 
 export interface Answer {
   status: number;

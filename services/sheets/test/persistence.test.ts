@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, describe, expect, it, vi } from 'vitest';
 
-import type { DatabaseConfig } from '../src/store.ts';
+import type { DatabaseConfig } from '../src/store/database.ts';
 import { TestServer, type Workbook } from './helpers.ts';
 import { expectNoLostOrStaleWrites } from './concurrent_writes.ts';
 

@@ -1,6 +1,6 @@
 import { dropSchema, freshSchemaName } from 'service-common/testing/postgres';
 
-import type { DatabaseConfig } from '../src/store.ts';
+import type { DatabaseConfig } from '../src/store/database.ts';
 
 export { POSTGRES_SKIP_REASON, TEST_DATABASE_URL } from 'service-common/testing/postgres';
 

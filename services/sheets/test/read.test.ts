@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { DatabaseConfig } from '../src/store.ts';
+import type { DatabaseConfig } from '../src/store/database.ts';
 import { TestServer, type Workbook } from './helpers.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'sheets-read-'));

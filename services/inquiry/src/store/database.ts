@@ -1,13 +1,10 @@
 // Opens the one database the service and the developer CLI share: SQLite or PostgreSQL.
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-
-import SQLite from 'better-sqlite3';
-import { Generated, Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { Generated, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-common/database';
 
-import { DatabaseSettings, Dialect, IN_MEMORY } from '../settings';
-import { migrateToLatest } from './migrations';
+import { DatabaseSettings, Dialect } from '../settings';
+import { migrations } from './migrations';
 
 export interface ConversationTable {
   id: Generated<number>;
@@ -44,47 +41,36 @@ export interface OpenDatabase {
 // COUNT(*) and BIGINT columns arrive as text from pg unless told otherwise.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
+const MIGRATION_TABLES = {
+  tableName: 'inquiry_migration',
+  lockTableName: 'inquiry_migration_lock',
+};
+
 async function openSqlite(path: string): Promise<Kysely<Database>> {
-  if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
-  const database = new SQLite(path);
-  // WAL lets the CLI write while the service reads; the wait covers short overlaps.
-  if (path !== IN_MEMORY) database.pragma('journal_mode = WAL');
-  database.pragma('busy_timeout = 5000');
-  database.pragma('foreign_keys = ON');
+  const database = openSqliteFile(path);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
-  // Kysely takes no lock of its own on SQLite: processes starting together on a new
-  // file would both create the tables. The write lock makes them migrate one by one.
   try {
-    database.exec('begin immediate');
-    await migrateToLatest(db as Kysely<unknown>, 'sqlite', { inOpenTransaction: true });
-    database.exec('commit');
+    await migrateToLatest(
+      db as Kysely<unknown>,
+      { ...MIGRATION_TABLES, migrations: migrations('sqlite') },
+      { kind: 'sqlite', database },
+    );
   } catch (error) {
-    if (database.inTransaction) database.exec('rollback');
     await db.destroy();
     throw error;
   }
   return db;
 }
 
-// Two processes creating the same schema at once: the loser's error is no error.
-async function ensureSchema(db: Kysely<Database>, schema: string): Promise<void> {
-  try {
-    await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
-  } catch (error) {
-    const found = await sql`select 1 from pg_namespace where nspname = ${schema}`.execute(db);
-    if (found.rows.length === 0) throw error;
-  }
-}
-
 async function openPostgres(url: string, schema?: string): Promise<Kysely<Database>> {
-  const pool = new pg.Pool({
-    connectionString: url,
-    ...(schema ? { options: `-c search_path=${schema}` } : {}),
-  });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const opened = await openPostgresPool({ url, schema });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: opened.pool }) });
   try {
-    if (schema) await ensureSchema(db, schema);
-    await migrateToLatest(db as Kysely<unknown>, 'postgres', { inOpenTransaction: false });
+    await migrateToLatest(
+      db as Kysely<unknown>,
+      { ...MIGRATION_TABLES, migrations: migrations('postgres') },
+      { kind: 'postgres', schema: opened.schema },
+    );
   } catch (error) {
     await db.destroy();
     throw error;

@@ -1,5 +1,5 @@
 // The schema, the same for SQLite and PostgreSQL, brought up to date at every start.
-import { CreateTableBuilder, Kysely, Migration, Migrator } from 'kysely';
+import { CreateTableBuilder, Kysely, Migration } from 'kysely';
 
 import { Dialect } from '../settings';
 
@@ -10,7 +10,7 @@ function withId<T extends string>(table: CreateTableBuilder<T>, dialect: Dialect
     : table.addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement());
 }
 
-function migrations(dialect: Dialect): Record<string, Migration> {
+export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
     '0001_conversations': {
       async up(db: Kysely<unknown>) {
@@ -40,24 +40,4 @@ function migrations(dialect: Dialect): Record<string, Migration> {
       },
     },
   };
-}
-
-export async function migrateToLatest(
-  db: Kysely<unknown>,
-  dialect: Dialect,
-  { inOpenTransaction }: { inOpenTransaction: boolean },
-): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    disableTransactions: inOpenTransaction,
-    provider: { getMigrations: async () => migrations(dialect) },
-    // Own names, so that another service on the same database keeps its own history.
-    migrationTableName: 'inquiry_migration',
-    migrationLockTableName: 'inquiry_migration_lock',
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  if (error) {
-    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'step';
-    throw new Error(`database migration ${failed} failed: ${String(error)}`, { cause: error });
-  }
 }

@@ -4,45 +4,11 @@
 // the caller whether anyone else wrote since it last looked, so processes sharing a database
 // neither lose writes nor answer from a stale copy.
 
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { sql, type Kysely } from 'kysely';
 
-import SQLite from 'better-sqlite3';
-import {
-  Kysely,
-  Migrator,
-  PostgresDialect,
-  SqliteDialect,
-  sql,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
-import pg from 'pg';
-
-import { emptyCells, type WorkSheetCells } from './engine.ts';
-import { isDataSheetName, type DataSheetName } from './sample_data.ts';
-import { randomName } from './work_sheet_name.ts';
-
-export type DatabaseConfig =
-  | { kind: 'sqlite'; path: string }
-  | { kind: 'postgres'; url: string; schema: string; poolSize?: number };
-
-interface Database {
-  sheets_projects: { key: string; created_at: number };
-  sheets_work_sheets: {
-    name: string;
-    project_key: string;
-    data_sheet_name: string;
-    version: number;
-    updated_at: number;
-  };
-  sheets_cells: {
-    work_sheet_name: string;
-    row_index: number;
-    column_index: number;
-    text: string | null;
-  };
-}
+import { emptyCells, type WorkSheetCells } from '../engine.ts';
+import { isDataSheetName, type DataSheetName } from '../sample_data.ts';
+import { openDatabase, type Database, type DatabaseConfig } from './database.ts';
 
 export interface StoredWorkSheet {
   projectKey: string;
@@ -64,56 +30,6 @@ export interface WriteOutcome {
   cells?: WorkSheetCells;
 }
 
-const MIGRATIONS: Record<string, Migration> = {
-  '0001_work_sheets': {
-    async up(db: Kysely<unknown>) {
-      await db.schema
-        .createTable('sheets_projects')
-        .addColumn('key', 'text', (c) => c.primaryKey())
-        .addColumn('created_at', 'bigint', (c) => c.notNull())
-        .execute();
-      await db.schema
-        .createTable('sheets_work_sheets')
-        .addColumn('name', 'text', (c) => c.primaryKey())
-        .addColumn('project_key', 'text', (c) =>
-          c.notNull().references('sheets_projects.key').onDelete('cascade'),
-        )
-        .addColumn('data_sheet_name', 'text', (c) => c.notNull())
-        .addColumn('version', 'integer', (c) => c.notNull())
-        .addColumn('updated_at', 'bigint', (c) => c.notNull())
-        .execute();
-      await db.schema
-        .createIndex('sheets_work_sheets_updated_at')
-        .on('sheets_work_sheets')
-        .column('updated_at')
-        .execute();
-      await db.schema
-        .createTable('sheets_cells')
-        .addColumn('work_sheet_name', 'text', (c) =>
-          c.notNull().references('sheets_work_sheets.name').onDelete('cascade'),
-        )
-        .addColumn('row_index', 'integer', (c) => c.notNull())
-        .addColumn('column_index', 'integer', (c) => c.notNull())
-        .addColumn('text', 'text')
-        .addPrimaryKeyConstraint('sheets_cells_pk', [
-          'work_sheet_name',
-          'row_index',
-          'column_index',
-        ])
-        .execute();
-      // The database's own project: every work sheet created here belongs to it.
-      await (db as Kysely<Database>)
-        .insertInto('sheets_projects')
-        .values({ key: randomName(16), created_at: Date.now() })
-        .execute();
-    },
-  },
-};
-
-const migrationProvider: MigrationProvider = {
-  getMigrations: async () => MIGRATIONS,
-};
-
 interface PendingWrite extends Write {
   resolve(version: number | undefined): void;
   reject(error: unknown): void;
@@ -130,23 +46,7 @@ export class SheetStore {
 
   /** Opens the database and brings its schema up to date. */
   static async open(config: DatabaseConfig): Promise<SheetStore> {
-    const db = new Kysely<Database>({ dialect: await dialectFor(config) });
-    const store = new SheetStore(db, config.kind === 'sqlite');
-    const migrator = new Migrator({
-      db,
-      provider: migrationProvider,
-      // The inquiry service may share the database; it keeps its own migration tables.
-      migrationTableName: 'sheets_migrations',
-      migrationLockTableName: 'sheets_migrations_lock',
-      // Without a schema Kysely looks for its tables in every schema of the database.
-      ...(config.kind === 'postgres' ? { migrationTableSchema: config.schema } : {}),
-    });
-    const { error } = await migrator.migrateToLatest();
-    if (error) {
-      await store.close();
-      throw error;
-    }
-    return store;
+    return new SheetStore(await openDatabase(config), config.kind === 'sqlite');
   }
 
   /** The key of the project that new work sheets join: the database's first project. */
@@ -344,58 +244,4 @@ async function readCells(db: Kysely<Database>, name: string): Promise<WorkSheetC
     .execute();
   for (const { row_index, column_index, text } of rows) cells[row_index][column_index] = text;
   return cells;
-}
-
-/**
- * The database as Kysely sees it, preparing each SQL text once: the queries are few and
- * fixed, and preparing them again on every write costs as much as running them.
- */
-function withStatementCache(database: SQLite.Database) {
-  const statements = new Map<string, SQLite.Statement>();
-  return {
-    close: () => database.close(),
-    prepare(text: string) {
-      let statement = statements.get(text);
-      if (!statement) {
-        statement = database.prepare(text);
-        if (statements.size < 100) statements.set(text, statement);
-      }
-      return statement;
-    },
-  };
-}
-
-/** A PostgreSQL schema name this store accepts (it is written into SQL as an identifier). */
-export const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
-
-async function dialectFor(config: DatabaseConfig) {
-  if (config.kind === 'sqlite') {
-    if (config.path !== ':memory:') mkdirSync(dirname(config.path), { recursive: true });
-    const database = new SQLite(config.path);
-    // Every answered write is on disk: WAL with a sync at each commit.
-    database.pragma('journal_mode = WAL');
-    database.pragma('synchronous = FULL');
-    database.pragma('busy_timeout = 5000');
-    database.pragma('foreign_keys = ON');
-    return new SqliteDialect({ database: withStatementCache(database) });
-  }
-  if (!SCHEMA_NAME.test(config.schema)) throw new Error(`bad schema name: ${config.schema}`);
-  if (config.schema !== 'public') {
-    const client = new pg.Client({ connectionString: config.url });
-    await client.connect();
-    try {
-      await client.query(`create schema if not exists "${config.schema}"`);
-    } catch (error) {
-      // Two processes starting together race on "if not exists"; the loser finds it there.
-      if ((error as { code?: string }).code !== '23505') throw error;
-    } finally {
-      await client.end();
-    }
-  }
-  const pool = new pg.Pool({
-    connectionString: config.url,
-    max: config.poolSize ?? 20,
-    options: `-c search_path=${config.schema}`,
-  });
-  return new PostgresDialect({ pool });
 }

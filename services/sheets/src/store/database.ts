@@ -1,0 +1,85 @@
+// Opens the service's database, SQLite or PostgreSQL, and brings its tables up to date.
+import type SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-common/database';
+
+import { MIGRATIONS } from './migrations.ts';
+
+export type DatabaseConfig =
+  | { kind: 'sqlite'; path: string }
+  | { kind: 'postgres'; url: string; schema: string; poolSize?: number };
+
+export interface Database {
+  sheets_projects: { key: string; created_at: number };
+  sheets_work_sheets: {
+    name: string;
+    project_key: string;
+    data_sheet_name: string;
+    version: number;
+    updated_at: number;
+  };
+  sheets_cells: {
+    work_sheet_name: string;
+    row_index: number;
+    column_index: number;
+    text: string | null;
+  };
+}
+
+// The inquiry service may share the database; it keeps its own migration tables.
+const MIGRATION_PLAN = {
+  migrations: MIGRATIONS,
+  tableName: 'sheets_migrations',
+  lockTableName: 'sheets_migrations_lock',
+};
+
+/**
+ * The database as Kysely sees it, preparing each SQL text once: the queries are few and
+ * fixed, and preparing them again on every write costs as much as running them.
+ */
+function withStatementCache(database: SQLite.Database) {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => database.close(),
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (!statement) {
+        statement = database.prepare(text);
+        if (statements.size < 100) statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+/** The database with its tables up to date. */
+export async function openDatabase(config: DatabaseConfig): Promise<Kysely<Database>> {
+  if (config.kind === 'sqlite') {
+    const database = openSqliteFile(config.path);
+    const db = new Kysely<Database>({
+      dialect: new SqliteDialect({ database: withStatementCache(database) }),
+    });
+    return migrated(db, () =>
+      migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'sqlite', database }),
+    );
+  }
+  const { pool, schema } = await openPostgresPool({
+    url: config.url,
+    schema: config.schema,
+    poolSize: config.poolSize ?? 20,
+  });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return migrated(db, () =>
+    migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'postgres', schema }),
+  );
+}
+
+async function migrated(db: Kysely<Database>, migrate: () => Promise<void>) {
+  try {
+    await migrate();
+    return db;
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+}
