@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SHORT_HTTP_LIMITS, expectSlowClientsCut } from 'service-common/testing/slow_clients';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DEVICE_ID, read, send } from './support/client';
@@ -67,6 +68,11 @@ describe('the service process', () => {
   it('come up together on a new SQLite file, migrating one after another', async () => {
     const codes = await Promise.all([1, 2, 3, 4].map(() => cliProcess(['list'], env)));
     expect(codes).toEqual([0, 0, 0, 0]);
+  });
+
+  it('cuts clients that trickle their headers or body, and still stops on SIGTERM', async () => {
+    env = { ...env, ...SHORT_HTTP_LIMITS };
+    await expectSlowClientsCut(await start(), '/240131/');
   });
 
   it('stops on SIGTERM', async () => {

@@ -19,7 +19,7 @@ export interface SheetRef {
 }
 
 export class ServiceProcess {
-  private constructor(private readonly running: RunningProcess) {}
+  private constructor(readonly running: RunningProcess) {}
 
   /** Starts `tsx src/main.ts` with the settings; resolves once /healthz answers. */
   static async start(env: Record<string, string>): Promise<ServiceProcess> {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SHORT_HTTP_LIMITS, expectSlowClientsCut } from 'service-common/testing/slow_clients';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { expectNoLostOrStaleWrites } from './concurrent_writes.ts';
@@ -35,6 +36,14 @@ describe('processes starting together on a new SQLite file', () => {
       services.map(async (service) => (await service.post({ key: 1, pk: 1, value: 1 })).body),
     );
     expect(new Set(keys.map((key) => key.response)).size).toBe(1);
+  });
+});
+
+describe('clients that trickle their headers or body', () => {
+  it('are cut at the timeouts, and SIGTERM still stops the process', async () => {
+    const service = await ServiceProcess.start({ SQLITE_PATH: ':memory:', ...SHORT_HTTP_LIMITS });
+    running.push(service);
+    await expectSlowClientsCut(service.running, '/240719/');
   });
 });
 
