@@ -3,6 +3,44 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The app's layers under app/src, lowest first (ARCHITECTURE.md explains them). A file may
+ * import from its own layer and from the layers below it, never from one above.
+ */
+const APP_LAYERS = [
+  ['config.ts', 'firebase_options.ts', 'util', 'gen_l10n', 'ref.ts', 'navigation.ts'],
+  // The token id source is a pure helper the sheet model needs; it lives with the settings.
+  ['model', 'settings/random_ten.ts'],
+  ['repository'],
+  ['settings', 'page/view_model'],
+  ['component'],
+  ['command_context.ts'],
+  ['service'],
+  ['usecase'],
+  ['page/view'],
+  ['main.tsx', 'main'],
+];
+
+const NO_CLIMBING = {
+  group: ['../*'],
+  message: "Import from '@/…' (app/src) instead of climbing with '../'.",
+};
+const NO_FIXTURES = {
+  group: ['**/__fixtures__/**', '**/__tests__/**'],
+  message: 'Fixtures and tests are imported by tests only.',
+};
+
+const layerZones = APP_LAYERS.flatMap((layer, level) =>
+  layer.map((target) => ({
+    target: `./app/src/${target}`,
+    from: './app/src',
+    except: APP_LAYERS.slice(0, level + 1)
+      .flat()
+      .map((allowed) => `./${allowed}`),
+    message: `${target} may import only from its own layer and the layers below it (ARCHITECTURE.md).`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +55,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['app/src/**'],
     rules: {
       'import/order': [
@@ -28,17 +70,16 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../*'],
-              message: "Import from '@/…' (app/src) instead of climbing with '../'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [NO_CLIMBING] }],
+    },
+  },
+  {
+    // Tests may put any layers together; the app's own files keep to theirs.
+    files: ['app/src/**'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', { patterns: [NO_CLIMBING, NO_FIXTURES] }],
     },
   },
   {

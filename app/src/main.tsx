@@ -14,6 +14,7 @@ import {
   resolveLocale,
 } from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
+import { onModelError } from './model/model_error';
 import { navigationRef, RootStack } from './navigation';
 import { Home } from './page/view/home/home';
 import { PP } from './page/view/home/side_menu/pp';
@@ -46,6 +47,7 @@ export async function main(): Promise<ReactElement> {
   });
   await PrefsManager.prefsInit();
   await MyAnalytics.instance.initialize(DefaultFirebaseOptions.currentPlatform);
+  onModelError((text) => void MyAnalytics.instance.errorEvent(text));
   if (CheckInit.hadInit) {
     debugLog('after init GdprManager');
     const log = new FetchGdprErrorLog();

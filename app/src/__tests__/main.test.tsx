@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 
 import { _showAppTrackingTransparency, CONSENT_WAIT_MS, main } from '@/main';
+import { reportModelError } from '@/model/model_error';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import type { ConsentBackend } from '@/service/grdb/consent_backend';
 import { GdprManager } from '@/service/grdb/gdpr_manager';
@@ -83,6 +84,13 @@ describe('start-up', () => {
     expect(steps.filter((s) => s === 'consent')).toHaveLength(1);
     expect(events()).toEqual(['event app_open']);
     screen.unmount();
+  });
+
+  it("wires the sheet model's error reports to the analytics error event", async () => {
+    await main();
+    steps = [];
+    reportModelError('searchFromAddress_error');
+    expect(events()).toEqual(['event my_error {"log":"searchFromAddress_error"}']);
   });
 
   it('a stored value other than "hadInit" counts as a first launch', async () => {

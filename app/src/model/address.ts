@@ -1,5 +1,4 @@
-import { MyAnalytics } from '@/service/analytics/my_analytics';
-
+import { reportModelError } from './model_error';
 import { SheetName, SheetNameExn } from './sheet_name';
 
 export const COLUMN_LABELS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'] as const;
@@ -40,7 +39,7 @@ export class MyAddress {
   static fromString(text: string, { isStart = true }: { isStart?: boolean } = {}): MyAddress {
     const pieces = text.split('!');
     if (pieces.length < 2) {
-      void MyAnalytics.instance.errorEvent('exclamation_split_error');
+      reportModelError('exclamation_split_error');
       throw new Error();
     }
     const sheetPart = pieces[0];

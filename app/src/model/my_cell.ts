@@ -1,10 +1,10 @@
-import { MyAnalytics } from '@/service/analytics/my_analytics';
 import { RandomTen } from '@/settings/random_ten';
 import { debugLog } from '@/util/debug_log';
 
 import { MyAddress } from './address';
 import { BarValue } from './bar_value';
 import { ValueDataSheet } from './cell_value';
+import { reportModelError } from './model_error';
 import { SheetName, SheetNameExn } from './sheet_name';
 
 /** The service's marker of an empty cell. */
@@ -144,7 +144,7 @@ export class CellList {
     const found = this.cellList.find((cell) => cell.address.isSameCell(address));
     if (found === undefined) {
       debugLog(`no address ${address.showAddress}, ${address.sheet.name}`);
-      void MyAnalytics.instance.errorEvent('searchFromAddress_error');
+      reportModelError('searchFromAddress_error');
     }
     return found;
   }

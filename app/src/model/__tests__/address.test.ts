@@ -3,16 +3,11 @@ import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { MyAddress } from '@/model/address';
 import { MyInitMetaData } from '@/model/init';
+import { onModelError } from '@/model/model_error';
 import { SheetName, SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
-import { MyAnalytics } from '@/service/analytics/my_analytics';
 
-const events: [string, Record<string, string> | undefined][] = [];
-beforeAll(() =>
-  MyAnalytics.instance.useBackend({
-    initialize: async () => {},
-    logEvent: async (name, parameters) => void events.push([name, parameters]),
-  }),
-);
+const events: string[] = [];
+beforeAll(() => onModelError((text) => void events.push(text)));
 beforeEach(() => {
   events.length = 0;
   MyInitMetaData.instance.dataSheetName = 'DataSheet';
@@ -57,7 +52,7 @@ describe('fromString', () => {
 
   it('fails without "!" and reports exclamation_split_error', () => {
     expect(() => MyAddress.fromString('A1')).toThrow();
-    expect(events).toEqual([['my_error', { log: 'exclamation_split_error' }]]);
+    expect(events).toEqual(['exclamation_split_error']);
   });
 });
 

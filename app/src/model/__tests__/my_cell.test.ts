@@ -2,10 +2,10 @@ import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { CellValueEnum, ValueFunction, ValueSymbol } from '@/model/cell_value';
 import { MyInitMetaData } from '@/model/init';
+import { onModelError } from '@/model/model_error';
 import { CellList, MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
-import { MyAnalytics } from '@/service/analytics/my_analytics';
 
 const WORK = 'abcdefghij';
 const work = new SheetName(SheetNameEnum.workSheet, WORK);
@@ -15,12 +15,7 @@ MyInitMetaData.instance.dataSheetName = 'DataSheet';
 const CREATED = { projectKey: 'P', [WORK]: [['_', '1']], DataSheet: [['2']] };
 
 const events: string[] = [];
-beforeAll(() =>
-  MyAnalytics.instance.useBackend({
-    initialize: async () => {},
-    logEvent: async (name, parameters) => void events.push(`${name} ${parameters?.log ?? ''}`),
-  }),
-);
+beforeAll(() => onModelError((text) => void events.push(text)));
 beforeEach(() => {
   events.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -130,7 +125,7 @@ describe('cell operations', () => {
   it('searchFromAddress of a missing cell gives none and reports it', () => {
     expect(grid.searchFromAddress(new MyAddress(3, 3, data))).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('no address D4, DataSheet');
-    expect(events).toEqual(['my_error searchFromAddress_error']);
+    expect(events).toEqual(['searchFromAddress_error']);
   });
 
   it('sheetCells, rowLength and columnLength work per sheet', () => {

@@ -5,7 +5,6 @@ import { MyInitMetaData } from '@/model/init';
 import type { CellList, MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
-import { TableScroll } from '@/page/view/home/table/table_scroll';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -89,7 +88,6 @@ describe('one session, by commands only', () => {
   beforeAll(resetProcess);
 
   it('sets the workbook up once and shows the work sheet', async () => {
-    const initTableScroll = jest.spyOn(TableScroll.instance, 'initTableScroll');
     const tutorial = jest.mocked(TutorialTriggerWidget.initShowTutorialInit);
     const clients = jest.spyOn(SheetApiFactory, 'instance', 'get');
     const activity = new FetchSheetInfoActivityProgress(context, ref);
@@ -104,7 +102,6 @@ describe('one session, by commands only', () => {
       SheetNameEnum.dataSheet,
     ]);
     expect(cellAt('A2', dataSheet()).text).toBe('Apple');
-    expect(initTableScroll).toHaveBeenCalledWith(ref);
     expect(tutorial).toHaveBeenCalledWith(context);
     expect(context.dialogs.getSnapshot()).toEqual([]);
   });
@@ -309,7 +306,6 @@ describe('a failing service leaves everything as it was', () => {
     it('a set-up leaves the grid empty, skips the tutorial, and is not retried', async () => {
       resetProcess();
       const tutorial = jest.mocked(TutorialTriggerWidget.initShowTutorialInit);
-      const initTableScroll = jest.spyOn(TableScroll.instance, 'initTableScroll');
       await withFailingService(answer, () =>
         new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable(),
       );
@@ -319,7 +315,6 @@ describe('a failing service leaves everything as it was', () => {
       expect(shown()).toBe(SheetName.void);
       expect(MyInitMetaData.instance.isInit).toBe(true);
       expect(tutorial).not.toHaveBeenCalled();
-      expect(initTableScroll).not.toHaveBeenCalled();
     });
   });
 

@@ -1,5 +1,4 @@
 import { MyInitMetaData } from '@/model/init';
-import { TableScroll } from '@/page/view/home/table/table_scroll';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
@@ -15,7 +14,6 @@ export class FetchSheetInfoActivityProgress extends ActivityProgress {
       new FetchSheetInfoFetchProvider(this.context, this.ref).createUniqueSheet(),
     );
     if (created !== true) return;
-    TableScroll.instance.initTableScroll(this.ref);
     TutorialTriggerWidget.initShowTutorialInit(this.context);
   }
 }

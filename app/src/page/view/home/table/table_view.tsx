@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
@@ -15,7 +15,7 @@ import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progr
 import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView } from './cell_view';
 import { ScrollStrip } from './scroll_strip';
-import { HEADER_STRIP } from './table_scroll';
+import { HEADER_STRIP, TableScroll } from './table_scroll';
 
 function headerCell(row: number, column: number, sheet: SheetName, label: string): MyCell {
   return new MyCell(new MyAddress(row, column, sheet), label, BarValue.empty, BarValue.empty);
@@ -101,6 +101,10 @@ export function TableView() {
     [context, ref, textStyle],
   );
   const layout = useMemo(() => gridLayout(cellList, sheet), [cellList, sheet]);
+  // The strips scroll together from the moment the workbook is shown.
+  useEffect(() => {
+    if (layout !== null) TableScroll.instance.initTableScroll(ref);
+  }, [layout, ref]);
   return (
     <View testID="table-view" style={styles.table}>
       <CellGridContext.Provider value={grid}>

@@ -13,6 +13,7 @@ import {
   workSheet,
 } from '@/page/view/home/__fixtures__/render_home';
 import { countCellRender } from '@/page/view/home/render_counter';
+import { TableScroll } from '@/page/view/home/table/table_scroll';
 import { TableView } from '@/page/view/home/table/table_view';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
@@ -63,6 +64,15 @@ describe('the grid', () => {
     renderHome(<TableView />, ref);
     expect(cell(1, 2)).toHaveTextContent('error');
     expect(cell(1, 1)).toHaveTextContent('5');
+  });
+
+  it('connects its scroll strips once the workbook is shown, not before', () => {
+    const connect = jest.spyOn(TableScroll.instance, 'initTableScroll');
+    renderHome(<TableView />, ref);
+    expect(connect).not.toHaveBeenCalled();
+    act(() => loadWorkbook(ref, sheetRows(3, 2)));
+    expect(connect).toHaveBeenCalledWith(ref);
+    connect.mockRestore();
   });
 });
 
