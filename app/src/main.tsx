@@ -20,7 +20,7 @@ import { Home } from './page/view/home/home';
 import { PP } from './page/view/home/side_menu/pp';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
-import { BannerWidget, MyBannerShow } from './service/admob/my_banner_show';
+import { BannerWidget, MyBannerShow, useBannerBandHeight } from './service/admob/my_banner_show';
 import { MyAnalytics } from './service/analytics/my_analytics';
 import { FetchGdprErrorLog, GdprManager } from './service/grdb/gdpr_manager';
 import { InquiryPage } from './service/inquiry_form/page/inquiry_page';
@@ -95,6 +95,7 @@ export function MyApp() {
     MyBannerShow.instance.loading();
   });
   const preferred = useLocales();
+  const bandHeight = useBannerBandHeight();
   const l10n = useMemo(
     () =>
       lookupAppLocalizations(
@@ -106,7 +107,7 @@ export function MyApp() {
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
         {/* Notices stand above the banner band, leaving the ad in view. */}
-        <NoticeHostProvider bottomInset={MyBannerShow.instance.height}>
+        <NoticeHostProvider bottomInset={bandHeight}>
           <DialogHostProvider>
             <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
               <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>

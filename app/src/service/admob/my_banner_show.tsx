@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsWideWindow } from '@/component/layout/window_shape';
 import { config } from '@/config';
 
 import type { AdError } from './mobile_ads_backend';
@@ -40,6 +41,8 @@ export class MyBannerShow {
   static readonly instance = new MyBannerShow();
 
   readonly height = 100;
+  /** In a window wider than tall the band gives up its spare height to the home screen. */
+  readonly wideHeight = 50;
   private banner: MyBannerAd | undefined;
 
   get myBanner(): MyBannerAd {
@@ -67,15 +70,22 @@ export function MyBannerBar() {
   );
 }
 
+/** The band's height in the current window. */
+export function useBannerBandHeight(): number {
+  const { height, wideHeight } = MyBannerShow.instance;
+  return useIsWideWindow() ? wideHeight : height;
+}
+
 /** The home page with the banner band as its bottom bar. */
 export function BannerWidget({ child }: { child: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const bandHeight = useBannerBandHeight();
   return (
     <View style={styles.page}>
       <View style={styles.body}>{child}</View>
       <View
         testID="banner-band"
-        style={[styles.band, { height: MyBannerShow.instance.height, marginBottom: insets.bottom }]}
+        style={[styles.band, { height: bandHeight, marginBottom: insets.bottom }]}
       >
         <MyBannerBar />
       </View>

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useCommandContext } from '@/command_context';
 import { type AppBarSlot, MyAppBar } from '@/component/app_bar/my_app_bar';
 import { Gap } from '@/component/gaps/gap';
+import { useIsWideWindow } from '@/component/layout/window_shape';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { COLUMN_LABELS } from '@/model/address';
 import { MyInitMetaData } from '@/model/init';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { OpenAdWidget } from '@/service/admob/open_ad_widget';
@@ -17,8 +19,13 @@ import { FormulaView } from './formula/formula_view';
 import { HintView } from './hint/hint_view';
 import { HomeDrawerFrame, HomeDrawerProvider, useHomeDrawer } from './home_drawer';
 import { ListDrawer } from './side_menu/list_drawer';
+import { CELL_WIDTH, NARROW_CELL_WIDTH } from './table/cell_view';
 import { TableView } from './table/table_view';
+import { TOOLS_COLUMN_WIDTH } from './tools/tools_frame';
 import { ToolsView } from './tools/tools_view';
+
+/** A sheet of every column, header column included. */
+const GRID_MAX_WIDTH = NARROW_CELL_WIDTH + COLUMN_LABELS.length * CELL_WIDTH;
 
 function useAppBarSlots(): AppBarSlot[] {
   const l10n = useAppLocalizations();
@@ -47,16 +54,26 @@ function useAppBarSlots(): AppBarSlot[] {
 
 function HomeBody() {
   const { colorSource } = useDarkMode();
+  const wide = useIsWideWindow();
+  // One tree for both shapes, so that turning the phone keeps every view and its scroll
+  // position. Upright: formula, grid, tools and hint stacked; wide: the sheet beside the
+  // tools, the pair centred, since stacked they would leave the grid no height.
   return (
-    <View style={[styles.body, { backgroundColor: colorSource.background }]}>
+    <View
+      style={[styles.body, wide && styles.wideBody, { backgroundColor: colorSource.background }]}
+    >
       <OpenAdWidget />
-      <FormulaView />
-      {Gap.h(8)}
-      <TableView />
-      {Gap.h(8)}
-      <ToolsView />
-      {Gap.h(8)}
-      <HintView />
+      <View style={wide ? styles.sheetColumn : styles.sheetStack}>
+        <FormulaView />
+        {Gap.h(8)}
+        <TableView />
+      </View>
+      {wide ? Gap.w(8) : Gap.h(8)}
+      <View style={wide && styles.toolsColumn}>
+        <ToolsView />
+        {Gap.h(8)}
+        <HintView />
+      </View>
     </View>
   );
 }
@@ -97,4 +114,9 @@ export function Home() {
 const styles = StyleSheet.create({
   home: { flex: 1 },
   body: { flex: 1, padding: 8 },
+  wideBody: { flexDirection: 'row', justifyContent: 'center' },
+  sheetStack: { flex: 1 },
+  // No wider than the widest grid, so that a desktop window shows no empty white beside it.
+  sheetColumn: { flex: 1, maxWidth: GRID_MAX_WIDTH },
+  toolsColumn: { width: TOOLS_COLUMN_WIDTH },
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -7,6 +7,8 @@ import { type SheetName, SheetNameExn } from '@/model/sheet_name';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { useDarkMode } from '@/settings/view_model';
 import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activity_progress';
+
+import { useToolsFrame } from './tools_frame';
 
 /** Whether `sheetName` is the sheet the grid shows. */
 export function _borderBool(sheetName: SheetName, shown: SheetName): boolean {
@@ -20,7 +22,7 @@ export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
   const l10n = useAppLocalizations();
   const context = useCommandContext();
   const ref = useStore();
-  const { width } = useWindowDimensions();
+  const frame = useToolsFrame();
   const label = SheetNameExn.sheetNameShow(sheetName.sheetNameEnum, l10n);
   const isShown = _borderBool(sheetName, shown);
   return (
@@ -30,7 +32,11 @@ export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
       accessibilityLabel={label}
       accessibilityState={{ selected: isShown }}
       onPress={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
-      style={[styles.button, { width: width * 0.22 }, isShown && styles.shown]}
+      style={[
+        styles.button,
+        { width: frame.width * 0.22, height: frame.sheetButtonHeight },
+        isShown && styles.shown,
+      ]}
     >
       <Text numberOfLines={1} adjustsFontSizeToFit style={textStyle.body}>
         {label}
@@ -41,7 +47,6 @@ export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 35,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
