@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
+import { FitText } from '@/component/fit_text/fit_text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { type SheetName, SheetNameExn } from '@/model/sheet_name';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -38,9 +39,11 @@ export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
         isShown && styles.shown,
       ]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={textStyle.body}>
-        {label}
-      </Text>
+      <FitText
+        testID={`sheet-button-${sheetName.sheetNameEnum}-label`}
+        text={label}
+        style={textStyle.body}
+      />
     </Pressable>
   );
 }
