@@ -14,8 +14,14 @@ import {
 import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
 
-const LIST_MAX_HEIGHT = 100;
-const ITEM_HEIGHT = 24;
+import { useListKeyboard } from './list_keyboard';
+
+const ITEM_HEIGHT = 22;
+/**
+ * The open list shows four and a half items at most (99 high): the half-cut last one shows
+ * that the list scrolls, where a scroll indicator may be hidden until touched.
+ */
+const LIST_MAX_HEIGHT = 4.5 * ITEM_HEIGHT;
 const MIN_LIST_WIDTH = 80;
 
 export interface MyDropDownProps {
@@ -53,7 +59,10 @@ export function MyDropDown({
   const { colorSource, textStyle } = useDarkMode();
   const window = useWindowDimensions();
   const button = useRef<View>(null);
+  const itemViews = useRef<(View | null)[]>([]);
   const [isOpen, setOpen] = useState(false);
+  // Marked, since a keyboard walks the list by focus.
+  const [focusedItem, setFocusedItem] = useState(-1);
   // Measured whenever the selector is laid out or opened, so the list opens where it is.
   const [anchor, setAnchor] = useState<Anchor>({ x: 0, y: 0, width: MIN_LIST_WIDTH });
   const measure = () =>
@@ -69,6 +78,8 @@ export function MyDropDown({
     onSelected(item);
     store.set(selection, item);
   };
+
+  useListKeyboard(isOpen, itemViews, items.indexOf(shown));
 
   const listHeight = Math.min(LIST_MAX_HEIGHT, items.length * ITEM_HEIGHT);
   const listTop = Math.max(0, Math.min(anchor.y, window.height - listHeight - 8));
@@ -119,14 +130,19 @@ export function MyDropDown({
             ]}
           >
             <ScrollView>
-              {items.map((item) => (
+              {items.map((item, index) => (
                 <Pressable
                   key={item}
+                  ref={(view) => {
+                    itemViews.current[index] = view;
+                  }}
                   testID={`${testID}-item-${item}`}
                   accessibilityRole="menuitem"
                   accessibilityLabel={item}
                   onPress={() => pick(item)}
-                  style={styles.item}
+                  onFocus={() => setFocusedItem(index)}
+                  onBlur={() => setFocusedItem(-1)}
+                  style={[styles.item, index === focusedItem && styles.focusedItem]}
                 >
                   <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle.note}>
                     {item}
@@ -161,4 +177,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  focusedItem: { backgroundColor: '#EEEEEE' },
 });
