@@ -1,0 +1,160 @@
+// The home screen on the window shapes a learner meets: phones upright and sideways, a
+// tablet, desktop browsers. Whatever the shape, every key stays in view and large enough
+// to hit, and the sheet buttons' labels fit.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import {
+  answerDialog,
+  followHints,
+  hintText,
+  LOCALES,
+  openHome,
+  skipOnboarding,
+  startWalkthrough,
+} from './hint_walk';
+
+/** Everything the learner taps to compose a formula. */
+const TAP_TARGETS = [
+  'sheet-button-workSheet',
+  'sheet-button-dataSheet',
+  'key-enter',
+  'key-delete',
+  'key-back',
+  'key-escape',
+  'key-equal',
+  'key-left',
+  'key-right',
+  'key-comma',
+  'key-colon',
+  'key-fls',
+  'dropdown-function',
+  'dropdown-number',
+];
+
+const WIDE_WINDOWS = [
+  { width: 844, height: 390 },
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+];
+
+/** Where the labels are tightest: the narrowest phone, a common one, and sideways. */
+const LABEL_WINDOWS = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+];
+
+/** The smallest height a tap target may have in a wide window. */
+const MIN_TAP_HEIGHT = 40;
+const CELL_HEIGHT = 20;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${String(locator)} is not on the screen`);
+  return box;
+}
+
+function inside(inner: Box, outer: Box): boolean {
+  const slack = 0.5;
+  return (
+    inner.x >= outer.x - slack &&
+    inner.y >= outer.y - slack &&
+    inner.x + inner.width <= outer.x + outer.width + slack &&
+    inner.y + inner.height <= outer.y + outer.height + slack
+  );
+}
+
+/** Whether the middle of the element is what a click there reaches (nothing drawn over it). */
+function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Every tap target lies in the window, in its scroll area, uncovered and tall enough. */
+async function expectEveryTargetInView(page: Page): Promise<void> {
+  const window = { x: 0, y: 0, ...page.viewportSize()! };
+  const panel = await boxOf(page.getByTestId('tools-view'));
+  const strip = await boxOf(page.getByTestId('formula-view'));
+  expect(inside(strip, window)).toBe(true);
+  for (const testId of TAP_TARGETS) {
+    const target = page.getByTestId(testId);
+    const box = await boxOf(target);
+    expect.soft(inside(box, window), `${testId} in the window`).toBe(true);
+    expect.soft(inside(box, panel), `${testId} not cut by the panel`).toBe(true);
+    expect.soft(box.height, `${testId} height`).toBeGreaterThanOrEqual(MIN_TAP_HEIGHT);
+    expect.soft(await onTop(target), `${testId} uncovered`).toBe(true);
+  }
+}
+
+/** How many whole rows of the grid are in view, below its header row. */
+async function visibleRows(page: Page): Promise<number> {
+  const grid = await boxOf(page.getByTestId('table-view'));
+  const header = await boxOf(page.getByTestId('column-header-A'));
+  return Math.floor((grid.y + grid.height - (header.y + header.height)) / CELL_HEIGHT);
+}
+
+/** Whether the label is drawn whole: no ellipsis, nothing cut. */
+function labelFits(label: Locator): Promise<boolean> {
+  return label.evaluate((element) => element.scrollWidth <= element.clientWidth);
+}
+
+for (const { locale, l10n } of LOCALES) {
+  test.describe(`window shapes (${locale})`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async ({ page }) => skipOnboarding(page));
+
+    test('in wide windows the grid keeps six rows and every key is in view', async ({ page }) => {
+      await openHome(page);
+      for (const size of WIDE_WINDOWS) {
+        await page.setViewportSize(size);
+        await expect
+          .poll(() => visibleRows(page), `${size.width}×${size.height}`)
+          .toBeGreaterThanOrEqual(6);
+        await expectEveryTargetInView(page);
+      }
+    });
+
+    test('844×390: the walkthrough formula is composed and entered with every key in view', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await openHome(page);
+      await startWalkthrough(page, l10n);
+      await followHints(page, l10n);
+      await expect(hintText(page)).toHaveText(l10n.hintSuccess);
+      await expect(page.getByTestId('formula-text')).toContainText('VLOOKUP(');
+      // The review request comes up a few seconds later; it is answered before measuring.
+      await answerDialog(page, l10n.reviewQuestion, l10n.reviewNo);
+      expect(await visibleRows(page)).toBeGreaterThanOrEqual(6);
+      await expectEveryTargetInView(page);
+    });
+
+    test("the sheet buttons' labels are whole on small phones and sideways", async ({ page }) => {
+      await openHome(page);
+      for (const size of LABEL_WINDOWS) {
+        await page.setViewportSize(size);
+        for (const [kind, text] of [
+          ['workSheet', l10n.workSheetShow],
+          ['dataSheet', l10n.dataSheetShow],
+        ]) {
+          const label = page.getByTestId(`sheet-button-${kind}-label`);
+          await expect(label).toHaveText(text);
+          await expect
+            .poll(() => labelFits(label), `${kind} at ${size.width}×${size.height}`)
+            .toBe(true);
+        }
+      }
+    });
+  });
+}
