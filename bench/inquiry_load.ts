@@ -90,7 +90,8 @@ const READ_CONVERSATION_LENGTH = 20;
 // Sends spread over many devices, a few messages each, as real users write; reads go to
 // devices whose conversations hold READ_CONVERSATION_LENGTH messages.
 function deviceId(kind: 'send' | 'read', n: number): string {
-  return `Bench${kind}${String(n).padStart(5, '0')}2024-01-31 09:05:07.123`;
+  // Ten characters of the app's alphabet, then the date and time, as the app makes them.
+  return `${kind === 'send' ? 'S' : 'R'}${String(n).padStart(9, '0')}2024-01-31 09:05:07.123`;
 }
 
 function sendBody(id: string, i: number): string {

@@ -18,15 +18,17 @@ export const USAGE = `Usage: npm run inquiry -- <command> [options]
   (no command) | serve           start the service
   list [--all] [--json]          conversations waiting for a reply, newest first
                                  (--all: every conversation, answered and blocked too)
-  show <device-id> [--json]      one conversation, oldest message first
-  reply <device-id> <text…>      answer a device; text "-" reads the reply from stdin
-  block <device-id>              refuse the device's further messages
-  unblock <device-id>            accept them again
+  show <conversation> [--json]   one conversation, oldest message first
+  reply <conversation> <text…>   answer it; text "-" reads the reply from stdin
+  block <conversation>           refuse the device's further messages
+  unblock <conversation>         accept them again
 
-  --app <name>                   the app of the device (default: the first of APP_NAMES)
+  <conversation>                 its number as \`list\` prints it first (12), or the
+                                 device id as \`list\` prints it, in single quotes
+  --app <name>                   the app of a device id (default: the first of APP_NAMES)
 
-The database is the service's: DATABASE_URL, or else SQLITE_PATH. Device ids contain
-a blank, so quote them: reply "Ab3dE5fG7h2024-01-31 09:05:07.123" "Thank you!"`;
+The database is the service's: DATABASE_URL, or else SQLITE_PATH. Example:
+  reply 12 'Thank you!'`;
 
 export interface CliIo {
   out(text: string): void;
@@ -43,15 +45,27 @@ export interface CommandContext {
 class UsageError extends Error {}
 class CommandError extends Error {}
 
-function noConversation(deviceId: string): CommandError {
-  return new CommandError(`no conversation with device ${JSON.stringify(deviceId)}`);
+function noConversation(conversation: string): CommandError {
+  return new CommandError(`no conversation ${shellQuoted(conversation)}`);
 }
 
-// Messages come from anyone: control characters would act on the developer's terminal.
+// Messages come from anyone: control characters would act on the developer's terminal, and
+// bidirectional controls would show a text other than the one stored.
+const TERMINAL_CONTROLS =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+function escaped(character: string): string {
+  return `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
+
 function printable(text: string): string {
-  return text.replace(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g, (c) => {
-    return `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-  });
+  return text.replace(TERMINAL_CONTROLS, escaped);
+}
+
+/** A device id as one word on one line, which a shell takes literally when pasted back. */
+function shellQuoted(text: string): string {
+  const oneLine = printable(text).replace(/[\t\n]/g, escaped);
+  return `'${oneLine.replaceAll("'", "'\\''")}'`;
 }
 
 function asJson(value: unknown): string {
@@ -71,7 +85,7 @@ function summaryText(summary: ConversationSummary): string {
   const last = summary.lastMessage;
   const preview = last.body.length > 80 ? `${last.body.slice(0, 80)}…` : last.body;
   return [
-    `${summary.appName}  ${JSON.stringify(summary.deviceId)}  (${state})`,
+    `${summary.number}  ${summary.appName}  ${shellQuoted(summary.deviceId)}  (${state})`,
     `  ${factsText(summary.facts)}; last message ${last.sentAt} from the ${last.isUser ? 'user' : 'developer'}`,
     `  > ${preview.replace(/\s+/g, ' ')}`,
   ]
@@ -88,10 +102,16 @@ function messageText(message: ShownMessage): string {
   return printable(`${message.sentAt}  ${who}\n${body}`);
 }
 
-function oneDeviceId(positionals: string[]): string {
-  const [deviceId] = positionals;
-  if (deviceId === undefined) throw new UsageError('a device id is missing');
-  return deviceId;
+/** The device named by a conversation's number, or by its id under the app given. */
+async function deviceOf(positionals: string[], appName: string, store: InquiryStore) {
+  const [conversation] = positionals;
+  if (conversation === undefined) throw new UsageError('a conversation is missing');
+  // Device ids always hold a date, so a plain number is never one.
+  const key = /^\d{1,15}$/.test(conversation)
+    ? await store.deviceKeyOf(Number(conversation))
+    : { appName, deviceId: conversation };
+  if (!key) throw noConversation(conversation);
+  return { key, named: conversation };
 }
 
 async function replyText(words: string[], io: CliIo): Promise<string> {
@@ -133,36 +153,32 @@ export async function runCommand(argv: string[], context: CommandContext): Promi
         return 0;
       }
       case 'show': {
-        const deviceId = oneDeviceId(rest);
-        const shown = await store.showConversation({ appName, deviceId });
-        if (!shown) throw noConversation(deviceId);
+        const { key, named } = await deviceOf(rest, appName, store);
+        const shown = await store.showConversation(key);
+        if (!shown) throw noConversation(named);
         if (values.json) io.out(asJson(shown));
         else io.out([summaryText(shown.summary), ...shown.messages.map(messageText)].join('\n\n'));
         return 0;
       }
       case 'reply': {
-        const deviceId = oneDeviceId(rest);
+        const { key, named } = await deviceOf(rest, appName, store);
         const text = await replyText(rest.slice(1), io);
-        if (!(await store.addDeveloperReply({ appName, deviceId }, text))) {
-          throw noConversation(deviceId);
-        }
-        io.out(printable(`Replied to ${JSON.stringify(deviceId)}.`));
+        if (!(await store.addDeveloperReply(key, text))) throw noConversation(named);
+        io.out(`Replied to ${shellQuoted(key.deviceId)}.`);
         return 0;
       }
       case 'block':
       case 'unblock': {
-        const deviceId = oneDeviceId(rest);
-        const outcome = await store.setBlocked({ appName, deviceId }, command === 'block');
-        if (outcome === 'unknownDevice') throw noConversation(deviceId);
+        const { key, named } = await deviceOf(rest, appName, store);
+        const outcome = await store.setBlocked(key, command === 'block');
+        if (outcome === 'unknownDevice') throw noConversation(named);
         const blocking = command === 'block';
-        const id = JSON.stringify(deviceId);
+        const id = shellQuoted(key.deviceId);
         const changed = outcome === 'changed';
         io.out(
-          printable(
-            blocking
-              ? `${id} ${changed ? 'is blocked now' : 'was already blocked'}.`
-              : `${id} ${changed ? 'is no longer blocked' : 'was not blocked'}.`,
-          ),
+          blocking
+            ? `${id} ${changed ? 'is blocked now' : 'was already blocked'}.`
+            : `${id} ${changed ? 'is no longer blocked' : 'was not blocked'}.`,
         );
         return 0;
       }

@@ -15,6 +15,17 @@ function json(value: unknown): string {
   return JSON.stringify(value);
 }
 
+// Ids the app never makes: it writes ten random characters and the local date and time.
+const notDeviceIds: [string, string][] = [
+  ['without its date', 'Ab3dE5fG7h'],
+  ['with an upper-case W', 'Ab3dE5fGWh2024-01-31 09:05:07.123'],
+  ['with a shell command', '$(touch x)y'],
+  ['with a month 13', 'Ab3dE5fG7h2024-13-31 09:05:07.123'],
+  ['with a line break after it', `${DEVICE_ID}\n`],
+  ['with two digits of microseconds', `${DEVICE_ID}45`],
+  ['with a right-to-left override', `\u202e${DEVICE_ID}`],
+];
+
 // Cases that apply to both endpoints, built from each endpoint's valid body.
 function commonCases(valid: Record<string, string>): Case[] {
   const withField = (field: string, value: unknown) => json({ ...valid, [field]: value });
@@ -33,6 +44,12 @@ function commonCases(valid: Record<string, string>): Case[] {
     ['an app name of true', withField('app_name', true), 'application/json', 400],
     ['an id with a lone surrogate', withField('id', 'abc\ud800'), 'application/json', 400],
     ['an id with a NUL character', withField('id', 'abc\u0000'), 'application/json', 400],
+    ...notDeviceIds.map(([name, id]): Case => [
+      `an id ${name}`,
+      withField('id', id),
+      'application/json',
+      400,
+    ]),
     [
       'a prototype-poisoning key',
       `{"__proto__":{"x":1},${json(valid).slice(1)}`,

@@ -1,4 +1,9 @@
 // The developer's commands over the same database as the service.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CliIo, runCommand, runDeveloperCli } from '../src/developer_cli';
@@ -8,6 +13,18 @@ import { RunningServer, startServer } from './support/server';
 import { TestDatabase, sqliteFile } from './support/stores';
 
 const OTHER_DEVICE = 'Zz9yX8wV7u2024-02-01 10:00:00.000';
+const ANSWERED_DEVICE = 'Qq1rS2tU3v2024-02-01 12:00:00.000';
+
+function userMessage(deviceId: string) {
+  return {
+    appName: 'vorantile',
+    deviceId,
+    body: 'hello',
+    appVersion: '1.0.0',
+    osVersion: 'android',
+    device: 'panther',
+  };
+}
 
 function capture(stdin = '') {
   const out: string[] = [];
@@ -52,15 +69,15 @@ describe('developer CLI', () => {
     at('2024-02-01T11:00:00.000Z');
     await send(server.url, { id: OTHER_DEVICE, message: 'newer question', device: 'husky' });
     at('2024-02-01T12:00:00.000Z');
-    await send(server.url, { id: 'answered device', message: 'thanks' });
-    await store.addDeveloperReply({ appName: 'vorantile', deviceId: 'answered device' }, 'ok');
+    await send(server.url, { id: ANSWERED_DEVICE, message: 'thanks' });
+    await store.addDeveloperReply({ appName: 'vorantile', deviceId: ANSWERED_DEVICE }, 'ok');
 
     const { code, out } = await cli(['list']);
     expect(code).toBe(0);
-    expect(out).toContain(`"${OTHER_DEVICE}"`);
+    expect(out).toContain(`'${OTHER_DEVICE}'`);
     expect(out.indexOf('newer question')).toBeLessThan(out.indexOf('older question'));
     expect(out).toContain('android, panther, app 1.0.0');
-    expect(out).not.toContain('answered device');
+    expect(out).not.toContain(ANSWERED_DEVICE);
 
     const listed = JSON.parse((await cli(['list', '--json'])).out) as {
       deviceId: string;
@@ -70,14 +87,14 @@ describe('developer CLI', () => {
     expect(listed[0].facts).toEqual({ appVersion: '1.0.0', osVersion: 'android', device: 'husky' });
 
     const all = JSON.parse((await cli(['list', '--all', '--json'])).out) as { deviceId: string }[];
-    expect(all.map((c) => c.deviceId)).toEqual(['answered device', OTHER_DEVICE, DEVICE_ID]);
+    expect(all.map((c) => c.deviceId)).toEqual([ANSWERED_DEVICE, OTHER_DEVICE, DEVICE_ID]);
   });
 
   it('replies to a device: the reply is in its next read as isUser false, and it no longer waits', async () => {
     await send(server.url, { message: 'VLOOKUPが動きません' });
     at('2024-02-01T10:05:00.000Z');
     const { code, out } = await cli(['reply', DEVICE_ID, 'ご連絡ありがとうございます。']);
-    expect([code, out]).toEqual([0, `Replied to "${DEVICE_ID}".`]);
+    expect([code, out]).toEqual([0, `Replied to '${DEVICE_ID}'.`]);
 
     expect((await read(server.url)).body.inquiryList).toEqual([
       { message: 'VLOOKUPが動きません', sendDateTime: '2024-02-01T10:00:00.000Z', isUser: true },
@@ -126,26 +143,22 @@ describe('developer CLI', () => {
 
   it('blocks and unblocks a device', async () => {
     await send(server.url, { message: 'spam' });
-    expect((await cli(['block', DEVICE_ID])).out).toBe(`"${DEVICE_ID}" is blocked now.`);
-    expect((await cli(['block', DEVICE_ID])).out).toBe(`"${DEVICE_ID}" was already blocked.`);
+    expect((await cli(['block', DEVICE_ID])).out).toBe(`'${DEVICE_ID}' is blocked now.`);
+    expect((await cli(['block', DEVICE_ID])).out).toBe(`'${DEVICE_ID}' was already blocked.`);
     expect((await send(server.url, { message: 'more spam' })).text).toBe('disError');
     expect((await cli(['list'])).out).toBe('Nothing waits for a reply.');
     expect((await cli(['list', '--all'])).out).toContain('blocked since 2024-02-01T10:00:00.000Z');
 
-    expect((await cli(['unblock', DEVICE_ID])).out).toBe(`"${DEVICE_ID}" is no longer blocked.`);
+    expect((await cli(['unblock', DEVICE_ID])).out).toBe(`'${DEVICE_ID}' is no longer blocked.`);
     expect((await send(server.url, { message: 'sorry' })).text).toBe('success');
   });
 
   it.each([
-    [
-      'reply to an unknown device',
-      ['reply', 'nobody', 'hi'],
-      1,
-      'no conversation with device "nobody"',
-    ],
+    ['reply to an unknown device', ['reply', 'nobody', 'hi'], 1, "no conversation 'nobody'"],
     ['show an unknown device', ['show', 'nobody'], 1, 'no conversation'],
     ['block an unknown device', ['block', 'nobody'], 1, 'no conversation'],
-    ['reply without a device', ['reply'], 2, 'a device id is missing'],
+    ['reply without a conversation', ['reply'], 2, 'a conversation is missing'],
+    ['reply to an unknown number', ['reply', '99', 'hi'], 1, "no conversation '99'"],
     ['an empty reply', ['reply', DEVICE_ID, ' \n '], 2, 'the reply is empty'],
     ['a reply with NUL', ['reply', DEVICE_ID, 'a\u0000b'], 2, 'must not contain the NUL'],
     ['an unknown command', ['delete', DEVICE_ID], 2, 'unknown command "delete"'],
@@ -161,17 +174,61 @@ describe('developer CLI', () => {
     ).toHaveLength(1);
   });
 
-  it('prints control characters of a message as escapes, not to the terminal', async () => {
-    await send(server.url, { message: 'hi \u001b]0;owned\u0007 \u009b2J' });
+  it('prints control and bidirectional characters of a message as escapes, not to the terminal', async () => {
+    const message = 'hi \u001b]0;owned\u0007 \u009b2J \u202egnp.exe\u2066';
+    await send(server.url, { message });
     for (const argv of [['list'], ['show', DEVICE_ID], ['list', '--json']]) {
       const { out } = await cli(argv);
-      expect(out).not.toMatch(/[\u001b\u0007\u009b]/);
+      expect(out).not.toMatch(/[\u001b\u0007\u009b\u202e\u2066]/);
       expect(out).toContain('\\u001b]0;owned\\u0007');
+      expect(out).toContain('\\u202egnp.exe\\u2066');
     }
     const listed = JSON.parse((await cli(['list', '--json'])).out) as {
       lastMessage: { body: string };
     }[];
-    expect(listed[0].lastMessage.body).toBe('hi \u001b]0;owned\u0007 \u009b2J');
+    expect(listed[0].lastMessage.body).toBe(message);
+  });
+
+  it('takes the number that list prints for the conversation', async () => {
+    await send(server.url, { message: 'first device' });
+    await send(server.url, { id: OTHER_DEVICE, message: 'second device' });
+    const listed = (await cli(['list'])).out;
+    const number = listed.match(new RegExp(`^(\\d+)  vorantile  '${OTHER_DEVICE}'`, 'm'))?.[1];
+    expect(number).toBeDefined();
+    expect((await cli(['show', number!])).out).toContain('second device');
+    expect((await cli(['reply', number!, 'answer'])).out).toBe(`Replied to '${OTHER_DEVICE}'.`);
+    expect((await cli(['block', number!])).code).toBe(0);
+    expect(await store.recordUserMessage(userMessage(OTHER_DEVICE), 30)).toBe('blocked');
+    expect(await store.recordUserMessage(userMessage(DEVICE_ID), 30)).toBe('stored');
+  });
+
+  // Ids stored before the service checked their form, or written into the database by hand.
+  it.each([
+    '$(touch pwned)y',
+    '`touch pwned`',
+    "it's'; touch pwned; echo '",
+    '"$(touch pwned)"',
+    'a\\$HOME b',
+    '; touch pwned #',
+    'new\nline $(touch pwned)',
+    'bidi \u202e$(touch pwned)',
+  ])('prints device id %j so that pasting it into a shell runs nothing', async (deviceId) => {
+    await store.recordUserMessage(userMessage(deviceId), 30);
+    const line = (await cli(['list'])).out.split('\n')[0];
+    const pasted = line.match(/^\d+ {2}vorantile {2}(.*) {2}\(waiting\)$/)?.[1];
+    expect(pasted).toBeDefined();
+    const folder = mkdtempSync(join(tmpdir(), 'inquiry-paste-'));
+    try {
+      const echoed = spawnSync('sh', ['-c', `printf '%s' ${pasted}`], { cwd: folder });
+      expect(readdirSync(folder)).toEqual([]);
+      // Without controls the shell gives back the id itself, which the commands then take.
+      if (!/[\u0000-\u001f\u202e]/.test(deviceId)) {
+        expect(echoed.stdout.toString()).toBe(deviceId);
+        expect((await cli(['show', echoed.stdout.toString()])).code).toBe(0);
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('refuses an in-memory database, which only the service process could see', async () => {

@@ -57,7 +57,7 @@ describe('the service process', () => {
     expect(waiting.deviceId).toBe(DEVICE_ID);
 
     const replied = npmInquiry(['reply', waiting.deviceId, 'Yes: in the side menu.'], env);
-    expect([replied.code, replied.out]).toEqual([0, `Replied to "${DEVICE_ID}".`]);
+    expect([replied.code, replied.out]).toEqual([0, `Replied to '${DEVICE_ID}'.`]);
     const { body } = await read(service.url);
     expect(body.inquiryList.map((m) => [m.message, m.isUser])).toEqual([
       ['Is there a dark mode?', true],

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { InquiryStore } from '../src/store/inquiry_store';
-import { DEVICE_ID, read, send } from './support/client';
+import { DEVICE_ID, OTHER_DEVICE_ID, read, send } from './support/client';
 import { RunningServer, startServer } from './support/server';
 import { TestDatabase, databaseKinds, kindTitle } from './support/stores';
 
@@ -84,7 +84,9 @@ for (const kind of databaseKinds) {
       expect(
         (await read(server.url, DEVICE_ID, 'other')).body.inquiryList.map((m) => m.message),
       ).toEqual(['to other']);
-      expect((await read(server.url, 'no such device')).body).toEqual({ inquiryList: [] });
+      expect((await read(server.url, OTHER_DEVICE_ID)).body).toEqual({
+        inquiryList: [],
+      });
     });
 
     describe('"lengthError" above 1000 UTF-16 code units', () => {
@@ -117,7 +119,7 @@ for (const kind of databaseKinds) {
         await store.setBlocked({ appName: 'vorantile', deviceId: DEVICE_ID }, true);
         expect((await send(server.url, { message: 'while blocked' })).text).toBe('disError');
         // Another device and the same id under another app are not affected.
-        expect((await send(server.url, { id: 'another device' })).text).toBe('success');
+        expect((await send(server.url, { id: OTHER_DEVICE_ID })).text).toBe('success');
         expect((await send(server.url, { app_name: 'other' })).text).toBe('success');
 
         await store.setBlocked({ appName: 'vorantile', deviceId: DEVICE_ID }, false);
@@ -136,8 +138,10 @@ for (const kind of databaseKinds) {
         now = new Date(START.getTime() + 59 * 60_000);
         expect((await send(server.url, { message: 'too many' })).text).toBe('disError');
         // Refused and too-long sends do not count towards the limit.
-        expect((await send(server.url, { id: 'fresh device', message: '' })).text).toBe('disError');
-        expect((await send(server.url, { id: 'fresh device' })).text).toBe('success');
+        expect((await send(server.url, { id: OTHER_DEVICE_ID, message: '' })).text).toBe(
+          'disError',
+        );
+        expect((await send(server.url, { id: OTHER_DEVICE_ID })).text).toBe('success');
 
         now = new Date(START.getTime() + 60 * 60_000 + 1);
         expect((await send(server.url, { message: 'an hour later' })).text).toBe('success');

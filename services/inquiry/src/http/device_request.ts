@@ -2,6 +2,8 @@
 import { RequestError } from 'service-common/errors';
 import { textProblem } from 'service-common/texts';
 
+import { isDeviceId } from '../device_id';
+
 /** JSON schema of one text field; the app sends every value as a string. */
 export function textField(maxLength?: number) {
   return maxLength === undefined ? { type: 'string' } : { type: 'string', maxLength };
@@ -20,6 +22,11 @@ export function checkTexts<T extends object>(body: T, fields: readonly (keyof T 
     const problem = textProblem(String(body[name]));
     if (problem) throw new RequestError(400, `${name} ${problem}`);
   }
+}
+
+/** Ids of any other form come from no install of the app. */
+export function checkDeviceId(id: string): void {
+  if (!isDeviceId(id)) throw new RequestError(400, 'id is not a device id made by the app');
 }
 
 export function checkAppName(appNames: ReadonlySet<string>, appName: string): void {

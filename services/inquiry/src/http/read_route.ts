@@ -2,7 +2,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { InquiryStore } from '../store/inquiry_store';
-import { checkAppName, checkTexts, deviceKeyFields } from './device_request';
+import { checkAppName, checkDeviceId, checkTexts, deviceKeyFields } from './device_request';
 
 export const READ_PATH = '/inquiry_read/';
 
@@ -51,6 +51,7 @@ export function registerReadRoute(app: FastifyInstance, options: ReadRouteOption
       const body = request.body;
       checkTexts(body, bodySchema.required);
       checkAppName(options.appNames, body.app_name);
+      checkDeviceId(body.id);
       const messages = await options.store.readConversation({
         appName: body.app_name,
         deviceId: body.id,

@@ -4,7 +4,13 @@ import { FastifyInstance } from 'fastify';
 
 import { InquiryStore } from '../store/inquiry_store';
 import { MESSAGE_MAX_LENGTH, isBlank } from '../texts';
-import { checkAppName, checkTexts, deviceKeyFields, textField } from './device_request';
+import {
+  checkAppName,
+  checkDeviceId,
+  checkTexts,
+  deviceKeyFields,
+  textField,
+} from './device_request';
 
 export const SEND_PATH = '/240131/';
 
@@ -46,6 +52,7 @@ export function registerSendRoute(app: FastifyInstance, options: SendRouteOption
       const body = request.body;
       checkTexts(body, bodySchema.required);
       checkAppName(options.appNames, body.app_name);
+      checkDeviceId(body.id);
       const status = await statusFor(body, options);
       return reply.type('text/plain; charset=utf-8').send(status);
     },

@@ -31,6 +31,8 @@ export interface ShownMessage extends StoredMessage {
 }
 
 export interface ConversationSummary extends DeviceKey {
+  /** The conversation's short number, which the developer's commands take for the device. */
+  number: number;
   createdAt: string;
   blockedAt: string | null;
   /** The last message is the user's: the developer has not answered it yet. */
@@ -186,6 +188,16 @@ export class InquiryStore {
     };
   }
 
+  /** The device of the conversation with this number. */
+  async deviceKeyOf(number: number): Promise<DeviceKey | undefined> {
+    const row = await this.db
+      .selectFrom('inquiry_conversation')
+      .select(['app_name', 'device_id'])
+      .where('id', '=', number)
+      .executeTakeFirst();
+    return row && { appName: row.app_name, deviceId: row.device_id };
+  }
+
   private conversationOf(key: DeviceKey) {
     return this.db
       .selectFrom('inquiry_conversation')
@@ -234,6 +246,7 @@ export class InquiryStore {
         ),
       )
       .select([
+        'c.id',
         'c.app_name',
         'c.device_id',
         'c.created_at',
@@ -263,6 +276,7 @@ function toFacts(row: {
 }
 
 function toSummary(row: {
+  id: number;
   app_name: string;
   device_id: string;
   created_at: string;
@@ -276,6 +290,7 @@ function toSummary(row: {
   device: string | null;
 }): ConversationSummary {
   return {
+    number: row.id,
     appName: row.app_name,
     deviceId: row.device_id,
     createdAt: row.created_at,

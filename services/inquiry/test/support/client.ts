@@ -1,5 +1,6 @@
 // Requests as the app makes them: compact JSON, keys in the app's order.
 export const DEVICE_ID = 'Ab3dE5fG7h2024-01-31 09:05:07.123';
+export const OTHER_DEVICE_ID = 'Zz9yX8wV7u2024-02-01 10:00:00.000';
 
 export interface SendFields {
   app_name: string;
