@@ -22,6 +22,8 @@ export interface Settings {
   corsOrigins: string[];
   appNames: string[];
   sendsPerDevicePerHour: number;
+  /** Conversations without a message for this long are removed. */
+  idleExpiryMs: number;
   requestsPerAddressPerMinute: number;
   bodyLimitBytes: number;
   trustProxy: TrustProxy;
@@ -37,6 +39,8 @@ const DEFAULT_CORS_ORIGINS = [
 ];
 
 type Env = Record<string, string | undefined>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function given(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -95,6 +99,7 @@ export function readSettings(env: Env = process.env): Settings {
     corsOrigins: list(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS),
     appNames: list(env, 'APP_NAMES', ['vorantile']),
     sendsPerDevicePerHour: positiveInteger(env, 'SENDS_PER_DEVICE_PER_HOUR', 30),
+    idleExpiryMs: positiveInteger(env, 'IDLE_EXPIRY_DAYS', 365, 100_000) * DAY_MS,
     requestsPerAddressPerMinute: positiveInteger(env, 'REQUESTS_PER_ADDRESS_PER_MINUTE', 120),
     bodyLimitBytes: positiveInteger(env, 'BODY_LIMIT_BYTES', 32 * 1024),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),

@@ -20,6 +20,7 @@ describe('settings', () => {
       ],
       appNames: ['vorantile'],
       sendsPerDevicePerHour: 30,
+      idleExpiryMs: 365 * 24 * 60 * 60 * 1000,
       requestsPerAddressPerMinute: 120,
       bodyLimitBytes: 32768,
       trustProxy: false,

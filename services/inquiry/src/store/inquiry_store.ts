@@ -188,6 +188,35 @@ export class InquiryStore {
     };
   }
 
+  /**
+   * Removes at most `limit` conversations, with their messages, that have had no message for
+   * `idleMs`; resolves with how many it removed.
+   */
+  async removeIdleConversations(idleMs: number, limit: number): Promise<number> {
+    const before = new Date(this.clock().getTime() - idleMs).toISOString();
+    const result = await this.db
+      .deleteFrom('inquiry_conversation')
+      .where('id', 'in', (eb) =>
+        eb
+          .selectFrom('inquiry_conversation as c')
+          .select('c.id')
+          .where('c.created_at', '<', before)
+          .where(({ not, exists, selectFrom }) =>
+            not(
+              exists(
+                selectFrom('inquiry_message as m')
+                  .select('m.id')
+                  .whereRef('m.conversation_id', '=', 'c.id')
+                  .where('m.sent_at', '>=', before),
+              ),
+            ),
+          )
+          .limit(limit),
+      )
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
   /** The device of the conversation with this number. */
   async deviceKeyOf(number: number): Promise<DeviceKey | undefined> {
     const row = await this.db
