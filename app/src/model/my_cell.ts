@@ -6,18 +6,12 @@ import { BarValue } from './bar_value';
 import { ValueDataSheet } from './cell_value';
 import { reportModelError } from './model_error';
 import { SheetName, SheetNameExn } from './sheet_name';
-
-/** The service's marker of an empty cell. */
-export const EMPTY_CELL = '_';
-
-/** Only the work sheet's name is exactly this long. */
-export const WORK_SHEET_NAME_LENGTH = 10;
-
-/** Member of the create answer that is not a sheet. */
-export const PROJECT_KEY_MEMBER = 'projectKey';
-
-/** A workbook as the service sends it: sheet name → rows → values. */
-export type WorkbookMap = Readonly<Record<string, unknown>>;
+import {
+  EMPTY_CELL,
+  PROJECT_KEY_MEMBER,
+  WORK_SHEET_NAME_LENGTH,
+  type WorkbookMap,
+} from './workbook';
 
 /** One cell: its value as computed by the service, and its working and committed formula. */
 export class MyCell {

@@ -1,7 +1,5 @@
 import { withTimeout } from '@/util/with_timeout';
 
-import { replyText } from './reply_text';
-
 /** A reply as the services give it: its status and its body decoded to text. */
 export interface TextReply {
   readonly status: number;
@@ -22,7 +20,9 @@ export async function postText(
   const abort = new AbortController();
   const exchange = async (): Promise<TextReply> => {
     const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
-    const text = replyText(await response.arrayBuffer(), response.headers.get('content-type'));
+    // JSON is UTF-8 by its standard, whatever charset a reply claims; a wrong label must
+    // not garble the Japanese sheet name.
+    const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
     return { status: response.status, text };
   };
   try {

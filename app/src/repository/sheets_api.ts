@@ -1,7 +1,12 @@
 import { config } from '@/config';
-import { COLUMN_LABELS, ROW_LABELS } from '@/model/address';
-import { MyInitMetaData } from '@/model/init';
-import { PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH, type WorkbookMap } from '@/model/my_cell';
+import {
+  checkedWorkbook,
+  createdSheets,
+  isObject,
+  type WorkbookIdentity,
+  type WorkbookMap,
+  writtenSheets,
+} from '@/model/workbook';
 import { debugLog } from '@/util/debug_log';
 
 import { postText } from './post_text';
@@ -10,10 +15,6 @@ import { postText } from './post_text';
 export interface SheetEndpoint {
   readonly url: string;
   readonly timeoutMs: number;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One request to the sheets service. Every failure of the exchange gives none. */
@@ -61,8 +62,16 @@ export class SheetApiFetchProject extends MyApi {
 }
 
 export class SheetApiCreateUniqueSheet extends MyApi {
+  constructor(
+    endpoint: SheetEndpoint,
+    private readonly pk: string,
+    private readonly dataSheetName: string,
+  ) {
+    super(endpoint);
+  }
+
   get jsonMap() {
-    return { key: 2, pk: MyInitMetaData.instance.pk, value: MyInitMetaData.instance.dataSheetName };
+    return { key: 2, pk: this.pk, value: this.dataSheetName };
   }
 }
 
@@ -76,19 +85,20 @@ export interface CellWrites {
 export class SheetApiInsertValue extends MyApi {
   constructor(
     endpoint: SheetEndpoint,
+    private readonly sheets: WorkbookIdentity,
     private readonly writes: CellWrites,
   ) {
     super(endpoint);
   }
 
   get jsonMap() {
-    const meta = MyInitMetaData.instance;
+    const { pk, workSheetName, dataSheetName } = this.sheets;
     return {
       key: 3,
-      pk: meta.pk,
+      pk,
       value: {
-        workSheetName: meta.workSheetName,
-        dataSheetName: meta.dataSheetName,
+        workSheetName,
+        dataSheetName,
         insertValues: this.writes.insertValues,
         rows: this.writes.rows,
         columns: this.writes.columns,
@@ -97,77 +107,44 @@ export class SheetApiInsertValue extends MyApi {
   }
 }
 
+/** A new work sheet: the project key it belongs to, and the whole workbook. */
+export interface CreatedWorkbook {
+  readonly pk: string;
+  readonly workbook: WorkbookMap;
+}
+
+/** The sheets service as the commands use it. Never throws: every failure gives none. */
 export interface SheetApi {
-  /** Gets a project key, then a new work sheet; the whole workbook, or none. */
-  createUniqueSheet(): Promise<WorkbookMap | undefined>;
-  /** Writes cells into the work sheet; the recomputed workbook, or none. */
-  updateCell(writes: CellWrites): Promise<WorkbookMap | undefined>;
+  /** Gets a project key, then a new work sheet next to the data sheet `dataSheetName`. */
+  createUniqueSheet(dataSheetName: string): Promise<CreatedWorkbook | undefined>;
+  /** Writes cells into the work sheet of `sheets`; the recomputed workbook. */
+  updateCell(sheets: WorkbookIdentity, writes: CellWrites): Promise<WorkbookMap | undefined>;
 }
 
-/** Rows as a sheet of the grid holds them: at most 20, each of at most 10 values. */
-function isSheetRows(rows: unknown): boolean {
-  return (
-    Array.isArray(rows) &&
-    rows.length <= ROW_LABELS.length &&
-    rows.every((row) => Array.isArray(row) && row.length <= COLUMN_LABELS.length)
-  );
-}
-
-/** The create answer names the new work sheet and the data sheet, besides the project key. */
-function isCreatedSheets(members: readonly string[]): boolean {
-  const { dataSheetName } = MyInitMetaData.instance;
-  const sheets = members.filter((name) => name !== PROJECT_KEY_MEMBER);
-  const workSheets = sheets.filter((name) => name !== dataSheetName);
-  return (
-    sheets.length === 2 &&
-    workSheets.length === 1 &&
-    workSheets[0].length === WORK_SHEET_NAME_LENGTH
-  );
-}
-
-/** A write answer holds this process's work sheet and data sheet, and nothing else. */
-function isWrittenSheets(members: readonly string[]): boolean {
-  const { workSheetName, dataSheetName } = MyInitMetaData.instance;
-  return members.length === 2 && members.includes(workSheetName) && members.includes(dataSheetName);
-}
-
-/** A workbook answer must be an object; anything else counts as no answer. */
-function workbookOrNone(response: unknown): WorkbookMap | undefined {
-  if (response === undefined) return undefined;
-  if (!isObject(response)) throw new Error('workbook is not an object');
-  return response;
-}
-
-/**
- * The workbook when it has the expected sheets, each as rows the grid can hold; otherwise
- * throws, as reading it into the grid would. Checked before the caller publishes any of it,
- * so that a bad answer cannot leave an edit half committed, the grid emptied or a sheet lost.
- */
-function checkedWorkbook(
-  workbook: WorkbookMap,
-  hasExpectedSheets: (members: readonly string[]) => boolean,
-): WorkbookMap {
-  const members = Object.keys(workbook);
-  if (!hasExpectedSheets(members)) throw new Error(`workbook has the sheets ${members.join(', ')}`);
-  for (const name of members) {
-    if (name !== PROJECT_KEY_MEMBER && !isSheetRows(workbook[name])) {
-      throw new Error(`sheet ${name} is not rows of a sheet`);
-    }
+/** Why the writes cannot be sent, or none when they can. */
+function refusedWrites({ columns, insertValues, rows }: CellWrites): string | undefined {
+  if (insertValues.length === 0) return 'insert values cannot empty';
+  if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
+    return 'insert values length is not match';
   }
-  return workbook;
+  return undefined;
 }
 
 export class SheetApiInService implements SheetApi {
   constructor(private readonly endpoint: SheetEndpoint) {}
 
-  async createUniqueSheet(): Promise<WorkbookMap | undefined> {
+  async createUniqueSheet(dataSheetName: string): Promise<CreatedWorkbook | undefined> {
     try {
       const pk = await new SheetApiFetchProject(this.endpoint).useCase();
       if (pk === undefined) return undefined;
       if (typeof pk !== 'string') throw new Error('project key is not a text');
-      MyInitMetaData.instance.pk = pk;
-      const workbook = workbookOrNone(await new SheetApiCreateUniqueSheet(this.endpoint).useCase());
-      return workbook && checkedWorkbook(workbook, isCreatedSheets);
+      const response = await new SheetApiCreateUniqueSheet(
+        this.endpoint,
+        pk,
+        dataSheetName,
+      ).useCase();
+      if (response === undefined) return undefined;
+      return { pk, workbook: checkedWorkbook(response, createdSheets(dataSheetName)) };
     } catch {
       debugLog('error');
       return undefined;
@@ -175,24 +152,23 @@ export class SheetApiInService implements SheetApi {
   }
 
   /**
-   * Throws, before anything is sent, for no cells or lists of unequal length; and for an
-   * answer that is not this process's workbook, which the caller's progress dialog turns
-   * into a failed step before anything of it is published.
+   * Nothing is sent for no cells or lists of unequal length; an answer that is not the
+   * workbook of `sheets` is refused before anything of it is published.
    */
-  async updateCell(writes: CellWrites): Promise<WorkbookMap | undefined> {
-    const { columns, insertValues, rows } = writes;
-    if (insertValues.length === 0) throw new Error('insert values cannot empty');
-    if (rows.length !== insertValues.length || columns.length !== insertValues.length) {
-      throw new Error('insert values length is not match');
+  async updateCell(sheets: WorkbookIdentity, writes: CellWrites): Promise<WorkbookMap | undefined> {
+    const refusal = refusedWrites(writes);
+    if (refusal !== undefined) {
+      debugLog(refusal);
+      return undefined;
     }
-    let workbook: WorkbookMap | undefined;
     try {
-      workbook = workbookOrNone(await new SheetApiInsertValue(this.endpoint, writes).useCase());
+      const response = await new SheetApiInsertValue(this.endpoint, sheets, writes).useCase();
+      if (response === undefined) return undefined;
+      return checkedWorkbook(response, writtenSheets(sheets));
     } catch {
       debugLog('error');
       return undefined;
     }
-    return workbook && checkedWorkbook(workbook, isWrittenSheets);
   }
 }
 

@@ -1,4 +1,3 @@
-import { MyInitMetaData } from '@/model/init';
 import {
   SheetApiCreateUniqueSheet,
   SheetApiFetchProject,
@@ -17,11 +16,6 @@ let log: jest.SpyInstance;
 
 beforeAll(useNodeFetch);
 beforeEach(() => {
-  Object.assign(MyInitMetaData.instance, {
-    pk: '',
-    workSheetName: '',
-    dataSheetName: 'DataSheet',
-  });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -34,6 +28,10 @@ function client(url: string, timeoutMs = 2_000) {
   return new SheetApiInService({ url, timeoutMs });
 }
 
+/** The workbook the writes below go to. */
+const SHEETS = { pk: 'P1', workSheetName: 'abcdefghij', dataSheetName: 'DataSheet' };
+const ONE_WRITE = { columns: [0], insertValues: ['1'], rows: [0] };
+
 describe('request bodies', () => {
   const endpoint = { url: 'http://127.0.0.1:1/240719/', timeoutMs: 1 };
 
@@ -42,20 +40,21 @@ describe('request bodies', () => {
   });
 
   it('key 2 carries the project key and the data sheet name', () => {
-    MyInitMetaData.instance.pk = 'P';
-    MyInitMetaData.instance.dataSheetName = 'Lembar_Data';
-    expect(new SheetApiCreateUniqueSheet(endpoint).finalJson).toBe(
+    expect(new SheetApiCreateUniqueSheet(endpoint, 'P', 'Lembar_Data').finalJson).toBe(
       '{"key":2,"pk":"P","value":"Lembar_Data"}',
     );
   });
 
   it('key 3 names both sheets before the three lists', () => {
-    Object.assign(MyInitMetaData.instance, { pk: 'P', workSheetName: 'abcdefghij' });
-    const request = new SheetApiInsertValue(endpoint, {
-      columns: [1],
-      insertValues: ['_'],
-      rows: [2],
-    });
+    const request = new SheetApiInsertValue(
+      endpoint,
+      { ...SHEETS, pk: 'P' },
+      {
+        columns: [1],
+        insertValues: ['_'],
+        rows: [2],
+      },
+    );
     expect(request.finalJson).toBe(
       '{"key":3,"pk":"P","value":{"workSheetName":"abcdefghij","dataSheetName":"DataSheet",' +
         '"insertValues":["_"],"rows":[2],"columns":[1]}}',
@@ -69,22 +68,19 @@ describe('createUniqueSheet', () => {
     server = await startLocalServer((body) =>
       JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...WORKBOOK }),
     );
-    await expect(client(server.url).createUniqueSheet()).resolves.toEqual({
-      projectKey: 'P1',
-      ...WORKBOOK,
+    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual({
+      pk: 'P1',
+      workbook: { projectKey: 'P1', ...WORKBOOK },
     });
-    expect(MyInitMetaData.instance.pk).toBe('P1');
     expect(server.bodies).toEqual([
       '{"key":1,"pk":1,"value":1}',
       '{"key":2,"pk":"P1","value":"DataSheet"}',
     ]);
   });
 
-  it('yields none and keeps pk when the project key is not a text', async () => {
-    MyInitMetaData.instance.pk = 'before';
+  it('yields none when the project key is not a text', async () => {
     server = await startLocalServer(() => ok(42));
-    await expect(client(server.url).createUniqueSheet()).resolves.toBeUndefined();
-    expect(MyInitMetaData.instance.pk).toBe('before');
+    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toBeUndefined();
     expect(server.bodies).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('error');
   });
@@ -101,19 +97,17 @@ describe('a failing exchange yields none', () => {
   ])('%s', async (_name, answer) => {
     server = await startLocalServer(answer);
     const api = client(server.url, 200);
-    await expect(api.updateCell({ columns: [0], insertValues: ['1'], rows: [0] })).resolves.toBe(
-      undefined,
-    );
-    await expect(api.createUniqueSheet()).resolves.toBeUndefined();
+    await expect(api.updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
+    await expect(api.createUniqueSheet('DataSheet')).resolves.toBeUndefined();
   });
 
   it('when nothing listens', async () => {
     const api = client('http://127.0.0.1:9/240719/');
-    await expect(api.createUniqueSheet()).resolves.toBeUndefined();
+    await expect(api.createUniqueSheet('DataSheet')).resolves.toBeUndefined();
   });
 });
 
-describe('an answer that is not this workbook: none from the set-up, an error from a write', () => {
+describe('an answer that is not this workbook gives none', () => {
   const work = WORKBOOK.abcdefghij;
   const data = WORKBOOK.DataSheet;
   const tooMany = (rows: number, columns: number) =>
@@ -130,39 +124,35 @@ describe('an answer that is not this workbook: none from the set-up, an error fr
     ['21 rows', { abcdefghij: tooMany(21, 1), DataSheet: data }],
     ['11 values in a row', { abcdefghij: work, DataSheet: tooMany(1, 11) }],
   ])('%s', async (_name, workbook) => {
-    MyInitMetaData.instance.workSheetName = 'abcdefghij';
     server = await startLocalServer((body) =>
       JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...workbook }),
     );
-    await expect(client(server.url).createUniqueSheet()).resolves.toBeUndefined();
+    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toBeUndefined();
     await server.close();
     expect(log).toHaveBeenCalledWith('error');
+    log.mockClear();
     server = await startLocalServer(() => ok(workbook));
-    await expect(
-      client(server.url).updateCell({ columns: [0], insertValues: ['1'], rows: [0] }),
-    ).rejects.toThrow(/^(workbook|sheet) /);
+    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error');
   });
 
   it.each([
     ['carrying the project key', { projectKey: 'P1', ...WORKBOOK }],
     ['of another work sheet', { klmnopqrst: work, DataSheet: data }],
   ])('a write answer %s', async (_name, workbook) => {
-    MyInitMetaData.instance.workSheetName = 'abcdefghij';
     server = await startLocalServer(() => ok(workbook));
-    const writes = { columns: [0], insertValues: ['1'], rows: [0] };
-    await expect(client(server.url).updateCell(writes)).rejects.toThrow(/^workbook has the sheets/);
+    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error');
   });
 
   it('a full 20 x 10 workbook is taken', async () => {
     const full = { abcdefghij: tooMany(20, 10), DataSheet: tooMany(20, 10) };
-    MyInitMetaData.instance.workSheetName = 'abcdefghij';
     server = await startLocalServer(() => ok(full));
-    const writes = { columns: [0], insertValues: ['1'], rows: [0] };
-    await expect(client(server.url).updateCell(writes)).resolves.toEqual(full);
+    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(full);
   });
 });
 
-describe('updateCell argument checks fail before anything is sent', () => {
+describe('updateCell argument checks give none before anything is sent', () => {
   it.each([
     [{ columns: [], insertValues: [], rows: [] }, 'insert values cannot empty'],
     [
@@ -171,7 +161,8 @@ describe('updateCell argument checks fail before anything is sent', () => {
     ],
   ])('%j', async (writes, message) => {
     server = await startLocalServer(() => ok(WORKBOOK));
-    await expect(client(server.url).updateCell(writes)).rejects.toThrow(message);
+    await expect(client(server.url).updateCell(SHEETS, writes)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(message);
     expect(server.bodies).toEqual([]);
   });
 });
@@ -185,16 +176,16 @@ describe('against the real sheets service', () => {
 
   it('creates a work sheet next to the data sheet, then computes a write', async () => {
     const api = client(running.url, 10_000);
-    const created = await api.createUniqueSheet();
-    expect(MyInitMetaData.instance.pk).not.toBe('');
-    expect(created?.projectKey).toBe(MyInitMetaData.instance.pk);
-    const sheets = Object.keys(created!).filter((name) => name !== 'projectKey');
+    const created = await api.createUniqueSheet('DataSheet');
+    expect(created?.pk).not.toBe('');
+    expect(created?.workbook.projectKey).toBe(created?.pk);
+    const sheets = Object.keys(created!.workbook).filter((name) => name !== 'projectKey');
     const workSheetName = sheets.find((name) => name !== 'DataSheet')!;
     expect(sheets).toEqual([workSheetName, 'DataSheet']);
     expect(workSheetName).toHaveLength(10);
 
-    MyInitMetaData.instance.workSheetName = workSheetName;
-    const written = await api.updateCell({
+    const sheetsOfThis = { pk: created!.pk, workSheetName, dataSheetName: 'DataSheet' };
+    const written = await api.updateCell(sheetsOfThis, {
       columns: [0, 1],
       insertValues: ['=SUM(DataSheet!D3,DataSheet!D3)', `=SUM(${workSheetName}!A1,1)`],
       rows: [0, 0],
@@ -205,9 +196,8 @@ describe('against the real sheets service', () => {
   });
 
   it('answers nothing for a project key it does not know', async () => {
-    Object.assign(MyInitMetaData.instance, { pk: 'unknown', workSheetName: 'abcdefghij' });
     await expect(
-      client(running.url).updateCell({ columns: [0], insertValues: ['1'], rows: [0] }),
+      client(running.url).updateCell({ ...SHEETS, pk: 'unknown' }, ONE_WRITE),
     ).resolves.toBeUndefined();
   });
 });

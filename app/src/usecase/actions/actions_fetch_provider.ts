@@ -1,5 +1,7 @@
 import type { FormulaBar } from '@/model/formula_bar';
-import { EMPTY_CELL, MyCell } from '@/model/my_cell';
+import { MyInitMetaData } from '@/model/init';
+import { MyCell } from '@/model/my_cell';
+import { EMPTY_CELL } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
@@ -57,7 +59,7 @@ export class ActionsFetchProvider extends FetchProvider {
 
   private write(insertValue: string) {
     const { address } = this.formulaBar.state;
-    return SheetApiFactory.instance.updateCell({
+    return SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
       columns: [address.column],
       insertValues: [insertValue],
       rows: [address.row],

@@ -37,10 +37,7 @@ export class AppBarFetchProvider extends FetchProvider {
     return this.writeKeyReferences(drawKeyRows());
   }
 
-  /**
-   * The walkthrough starts even when the service failed (the result then says so); only
-   * a thrown error stops it.
-   */
+  /** The walkthrough starts even when the service gave no workbook (the result then says so). */
   async startHint(): Promise<boolean> {
     const written = await this._startHint();
     new HintNotifier(this.ref).setHint(true);
@@ -73,7 +70,7 @@ export class AppBarFetchProvider extends FetchProvider {
           new ValueRange(RandomTen.generate(), new MyAddress(row, 0, dataSheet)),
         ]),
     );
-    const map = await SheetApiFactory.instance.updateCell({
+    const map = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
       insertValues: formulas.map((formula) => formula.text),
       rows: formulas.map((_, k) => k),
       columns: formulas.map(() => 0),

@@ -1,6 +1,5 @@
 import { config } from '@/config';
 import { createRef, type Ref } from '@/ref';
-import { charsetOf } from '@/repository/reply_text';
 import {
   answer,
   type InquiryServer,
@@ -80,19 +79,12 @@ describe('reply decoding', () => {
     ['declared in capitals and quotes', 'application/json; charset="UTF-8"'],
     ['no charset (JSON is UTF-8)', 'application/json'],
     ['a charset the platform does not know', 'application/json; charset=x-unknown'],
+    ['a mislabelled charset (JSON is UTF-8 whatever it says)', 'text/plain; charset=iso-8859-1'],
+    ['a mislabelled Japanese charset', 'application/json; charset="Shift_JIS"'],
   ])('keeps Japanese intact with %s', async (_case, contentType) => {
     server.handle(answer(Buffer.from(japanese, 'utf8'), contentType));
     await new InquiryRead(ref, ID).useCase();
     expect(ref.get(messageProvider)).toEqual([new InquiryMessage('ありがとう', false)]);
-  });
-
-  it.each([
-    ['text/plain; charset=utf-8', 'utf-8'],
-    ['text/plain;charset="Shift_JIS"', 'Shift_JIS'],
-    ['text/plain', undefined],
-    [null, undefined],
-  ])('finds the charset of %j', (contentType, charset) => {
-    expect(charsetOf(contentType)).toBe(charset);
   });
 });
 

@@ -135,14 +135,18 @@ describe('starting the walkthrough', () => {
     expect(notices.shown).toEqual([l10n.serviceUnreachable]);
   });
 
-  it('does not start when the answer cannot be read, and still counts the "yes"', async () => {
+  it('starts when the answer is refused as not this workbook, as when the service fails', async () => {
     await serve(() => ok({ [WORK]: 'not rows' }));
+    const before = { grid: ref.get(cellListProvider), bar: ref.get(formulaBarProvider) };
     const started = commands().startHint();
     answer(l10n.hintStartTitle, l10n.yes);
     await act(() => started);
-    expect(ref.get(hintProvider)).toBe(false);
+    expect(ref.get(hintProvider)).toBe(true);
+    expect(ref.get(cellListProvider)).toBe(before.grid);
+    expect(ref.get(formulaBarProvider)).toBe(before.bar);
     expect(events).toEqual(['hint_show_yes']);
     expect(dialogs.getSnapshot()).toHaveLength(0);
+    expect(notices.shown).toEqual([l10n.serviceUnreachable]);
   });
 });
 

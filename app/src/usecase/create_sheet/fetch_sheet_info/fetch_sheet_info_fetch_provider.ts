@@ -11,13 +11,14 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
   async createUniqueSheet(): Promise<boolean> {
     const meta = MyInitMetaData.instance;
     meta.setDataSheetName(this.context.languageCode);
-    const map = await SheetApiFactory.instance.createUniqueSheet();
-    if (map === undefined) return false;
-    const cellList = CellList.fromInitMap(map);
+    const created = await SheetApiFactory.instance.createUniqueSheet(meta.dataSheetName);
+    if (created === undefined) return false;
+    const cellList = CellList.fromInitMap(created.workbook);
     new CellListNotifier(this.ref).setCellList(cellList);
     new SheetNameNotifier(this.ref).setSheetName(
       new SheetName(SheetNameEnum.workSheet, cellList.workSheetName),
     );
+    meta.pk = created.pk;
     meta.workSheetName = cellList.workSheetName;
     return true;
   }
