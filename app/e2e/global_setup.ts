@@ -38,8 +38,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env[`${prefix}_SQLITE_PATH`] = sqlitePath;
   }
   const output = mkdtempSync(join(tmpdir(), 'web-e2e-'));
-  // A short time limit, so that a test of an unanswered request need not wait long.
-  buildWeb({ ...appSettingsFor(urls), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000' }, output);
+  // A short time limit, so that a test of an unanswered request need not wait long; the
+  // debug log on, as several tests read its console lines.
+  buildWeb(
+    {
+      ...appSettingsFor(urls),
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
+      EXPO_PUBLIC_DEBUG_LOG: '1',
+    },
+    output,
+  );
   const web = await serveStatic(output, { port: webPort });
   process.env.E2E_WEB_URL = webOrigin;
   return async () => {

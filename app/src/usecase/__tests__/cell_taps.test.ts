@@ -35,8 +35,7 @@ const text = () => bar().barValue.text;
 const lastRange = () => bar().barValue.last as ValueRange;
 const tap = (target: MyCell) => new MyCellActivityProgress(context, ref).cellTap(target);
 const longTap = (target: MyCell) => new MyCellActivityProgress(context, ref).cellLongTap(target);
-const key = (symbol: SymbolsEnum, redraw = () => {}) =>
-  SymbolsExn.function(symbol, context, ref, redraw)();
+const key = (symbol: SymbolsEnum) => SymbolsExn.function(symbol, context, ref)();
 const fx = (f: FunctionsEnum) => FunctionsExn.function(f, context, ref)();
 
 /** Selects and starts editing B1, then types "=VLOOKUP(". */
@@ -154,20 +153,18 @@ describe('cell taps while not editing', () => {
 
 describe('key commands', () => {
   it('each symbol key sends one "symbol_tap" holding the new symbol; ":" sends none', () => {
-    const redraw = jest.fn();
     tap(cell('B1'));
     tap(cell('B1'));
-    key(SymbolsEnum.equal, redraw);
+    key(SymbolsEnum.equal);
     fx(FunctionsEnum.sum);
-    key(SymbolsEnum.left, redraw);
+    key(SymbolsEnum.left);
     tap(cell('A1'));
-    key(SymbolsEnum.colon, redraw);
+    key(SymbolsEnum.colon);
     tap(cell('A3'));
-    key(SymbolsEnum.comma, redraw);
-    key(SymbolsEnum.fls, redraw);
-    key(SymbolsEnum.right, redraw);
+    key(SymbolsEnum.comma);
+    key(SymbolsEnum.fls);
+    key(SymbolsEnum.right);
     expect(text()).toBe('=SUM(abcdefghij!A1:A3,FALSE)');
-    expect(redraw).toHaveBeenCalledTimes(5);
     expect(events).toEqual([
       ['symbol_tap', { symbol_tap_barValue: '=' }],
       ['function_tap', { function: 'SUM' }],

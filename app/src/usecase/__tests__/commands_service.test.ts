@@ -53,7 +53,7 @@ const cellAt = (label: string, sheet: SheetName): MyCell => {
 };
 const tap = (label: string, sheet = workSheet()) =>
   new MyCellActivityProgress(context, ref).cellTap(cellAt(label, sheet));
-const key = (symbol: SymbolsEnum) => SymbolsExn.function(symbol, context, ref, () => {})();
+const key = (symbol: SymbolsEnum) => SymbolsExn.function(symbol, context, ref)();
 const showSheet = (kind: SheetNameEnum) =>
   new SheetNameActivityProgress(context, ref).changeSheet(new SheetName(kind, ''));
 

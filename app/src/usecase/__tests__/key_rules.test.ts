@@ -178,7 +178,7 @@ describe('handlers', () => {
     const ref = storeWith([], false, MyAddress.none);
     const before = ref.get(formulaBarProvider);
     const context = headlessContext();
-    SymbolsExn.function(SymbolsEnum.equal, context, ref, jest.fn())();
+    SymbolsExn.function(SymbolsEnum.equal, context, ref)();
     FunctionsExn.function(FunctionsEnum.sum, context, ref)();
     MyNumbers.function(context, ref, '1')();
     ActionsExn.function(ActionsEnum.back, context, ref)();
@@ -187,7 +187,7 @@ describe('handlers', () => {
 
   it('the rule is read when the handler is made', () => {
     const ref = storeWith([], true);
-    const handler = SymbolsExn.function(SymbolsEnum.equal, headlessContext(), ref, jest.fn());
+    const handler = SymbolsExn.function(SymbolsEnum.equal, headlessContext(), ref);
     handler();
     handler();
     expect(ref.get(formulaBarProvider).barValue.text).toBe('==');

@@ -1,5 +1,6 @@
 import type { CommandContext } from '@/command_context';
 import type { MaterialIconName } from '@/component/keys/icon_text_ink';
+import type { FormulaBar } from '@/model/formula_bar';
 import type { Ref } from '@/ref';
 import { VibrationNotifier } from '@/settings/view_model';
 import { canDeleteSelection, doNothing, formulaBarOf } from '@/usecase/formula_rules';
@@ -41,7 +42,11 @@ export const ActionsExn = {
   },
 
   validation(action: ActionsEnum, ref: Ref): boolean {
-    const bar = formulaBarOf(ref);
+    return ActionsExn.enabledFor(action, formulaBarOf(ref));
+  },
+
+  /** The rule itself, on a formula bar: what a key watches to know when to redraw. */
+  enabledFor(action: ActionsEnum, bar: FormulaBar): boolean {
     switch (action) {
       case ActionsEnum.enter:
         return bar.isEditing;

@@ -1,4 +1,5 @@
 import type { CommandContext } from '@/command_context';
+import type { FormulaBar } from '@/model/formula_bar';
 import type { Ref } from '@/ref';
 import { doNothing, editingAfter, formulaBarOf } from '@/usecase/formula_rules';
 
@@ -38,7 +39,12 @@ export const FunctionsExn = {
 
   /** A function name may start the formula or an argument. */
   validation(ref: Ref): boolean {
-    return editingAfter(formulaBarOf(ref), ['=', '(', ',']);
+    return FunctionsExn.enabledFor(formulaBarOf(ref));
+  },
+
+  /** The rule itself, on a formula bar: what the selector watches to know when to redraw. */
+  enabledFor(bar: FormulaBar): boolean {
+    return editingAfter(bar, ['=', '(', ',']);
   },
 
   function(fx: FunctionsEnum, context: CommandContext, ref: Ref): () => void {

@@ -1,4 +1,5 @@
 import type { CommandContext } from '@/command_context';
+import type { FormulaBar } from '@/model/formula_bar';
 import type { Ref } from '@/ref';
 import { doNothing, editingAfter, formulaBarOf } from '@/usecase/formula_rules';
 
@@ -10,7 +11,12 @@ export const MyNumbers = {
   values: Array.from({ length: 8 }, (_, n) => String(n)) as readonly string[],
 
   validation(ref: Ref): boolean {
-    return editingAfter(formulaBarOf(ref), [',']);
+    return MyNumbers.enabledFor(formulaBarOf(ref));
+  },
+
+  /** The rule itself, on a formula bar: what the selector watches to know when to redraw. */
+  enabledFor(bar: FormulaBar): boolean {
+    return editingAfter(bar, [',']);
   },
 
   function(context: CommandContext, ref: Ref, number: string): () => void {

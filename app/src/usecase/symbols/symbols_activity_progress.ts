@@ -7,10 +7,8 @@ import { ActivityProgress } from '@/usecase/activity_progress';
 import { SymbolsFetchProvider } from './symbols_fetch_provider';
 
 export class SymbolsActivityProgress extends ActivityProgress {
-  /** `redraw` asks the tapped key to draw itself again. */
-  addSymbol(redraw: () => void, symbol: SymbolsEnum): void {
+  addSymbol(symbol: SymbolsEnum): void {
     new SymbolsFetchProvider(this.context, this.ref).addSymbol(symbol);
-    redraw();
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;
     void MyAnalytics.instance.event('symbol_tap', { symbol_tap_barValue: text });
   }

@@ -1,5 +1,6 @@
 import type { CommandContext } from '@/command_context';
 import { CellValueEnum } from '@/model/cell_value';
+import type { FormulaBar } from '@/model/formula_bar';
 import { symbolText, SymbolsEnum } from '@/model/symbols';
 import type { Ref } from '@/ref';
 import {
@@ -21,7 +22,11 @@ export const SymbolsExn = {
   text: symbolText,
 
   validation(symbol: SymbolsEnum, ref: Ref): boolean {
-    const bar = formulaBarOf(ref);
+    return SymbolsExn.enabledFor(symbol, formulaBarOf(ref));
+  },
+
+  /** The rule itself, on a formula bar: what a key watches to know when to redraw. */
+  enabledFor(symbol: SymbolsEnum, bar: FormulaBar): boolean {
     if (!bar.isEditing) return false;
     const last = bar.barValue.last;
     switch (symbol) {
@@ -47,7 +52,7 @@ export const SymbolsExn = {
   },
 
   /** ":" reads the last token when tapped; the others insert their symbol. */
-  function(symbol: SymbolsEnum, context: CommandContext, ref: Ref, redraw: () => void): () => void {
+  function(symbol: SymbolsEnum, context: CommandContext, ref: Ref): () => void {
     if (!SymbolsExn.validation(symbol, ref)) return doNothing;
     const activity = () => new SymbolsActivityProgress(context, ref);
     if (symbol === SymbolsEnum.colon) {
@@ -56,6 +61,6 @@ export const SymbolsExn = {
         if (last !== undefined) activity().addColon(last);
       };
     }
-    return () => activity().addSymbol(redraw, symbol);
+    return () => activity().addSymbol(symbol);
   },
 };

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -64,7 +64,7 @@ export function InquiryPage() {
             accessibilityLabel={l10n.labelSend}
             onPress={send}
           >
-            <MaterialCommunityIcons name="arrow-up-circle-outline" size={32} color={DARK_GREY} />
+            <MaterialIcons name="arrow-circle-up" size={32} color={DARK_GREY} />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -41,24 +42,43 @@ export function _searchRangeValueIndex(token: CellValue, barValue: BarValue): nu
   return barValue.rangeCells.findIndex((range) => range.id === token.id);
 }
 
+/** One token of the line; it redraws only when its text or colour changes. */
+const FormulaToken = memo(function FormulaToken({
+  index,
+  text,
+  color,
+}: {
+  index: number;
+  text: string;
+  /** Set for a reference while editing; the plain text style otherwise. */
+  color: string | undefined;
+}) {
+  const { textStyle } = useDarkMode();
+  const style: TextStyle = color === undefined ? textStyle.plain : { color, fontSize: 14 };
+  return (
+    <Text testID={`formula-token-${index}`} style={style}>
+      {text}
+    </Text>
+  );
+});
+
 /** The formula's tokens as one line, every reference coloured like its outline while editing. */
 export function FormulaBarText({ barValue }: { barValue: BarValue }) {
   const formulaBar = useAtomValue(formulaBarProvider);
-  const { textStyle } = useDarkMode();
   const l10n = useAppLocalizations();
-  const styleOf = (token: CellValue): TextStyle =>
+  const colorOf = (token: CellValue): string | undefined =>
     formulaBar.isEditing && token.kind === CellValueEnum.range
-      ? {
-          color: predefinedColors(true, _searchRangeValueIndex(token, barValue)),
-          fontSize: 14,
-        }
-      : textStyle.plain;
+      ? predefinedColors(true, _searchRangeValueIndex(token, barValue))
+      : undefined;
   return (
     <Text testID="formula-text" numberOfLines={1}>
       {barValue.cellValues.map((token, index) => (
-        <Text key={`${token.id}-${index}`} testID={`formula-token-${index}`} style={styleOf(token)}>
-          {_sheetNameFormat(token, formulaBar, l10n)}
-        </Text>
+        <FormulaToken
+          key={`${token.id}-${index}`}
+          index={index}
+          text={_sheetNameFormat(token, formulaBar, l10n)}
+          color={colorOf(token)}
+        />
       ))}
     </Text>
   );

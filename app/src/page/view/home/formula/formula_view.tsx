@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,13 +13,22 @@ import { useDarkMode } from '@/settings/view_model';
 import { FormulaBarText } from './formula_bar_text';
 import { FormulaScrollTarget } from './formula_scroll_target';
 
+// Each part of the bar watches only what it shows, so a token press redraws the tokens.
+const addressProvider = selectAtom(
+  formulaBarProvider,
+  (bar) => bar.address,
+  (a, b) => a.isSameCell(b) && a.sheet.name === b.sheet.name,
+);
+const barValueProvider = selectAtom(formulaBarProvider, (bar) => bar.barValue);
+const isEditingProvider = selectAtom(formulaBarProvider, (bar) => bar.isEditing);
+
 /** The frame is thick while a cell is edited: the strip's only sign of editing. */
 export function _selectedWidth(isEditing: boolean): number {
   return isEditing ? 4 : 1;
 }
 
 function AddressWidget() {
-  const { address } = useAtomValue(formulaBarProvider);
+  const address = useAtomValue(addressProvider);
   const { textStyle } = useDarkMode();
   const l10n = useAppLocalizations();
   return (
@@ -35,7 +45,7 @@ function AddressWidget() {
 }
 
 function BarValueWidget() {
-  const { barValue } = useAtomValue(formulaBarProvider);
+  const barValue = useAtomValue(barValueProvider);
   const controller = useAtomValue(formulaBarScrollProvider);
   const [target] = useState(() => new FormulaScrollTarget());
   useEffect(() => {
@@ -66,7 +76,7 @@ function BarValueWidget() {
 
 /** The formula bar: which cell on which sheet, and its formula, tokens coloured by reference. */
 export function FormulaView() {
-  const { isEditing } = useAtomValue(formulaBarProvider);
+  const isEditing = useAtomValue(isEditingProvider);
   const { colorSource } = useDarkMode();
   return (
     <View

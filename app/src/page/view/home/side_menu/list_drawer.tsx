@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -100,7 +100,7 @@ export function ListDrawer() {
   const context = useCommandContext();
   const ref = useStore();
   const { l10n } = context;
-  const icon = (name: 'help-outline' | 'share') => (
+  const icon = (name: 'help-outline' | 'share' | 'forum') => (
     <MaterialIcons name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
   );
   return (
@@ -132,13 +132,7 @@ export function ListDrawer() {
             <Entry
               testID="side-menu-inquiry"
               label={l10n.sideInquiry}
-              trailing={
-                <MaterialCommunityIcons
-                  name="forum-outline"
-                  size={ICON_SIZE}
-                  color={colorSource.bottomBarIcon}
-                />
-              }
+              trailing={icon('forum')}
               onTap={() => void PageMove.instance.move(context, ref)}
             />
             <Entry

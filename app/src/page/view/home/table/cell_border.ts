@@ -140,7 +140,11 @@ function completeRangeName(s: Corner, e: Corner, r: number, c: number): RangeOut
 
 function shapeOutline(shape: RangeShape, color: string, cell: MyCell): Outline {
   const { row: r, column: c, sheet } = cell.address;
-  if (sheet.sheetNameEnum !== shape.sheet) return normal;
+  return sheet.sheetNameEnum === shape.sheet ? blockOutline(shape, color, r, c) : normal;
+}
+
+/** The outline of cell (r, c) of the reference's own sheet. */
+function blockOutline(shape: RangeShape, color: string, r: number, c: number): Outline {
   if (shape.end === undefined) {
     return r === shape.start.row && c === shape.start.column
       ? rangeOutline('lastRange', color)
@@ -148,6 +152,28 @@ function shapeOutline(shape: RangeShape, color: string, cell: MyCell): Outline {
   }
   const name = completeRangeName(shape.start, shape.end, r, c);
   return name === null ? normal : rangeOutline(name, color);
+}
+
+/** The only layer of a header, corner or error cell, whatever the formula. */
+export function pseudoCellOutline(cell: MyCell): Outline {
+  const { row, column } = cell.address;
+  return row === -1 && column === -1 ? legend : header;
+}
+
+const LEGEND_LAYERS: readonly Outline[] = Object.freeze([legend]);
+const HEADER_LAYERS: readonly Outline[] = Object.freeze([header]);
+
+/** The layers of a header, corner or error cell: always the same list. */
+export function pseudoCellLayers(cell: MyCell): readonly Outline[] {
+  return pseudoCellOutline(cell) === legend ? LEGEND_LAYERS : HEADER_LAYERS;
+}
+
+/** A data cell's layers while nothing outlines it. */
+export const PLAIN_LAYERS: readonly Outline[] = Object.freeze([normal]);
+
+/** Names a data cell across both sheets. */
+export function cellKey(sheet: SheetNameEnum, row: number, column: number): string {
+  return `${sheet}/${row}/${column}`;
 }
 
 /** The outline of reference text `text` in `color` on `cell`. */
@@ -161,7 +187,6 @@ export function _lastRange(text: string, color: string, cell: MyCell): Outline {
  */
 export class CellBorder {
   private readonly shapes = new Map<string, RangeShape>();
-  private rangeCells: ValueRange[] | undefined;
 
   constructor(
     readonly formulaBar: FormulaBar,
@@ -185,9 +210,8 @@ export class CellBorder {
   /** The base layer: what kind of cell this is. */
   initBorder(cell: MyCell): Outline {
     const { row, column } = cell.address;
-    if (row === -1 && column === -1) return legend;
     if (row >= 0 && column >= 0) return this.isEdited(cell) ? select(this.formulaBorder) : normal;
-    return header;
+    return pseudoCellOutline(cell);
   }
 
   /** The overlay layer of range token number `index` on `cell`. */
@@ -217,23 +241,36 @@ export class CellBorder {
   }
 
   /**
-   * The layers that change how `cell` looks: the base layer, then the overlays that differ
-   * from it. A layer equal to the base one draws the same lines again, so leaving it out
-   * keeps the look and spares the cells a range does not touch a redraw.
+   * The layers of every data cell that does not look plain, by `cellKey`: the selected
+   * cell, and while editing the cells on the rim of each reference, their overlays in
+   * formula order. An overlay equal to the base layer draws the same lines again, so it is
+   * left out. Only the cells inside a reference's block are visited, so a formula costs
+   * its references, not the grid.
    */
-  visibleLayers(cell: MyCell): Outline[] {
-    const base = this.initBorder(cell);
-    // Header, corner and edited cells draw their base outline on every layer.
-    if (base !== normal || !this.formulaBar.isEditing) return [base];
-    return [
-      base,
-      ...this.ranges.map((token, index) => this._checkRange(cell, index, token)),
-    ].filter((layer, index) => index === 0 || layer.key !== base.key);
-  }
-
-  private get ranges(): ValueRange[] {
-    this.rangeCells ??= this.formulaBar.barValue.rangeCells;
-    return this.rangeCells;
+  outlinedCells(): Map<string, readonly Outline[]> {
+    const layers = new Map<string, readonly Outline[]>();
+    const { address, isEditing, barValue } = this.formulaBar;
+    const isSelected = address.row >= 0 && address.column >= 0;
+    const selected = cellKey(address.sheet.sheetNameEnum, address.row, address.column);
+    if (isEditing) {
+      barValue.rangeCells.forEach((token, index) => {
+        const shape = this.shapeOf(token.text);
+        const end = shape.end ?? shape.start;
+        const color = predefinedColors(false, index);
+        const [top, bottom] = [shape.start.row, end.row].sort((a, b) => a - b);
+        const [left, right] = [shape.start.column, end.column].sort((a, b) => a - b);
+        for (let row = Math.max(0, top); row <= bottom; row++) {
+          for (let column = Math.max(0, left); column <= right; column++) {
+            const key = cellKey(shape.sheet, row, column);
+            const outline = blockOutline(shape, color, row, column);
+            if ((isSelected && key === selected) || outline.key === normal.key) continue;
+            layers.set(key, [...(layers.get(key) ?? PLAIN_LAYERS), outline]);
+          }
+        }
+      });
+    }
+    if (isSelected) layers.set(selected, [select(this.formulaBorder)]);
+    return layers;
   }
 }
 

@@ -1,98 +1,70 @@
-import { atom, useStore } from 'jotai';
-import { memo, type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useStore } from 'jotai';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MyCell } from '@/model/my_cell';
 import { countCellRender } from '@/page/view/home/render_counter';
-import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
-import type { Ref } from '@/ref';
-import { darkModeProvider } from '@/settings/view_model';
 
-import { CellBorder, type Outline, sameLayers } from './cell_border';
+import { normal, type Outline, pseudoCellLayers } from './cell_border';
 import { useCellGrid } from './cell_grid';
+import { cellOutlinesOf } from './cell_outlines';
 
 export const CELL_HEIGHT = 20;
 export const CELL_WIDTH = 80;
 /** The corner and the row headers. */
 export const NARROW_CELL_WIDTH = 40;
 
-/** The outlines of the current formula bar, shared by every cell. */
-const cellBorderProvider = atom(
-  (get) => new CellBorder(get(formulaBarProvider), get(darkModeProvider).colorSource.formulaBorder),
-);
-
 function cellWidth(cell: MyCell): number {
   return cell.address.row === -1 ? NARROW_CELL_WIDTH : CELL_WIDTH;
 }
 
+/** The outline's four sides as a style, made once per outline: cells share them. */
+const outlineStyles = new Map<string, ViewStyle>();
+
 function outlineStyle(border: Outline): ViewStyle {
-  return {
-    borderTopColor: border.top.color,
-    borderTopWidth: border.top.width,
-    borderRightColor: border.right.color,
-    borderRightWidth: border.right.width,
-    borderBottomColor: border.bottom.color,
-    borderBottomWidth: border.bottom.width,
-    borderLeftColor: border.left.color,
-    borderLeftWidth: border.left.width,
-  };
+  let style = outlineStyles.get(border.key);
+  if (style === undefined) {
+    style = {
+      borderTopColor: border.top.color,
+      borderTopWidth: border.top.width,
+      borderRightColor: border.right.color,
+      borderRightWidth: border.right.width,
+      borderBottomColor: border.bottom.color,
+      borderBottomWidth: border.bottom.width,
+      borderLeftColor: border.left.color,
+      borderLeftWidth: border.left.width,
+    };
+    outlineStyles.set(border.key, style);
+  }
+  return style;
 }
 
-/** The box of one cell layer. */
-function _container(
-  cell: MyCell,
-  border: Outline,
-  {
-    contain,
-    containerColor = 'transparent',
-    testID,
-  }: { contain?: ReactNode; containerColor?: string; testID?: string } = {},
-): ReactNode {
-  const isDataCell = cell.address.row >= 0 && cell.address.column >= 0;
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.box,
-        isDataCell ? styles.dataAlign : styles.centred,
-        { width: cellWidth(cell), backgroundColor: containerColor },
-        outlineStyle(border),
-      ]}
-    >
-      {contain}
-    </View>
-  );
-}
-
-/** The layers of one cell as a snapshot: the same array for as long as the lines stay the same. */
-class CellLayerSnapshot {
-  private last: Outline[] | null = null;
-
-  constructor(
-    private readonly store: Ref,
-    private readonly cell: MyCell,
-  ) {}
-
-  readonly read = (): Outline[] => {
-    const next = this.store.get(cellBorderProvider).visibleLayers(this.cell);
-    if (this.last === null || !sameLayers(this.last, next)) this.last = next;
-    return this.last;
-  };
+function isDataCell(cell: MyCell): boolean {
+  return cell.address.row >= 0 && cell.address.column >= 0;
 }
 
 /**
- * The layers of `cell`. Each cell watches only its own layers, so a key press redraws the
- * cells whose outlines it changes and no others.
+ * The layers of `cell`: fixed for header and corner cells; a data cell watches only its
+ * own, so a key press redraws the cells whose outlines it changes and no others.
  */
-function useCellLayers(cell: MyCell): Outline[] {
+function useCellLayers(cell: MyCell): readonly Outline[] {
   const store = useStore();
+  const outlines = cellOutlinesOf(store);
   const subscribe = useCallback(
-    (onChange: () => void) => store.sub(cellBorderProvider, onChange),
-    [store],
+    (onChange: () => void) => (isDataCell(cell) ? outlines.subscribe(cell, onChange) : noChange),
+    [outlines, cell],
   );
-  const snapshot = useMemo(() => new CellLayerSnapshot(store, cell), [store, cell]);
-  return useSyncExternalStore(subscribe, snapshot.read, snapshot.read);
+  const read = () => (isDataCell(cell) ? outlines.layersOf(cell) : pseudoCellLayers(cell));
+  return useSyncExternalStore(subscribe, read, read);
 }
+
+const noChange = () => {};
+
+/**
+ * How wide the plain cell's line is drawn: a line thinner than a device pixel takes one.
+ * An overlay starts that far outside the box's content, where the old stacked layers did.
+ */
+const BASE_LINE = Math.max(normal.top.width, 1 / PixelRatio.get());
 
 /** Same look and the same formulas: a new grid value need not redraw the cell. */
 function sameCell(a: MyCell, b: MyCell): boolean {
@@ -111,34 +83,40 @@ interface CellViewProps {
   testID: string;
 }
 
+/**
+ * The base layer is the pressable box itself and the text its only child, so a plain cell
+ * is two elements on the web (header cells too); each range overlay adds one, over the whole box.
+ */
 function CellViewBody({ cell, testID }: CellViewProps) {
   countCellRender();
   const [base, ...overlays] = useCellLayers(cell);
   const grid = useCellGrid();
   // A long press acts when the finger is lifted, not when it is recognised.
   const longPressed = useRef(false);
-  const isDataCell = cell.address.row >= 0 && cell.address.column >= 0;
+  const dataCell = isDataCell(cell);
+  const box = [
+    styles.box,
+    dataCell ? styles.dataAlign : styles.centred,
+    cellWidth(cell) === CELL_WIDTH ? styles.wide : styles.narrow,
+    outlineStyle(base),
+  ];
   const layers = (
     <>
-      {_container(cell, base, {
-        testID: `${testID}-layer-0`,
-        containerColor: '#FFFFFF',
-        contain: (
-          <Text numberOfLines={1} style={[grid.textStyle, styles.text]}>
-            {cell.text}
-          </Text>
-        ),
-      })}
+      <Text numberOfLines={1} style={[grid.textStyle, styles.text]}>
+        {cell.text}
+      </Text>
       {overlays.map((overlay, index) => (
-        <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
-          {_container(cell, overlay, { testID: `${testID}-layer-${index + 1}` })}
-        </View>
+        <View
+          key={index}
+          testID={`${testID}-layer-${index + 1}`}
+          pointerEvents="none"
+          style={[styles.overlay, outlineStyle(overlay)]}
+        />
       ))}
     </>
   );
-  const size = { width: cellWidth(cell), height: CELL_HEIGHT };
   // Taps on headers and the corner do nothing, so they are no buttons; the corner is blank.
-  if (!isDataCell) {
+  if (!dataCell) {
     const isCorner = cell.address.row === -1 && cell.address.column === -1;
     return (
       <View
@@ -146,7 +124,7 @@ function CellViewBody({ cell, testID }: CellViewProps) {
         accessible={!isCorner}
         role={isCorner ? undefined : cell.address.row === -2 ? 'columnheader' : 'rowheader'}
         accessibilityLabel={isCorner ? undefined : cell.text}
-        style={size}
+        style={box}
       >
         {layers}
       </View>
@@ -158,7 +136,7 @@ function CellViewBody({ cell, testID }: CellViewProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={size}
+      style={box}
       onPress={() => grid.tap(cell)}
       onLongPress={() => {
         longPressed.current = true;
@@ -181,7 +159,17 @@ export const CellView = memo(
 );
 
 const styles = StyleSheet.create({
-  box: { height: CELL_HEIGHT, overflow: 'hidden' },
+  box: { height: CELL_HEIGHT, backgroundColor: '#FFFFFF' },
+  wide: { width: CELL_WIDTH },
+  narrow: { width: NARROW_CELL_WIDTH },
+  // Over the whole box, the base layer's line included.
+  overlay: {
+    position: 'absolute',
+    top: -BASE_LINE,
+    right: -BASE_LINE,
+    bottom: -BASE_LINE,
+    left: -BASE_LINE,
+  },
   centred: { alignItems: 'center', justifyContent: 'center' },
   dataAlign: { alignItems: 'flex-start', justifyContent: 'center' },
   text: { paddingHorizontal: 2 },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type PrimitiveAtom, useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import {

@@ -1,10 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
+import { atom, type Atom, useAtomValue, useStore } from 'jotai';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { FitText } from '@/component/fit_text/fit_text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { type SheetName, SheetNameExn } from '@/model/sheet_name';
+import { SheetName, type SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { useDarkMode } from '@/settings/view_model';
 import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activity_progress';
@@ -16,16 +17,22 @@ export function _borderBool(sheetName: SheetName, shown: SheetName): boolean {
   return sheetName.sheetNameEnum === shown.sheetNameEnum;
 }
 
+/** Whether the grid shows sheet `kind`: the button redraws only when that flips. */
+function shownAtom(kind: SheetNameEnum): Atom<boolean> {
+  const sheetName = new SheetName(kind, '');
+  return atom((get) => _borderBool(sheetName, get(sheetNameProvider)));
+}
+
 /** Shows one sheet in the grid; the grey border marks the sheet shown. */
-export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
-  const shown = useAtomValue(sheetNameProvider);
+export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNameEnum }) {
+  const sheetName = useMemo(() => new SheetName(kind, ''), [kind]);
+  const isShown = useAtomValue(useMemo(() => shownAtom(kind), [kind]));
   const { textStyle } = useDarkMode();
   const l10n = useAppLocalizations();
   const context = useCommandContext();
   const ref = useStore();
   const frame = useToolsFrame();
   const label = SheetNameExn.sheetNameShow(sheetName.sheetNameEnum, l10n);
-  const isShown = _borderBool(sheetName, shown);
   return (
     <Pressable
       testID={`sheet-button-${sheetName.sheetNameEnum}`}
@@ -46,7 +53,7 @@ export function SheetsButton({ sheetName }: { sheetName: SheetName }) {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

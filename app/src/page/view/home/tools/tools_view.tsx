@@ -1,9 +1,12 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useReducer } from 'react';
+import { atom, type Atom, type PrimitiveAtom, useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type CommandContext, useCommandContext } from '@/command_context';
-import { IconTextInk } from '@/component/keys/icon_text_ink';
+import { IconTextInk, type MaterialIconName } from '@/component/keys/icon_text_ink';
+import type { FormulaBar } from '@/model/formula_bar';
+import { countKeyRender } from '@/page/view/home/render_counter';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { initFunctionProvider, initNumberProvider } from '@/page/view_model/init_provider';
@@ -12,7 +15,7 @@ import { useDarkMode } from '@/settings/view_model';
 import { ActionsExn } from '@/usecase/actions/actions_exn';
 import { FunctionsExn } from '@/usecase/functions/functions_exn';
 import { MyNumbers } from '@/usecase/numbers/my_numbers';
-import { type SymbolsEnum, SymbolsExn } from '@/usecase/symbols/symbols_exn';
+import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 import { MyDropDown } from './my_drop_down';
 import { SheetsButton } from './sheets_button';
@@ -26,93 +29,152 @@ export function keyFill(color: string, isEnabled: boolean): string {
   return `${color.slice(0, 7)}${FADED_ALPHA.toString(16).toUpperCase().padStart(2, '0')}`;
 }
 
-function SymbolKey({
-  symbol,
-  context,
-  store,
-}: {
-  symbol: SymbolsEnum;
-  context: CommandContext;
-  store: Ref;
-}) {
-  // The key's own redraw scope: the command asks it to draw itself again.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const { colorSource } = useDarkMode();
-  const enabled = SymbolsExn.validation(symbol, store);
-  return (
-    <View style={styles.share}>
-      <IconTextInk
-        testID={`key-${symbol}`}
-        text={SymbolsExn.text(symbol)}
-        width={54}
-        color={keyFill(colorSource.bottomBar, enabled)}
-        disabled={!enabled}
-        onTap={SymbolsExn.function(symbol, context, store, redraw)}
-      />
-    </View>
-  );
-}
+type Command = (context: CommandContext, store: Ref) => () => void;
+
+const enabledWhen = (rule: (bar: FormulaBar) => boolean): Atom<boolean> =>
+  atom((get) => rule(get(formulaBarProvider)));
 
 /**
- * The input panel under the grid: sheet buttons and action keys, symbol keys, and the
- * function and number selectors. It redraws on every change of the formula bar, so each
- * key's look and handler always follow the current formula.
+ * One key of the panel. `enabled` is the key's rule as an atom of its own: a key watches
+ * only that truth value, so a press redraws the keys whose state flips and no others.
  */
-export function ToolsView() {
-  const cellList = useAtomValue(cellListProvider);
-  useAtomValue(formulaBarProvider);
+interface KeySpec {
+  id: string;
+  text: string;
+  icon?: MaterialIconName;
+  width: number;
+  enabled: Atom<boolean>;
+  command: Command;
+}
+
+const ACTION_KEYS: readonly KeySpec[] = ActionsExn.values.map((action) => ({
+  id: action,
+  text: ActionsExn.text(action),
+  icon: ActionsExn.iconData(action),
+  width: 40,
+  enabled: enabledWhen((bar) => ActionsExn.enabledFor(action, bar)),
+  command: (context, store) => ActionsExn.function(action, context, store),
+}));
+
+const SYMBOL_KEYS: readonly KeySpec[] = SymbolsExn.values.map((symbol) => ({
+  id: symbol,
+  text: SymbolsExn.text(symbol),
+  width: 54,
+  enabled: enabledWhen((bar) => SymbolsExn.enabledFor(symbol, bar)),
+  command: (context, store) => SymbolsExn.function(symbol, context, store),
+}));
+
+/** A selector: its rule, its items and where its last choice is kept. */
+interface SelectorSpec {
+  id: 'function' | 'number';
+  items: readonly string[];
+  selection: PrimitiveAtom<string>;
+  enabled: Atom<boolean>;
+  command: (item: string) => Command;
+}
+
+const SELECTORS: readonly SelectorSpec[] = [
+  {
+    id: 'function',
+    items: FunctionsExn.values,
+    selection: initFunctionProvider,
+    enabled: enabledWhen(FunctionsExn.enabledFor),
+    command: (item) => (context, store) =>
+      FunctionsExn.function(FunctionsExn.fromString(item), context, store),
+  },
+  {
+    id: 'number',
+    items: MyNumbers.values,
+    selection: initNumberProvider,
+    enabled: enabledWhen(MyNumbers.enabledFor),
+    command: (item) => (context, store) => MyNumbers.function(context, store, item),
+  },
+];
+
+/** The sheet kinds that have cells; a new grid with the same sheets is no change. */
+const sheetKindsProvider = selectAtom(
+  cellListProvider,
+  (cellList) => cellList.sheetNameList.map((sheetName) => sheetName.sheetNameEnum),
+  (a, b) => a.length === b.length && a.every((kind, index) => kind === b[index]),
+);
+
+/** A key's handler checks its rule when tapped, so it never has to follow the formula. */
+const ToolKey = memo(function ToolKey({ spec }: { spec: KeySpec }) {
+  const testID = `key-${spec.id}`;
+  countKeyRender(testID);
+  const enabled = useAtomValue(spec.enabled);
   const { colorSource } = useDarkMode();
   const context = useCommandContext();
   const store = useStore();
+  const onTap = useCallback(() => spec.command(context, store)(), [spec, context, store]);
+  return (
+    <View style={styles.share}>
+      <IconTextInk
+        testID={testID}
+        text={spec.text}
+        icon={spec.icon}
+        width={spec.width}
+        color={keyFill(colorSource.bottomBar, enabled)}
+        disabled={!enabled}
+        onTap={onTap}
+      />
+    </View>
+  );
+});
+
+const Selector = memo(function Selector({ spec }: { spec: SelectorSpec }) {
+  const testID = `dropdown-${spec.id}`;
+  countKeyRender(testID);
+  const enabled = useAtomValue(spec.enabled);
+  const context = useCommandContext();
+  const store = useStore();
+  const onSelected = useCallback(
+    (item: string) => spec.command(item)(context, store)(),
+    [spec, context, store],
+  );
+  return (
+    <MyDropDown
+      store={store}
+      testID={testID}
+      accessibilityLabel={
+        spec.id === 'function'
+          ? context.l10n.labelFunctionSelector
+          : context.l10n.labelNumberSelector
+      }
+      items={spec.items}
+      isEnabled={enabled}
+      selection={spec.selection}
+      onSelected={onSelected}
+    />
+  );
+});
+
+/**
+ * The input panel under the grid: sheet buttons and action keys, symbol keys, and the
+ * function and number selectors. The panel itself watches only which sheets there are;
+ * each key watches its own rule.
+ */
+export function ToolsView() {
+  const sheetKinds = useAtomValue(sheetKindsProvider);
   return (
     <ScrollView testID="tools-view" style={styles.panel} bounces={false}>
       <View style={styles.row}>
-        {cellList.sheetNameList.map((sheetName) => (
-          <SheetsButton key={sheetName.sheetNameEnum} sheetName={sheetName} />
+        {sheetKinds.map((kind) => (
+          <SheetsButton key={kind} kind={kind} />
         ))}
-        {ActionsExn.values.map((action) => {
-          const enabled = ActionsExn.validation(action, store);
-          return (
-            <View key={action} style={styles.share}>
-              <IconTextInk
-                testID={`key-${action}`}
-                text={ActionsExn.text(action)}
-                icon={ActionsExn.iconData(action)}
-                width={40}
-                color={keyFill(colorSource.bottomBar, enabled)}
-                disabled={!enabled}
-                onTap={ActionsExn.function(action, context, store)}
-              />
-            </View>
-          );
-        })}
-      </View>
-      <View style={styles.row}>
-        {SymbolsExn.values.map((symbol) => (
-          <SymbolKey key={symbol} symbol={symbol} context={context} store={store} />
+        {ACTION_KEYS.map((spec) => (
+          <ToolKey key={spec.id} spec={spec} />
         ))}
       </View>
       <View style={styles.row}>
-        <MyDropDown
-          store={store}
-          testID="dropdown-function"
-          accessibilityLabel={context.l10n.labelFunctionSelector}
-          items={FunctionsExn.values}
-          isEnabled={FunctionsExn.validation(store)}
-          selection={initFunctionProvider}
-          onSelected={(text) =>
-            FunctionsExn.function(FunctionsExn.fromString(text), context, store)()
-          }
-        />
-        <MyDropDown
-          store={store}
-          testID="dropdown-number"
-          accessibilityLabel={context.l10n.labelNumberSelector}
-          items={MyNumbers.values}
-          isEnabled={MyNumbers.validation(store)}
-          selection={initNumberProvider}
-          onSelected={(text) => MyNumbers.function(context, store, text)()}
-        />
+        {SYMBOL_KEYS.map((spec) => (
+          <ToolKey key={spec.id} spec={spec} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        {SELECTORS.map((spec) => (
+          <Selector key={spec.id} spec={spec} />
+        ))}
       </View>
     </ScrollView>
   );

@@ -6,7 +6,13 @@ import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
-import { CellBorder, predefinedColors, sameLayers } from '@/page/view/home/table/cell_border';
+import {
+  CellBorder,
+  cellKey,
+  PLAIN_LAYERS,
+  predefinedColors,
+  sameLayers,
+} from '@/page/view/home/table/cell_border';
 
 const YELLOW = '#FFEB3B';
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
@@ -161,14 +167,63 @@ describe('base and overlay layers', () => {
   it('frames the edited cell in the appearance colour on every layer', () => {
     expect(border.initBorder(cellAt(at('B2'))).top).toEqual({ color: YELLOW, width: 1.5 });
   });
+});
 
-  it('leaves out the overlays that repeat the base layer, so untouched cells look unchanged', () => {
-    const before = new CellBorder(editing([]), YELLOW);
-    const after = new CellBorder(editing([reference('A1')]), YELLOW);
-    const untouched = cellAt(at('D4'));
-    expect(sameLayers(before.visibleLayers(untouched), after.visibleLayers(untouched))).toBe(true);
-    const touched = cellAt(at('A1'));
-    expect(sameLayers(before.visibleLayers(touched), after.visibleLayers(touched))).toBe(false);
+describe('the outlined cells of a formula', () => {
+  /** A cell's layers from the per-cell rules: the base, then the overlays that differ. */
+  function layersByCell(border: CellBorder, cell: MyCell): string[] {
+    const base = border.initBorder(cell);
+    const overlays = border.overlays(cell).filter((layer) => layer.key !== base.key);
+    return [base, ...(base.key === 'normal' ? overlays : [])].map((layer) => layer.key);
+  }
+
+  const bars: [string, FormulaBar][] = [
+    ['nothing selected', FormulaBar.empty],
+    ['a cell selected, not editing', new FormulaBar(at('C4'), BarValue.empty, false)],
+    [
+      'a formula with ranges, not editing',
+      new FormulaBar(at('J20'), editing([reference('A1:C3')]).barValue, false),
+    ],
+    ['one reference', editing([reference('B3')])],
+    ['a pending colon', editing([reference('B3:')])],
+    ['a block around the edited cell', editing([reference('A1:C3')], at('B2'))],
+    ['a block drawn backwards', editing([reference('D7:B3')])],
+    [
+      'one row, one column',
+      editing([reference('B2:E2', work, 'a0'), reference('C1:C6', work, 'b0')]),
+    ],
+    [
+      'overlapping ranges',
+      editing([reference('A1:D4', work, 'a0'), reference('B2:E8', work, 'b0')]),
+    ],
+    ['a range on the data sheet', editing([reference('A1:D4', data)])],
+  ];
+
+  it.each(bars)('%s: every cell of both sheets as the per-cell rules draw it', (_name, bar) => {
+    const border = new CellBorder(bar as FormulaBar, YELLOW);
+    const outlined = border.outlinedCells();
+    for (const sheet of [work, data]) {
+      for (let row = 0; row < 20; row++) {
+        for (let column = 0; column < 10; column++) {
+          const cell = cellAt(new MyAddress(row, column, sheet));
+          const key = cellKey(sheet.sheetNameEnum, row, column);
+          const derived = (outlined.get(key) ?? PLAIN_LAYERS).map((layer) => layer.key);
+          expect({ key, layers: derived }).toEqual({ key, layers: layersByCell(border, cell) });
+        }
+      }
+    }
+  });
+
+  it('lists only the cells that do not look plain', () => {
+    const border = new CellBorder(editing([reference('A1:C3')], at('J20')), YELLOW);
+    // The rim of A1:C3 without its middle, and the edited cell.
+    expect(border.outlinedCells().size).toBe(8 + 1);
+    expect(
+      sameLayers(
+        border.outlinedCells().get(cellKey(work.sheetNameEnum, 1, 1)) ?? PLAIN_LAYERS,
+        PLAIN_LAYERS,
+      ),
+    ).toBe(true);
   });
 });
 

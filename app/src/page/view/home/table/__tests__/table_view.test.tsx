@@ -19,6 +19,8 @@ import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { headlessContext } from '@/usecase/__fixtures__/command_context';
+import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 
 jest.mock('@/page/view/home/render_counter', () => ({ countCellRender: jest.fn() }));
 const renders = countCellRender as jest.Mock;
@@ -156,6 +158,18 @@ describe('redraws', () => {
     expect(cell(5, 5)).toHaveTextContent('42');
   });
 
+  it('redraws on Escape only the cells whose outline it takes away', () => {
+    fireEvent.press(cell(1, 1));
+    fireEvent(cell(3, 3), 'longPress');
+    fireEvent(cell(3, 3), 'pressOut');
+    expect(bar().barValue.text).toBe(`=${WORK}!B2:D4`);
+    renders.mockClear();
+    act(() => ActionsExn.function(ActionsEnum.escape, headlessContext(), ref)());
+    expect(bar().isEditing).toBe(false);
+    // The rim of B2:D4; A1 stays selected, the other cells were never outlined.
+    expect(renders).toHaveBeenCalledTimes(8);
+  });
+
   it('keeps the edited cell framed in yellow whatever range covers it', () => {
     const range = new ValueRange('rg00000000', new MyAddress(0, 0, workSheet), {
       isColon: true,
@@ -163,7 +177,7 @@ describe('redraws', () => {
     });
     act(() => ref.set(formulaBarProvider, bar().addValue(range)));
     expect(screen.queryByTestId('cell-workSheet-0-0-layer-1')).toBeNull();
-    expect(screen.getByTestId('cell-workSheet-0-0-layer-0')).toHaveStyle({
+    expect(screen.getByTestId('cell-workSheet-0-0')).toHaveStyle({
       borderTopColor: '#FFEB3B',
       borderTopWidth: 1.5,
     });

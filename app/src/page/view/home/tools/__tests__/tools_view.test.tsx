@@ -7,11 +7,22 @@ import { FormulaBar } from '@/model/formula_bar';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 import { loadWorkbook, renderHome, workSheet } from '@/page/view/home/__fixtures__/render_home';
+import { countKeyRender } from '@/page/view/home/render_counter';
 import { ToolsView } from '@/page/view/home/tools/tools_view';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { ActionsExn } from '@/usecase/actions/actions_exn';
+import { FunctionsExn } from '@/usecase/functions/functions_exn';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
+
+jest.mock('@/page/view/home/render_counter', () => ({
+  countCellRender: jest.fn(),
+  countKeyRender: jest.fn(),
+}));
+const keyRenders = countKeyRender as jest.Mock;
 
 const FULL = '#FFFFFF';
 const FADED = '#FFFFFF4D';
@@ -127,5 +138,43 @@ describe('the sheet buttons', () => {
     expect(ref.get(sheetNameProvider).sheetNameEnum).toBe(SheetNameEnum.workSheet);
     expect(border('workSheet')).toBe(2);
     expect(border('dataSheet')).toBeUndefined();
+  });
+});
+
+describe('a token press', () => {
+  /** Every key and selector by test id, with whether its rule holds for the current bar. */
+  function keyStates(): Map<string, boolean> {
+    const now = bar();
+    return new Map([
+      ...ActionsExn.values.map((a) => [`key-${a}`, ActionsExn.enabledFor(a, now)] as const),
+      ...SymbolsExn.values.map((s) => [`key-${s}`, SymbolsExn.enabledFor(s, now)] as const),
+      ['dropdown-function', FunctionsExn.enabledFor(now)],
+      ['dropdown-number', MyNumbers.enabledFor(now)],
+    ]);
+  }
+
+  it('redraws exactly the keys whose state it changes, each once', () => {
+    setBar(new FormulaBar(a1, BarValue.empty, true));
+    // Every press flips some keys and keeps others.
+    const presses: [string, () => void][] = [
+      ['=', () => fireEvent.press(screen.getByTestId('key-equal'))],
+      ['SUM', () => pick('function', 'SUM')],
+      ['(', () => fireEvent.press(screen.getByTestId('key-left'))],
+      ['MATCH', () => pick('function', 'MATCH')],
+      ['(', () => fireEvent.press(screen.getByTestId('key-left'))],
+      ['Back', () => fireEvent.press(screen.getByTestId('key-back'))],
+    ];
+    for (const [label, press] of presses) {
+      const before = keyStates();
+      keyRenders.mockClear();
+      press();
+      const after = keyStates();
+      const changed = [...after.keys()].filter((id) => after.get(id) !== before.get(id));
+      expect({ label, redrawn: keyRenders.mock.calls.map(([id]) => id).sort() }).toEqual({
+        label,
+        redrawn: changed.sort(),
+      });
+    }
+    expect(bar().barValue.text).toBe('=SUM(MATCH');
   });
 });
