@@ -10,7 +10,10 @@ export interface Listening {
 }
 
 export async function runService(app: FastifyInstance, options: Listening): Promise<void> {
+  let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
     app.log.info({ signal }, 'stopping');
     const deadline = setTimeout(() => {
       app.log.warn('closing the connections still open at the shutdown deadline');
@@ -27,7 +30,9 @@ export async function runService(app: FastifyInstance, options: Listening): Prom
       },
     );
   };
-  process.once('SIGTERM', stop);
-  process.once('SIGINT', stop);
+  // Kept registered (not once): tsx, in front of the service, asks whether the process
+  // still handles the signal, and stops it with 143 when no listener is left.
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
   await app.listen({ host: options.host, port: options.port });
 }

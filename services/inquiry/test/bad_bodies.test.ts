@@ -119,7 +119,7 @@ describe('refused bodies', () => {
     ['read', '/inquiry_read/', commonCases(readBody)],
   ])('%s', (_name, path, cases) => {
     it.each(cases)('%s: %s', async (_case, body, contentType, status) => {
-      const response = await post(`${server.url}${path}`, body, contentType);
+      const response = await post(server, path, body, contentType);
       expect(response.status).toBe(status);
       expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
       const answer = (await response.json()) as { error: unknown };
@@ -129,14 +129,14 @@ describe('refused bodies', () => {
   });
 
   it('names the field at fault', async () => {
-    const response = await post(`${server.url}/240131/`, json({ ...sendBody(), message: 42 }));
+    const response = await post(server, '/240131/', json({ ...sendBody(), message: 42 }));
     expect(await response.json()).toEqual({ error: 'body/message must be string' });
   });
 
   it('ignores keys it does not know', async () => {
-    const response = await post(`${server.url}/240131/`, json({ ...sendBody(), extra: [1, 2] }));
+    const response = await post(server, '/240131/', json({ ...sendBody(), extra: [1, 2] }));
     expect(await response.text()).toBe('success');
-    const { body } = await read(server.url);
+    const { body } = await read(server);
     expect(body.inquiryList.map((m) => m.message)).toEqual(['こんにちは']);
   });
 });

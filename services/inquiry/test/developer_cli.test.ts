@@ -65,11 +65,11 @@ describe('developer CLI', () => {
   });
 
   it('lists the conversations that wait for a reply, newest first, with device facts', async () => {
-    await send(server.url, { message: 'older question', device: 'panther', app_version: '1.0.0' });
+    await send(server, { message: 'older question', device: 'panther', app_version: '1.0.0' });
     at('2024-02-01T11:00:00.000Z');
-    await send(server.url, { id: OTHER_DEVICE, message: 'newer question', device: 'husky' });
+    await send(server, { id: OTHER_DEVICE, message: 'newer question', device: 'husky' });
     at('2024-02-01T12:00:00.000Z');
-    await send(server.url, { id: ANSWERED_DEVICE, message: 'thanks' });
+    await send(server, { id: ANSWERED_DEVICE, message: 'thanks' });
     await store.addDeveloperReply({ appName: 'vorantile', deviceId: ANSWERED_DEVICE }, 'ok');
 
     const { code, out } = await cli(['list']);
@@ -91,12 +91,12 @@ describe('developer CLI', () => {
   });
 
   it('replies to a device: the reply is in its next read as isUser false, and it no longer waits', async () => {
-    await send(server.url, { message: 'VLOOKUPが動きません' });
+    await send(server, { message: 'VLOOKUPが動きません' });
     at('2024-02-01T10:05:00.000Z');
     const { code, out } = await cli(['reply', DEVICE_ID, 'ご連絡ありがとうございます。']);
     expect([code, out]).toEqual([0, `Replied to '${DEVICE_ID}'.`]);
 
-    expect((await read(server.url)).body.inquiryList).toEqual([
+    expect((await read(server)).body.inquiryList).toEqual([
       { message: 'VLOOKUPが動きません', sendDateTime: '2024-02-01T10:00:00.000Z', isUser: true },
       {
         message: 'ご連絡ありがとうございます。',
@@ -116,22 +116,22 @@ describe('developer CLI', () => {
       'line one\nline two',
     ],
   ])('%s', async (_name, words, stdin, reply) => {
-    await send(server.url);
+    await send(server);
     expect((await cli(['reply', DEVICE_ID, ...words], stdin)).code).toBe(0);
-    expect((await read(server.url)).body.inquiryList.at(-1)?.message).toBe(reply);
+    expect((await read(server)).body.inquiryList.at(-1)?.message).toBe(reply);
   });
 
   it('replies under the app given by --app', async () => {
-    await send(server.url, { app_name: 'other' });
+    await send(server, { app_name: 'other' });
     expect((await cli(['reply', DEVICE_ID, 'hello'])).code).toBe(1);
     expect((await cli(['reply', '--app', 'other', DEVICE_ID, 'hello'])).code).toBe(0);
-    expect((await read(server.url, DEVICE_ID, 'other')).body.inquiryList).toHaveLength(2);
+    expect((await read(server, DEVICE_ID, 'other')).body.inquiryList).toHaveLength(2);
   });
 
   it('shows one conversation with the facts of each message', async () => {
-    await send(server.url, { message: 'first', app_version: '1.0.0' });
+    await send(server, { message: 'first', app_version: '1.0.0' });
     await cli(['reply', DEVICE_ID, 'answer']);
-    await send(server.url, { message: 'second\nline', app_version: '1.1.0' });
+    await send(server, { message: 'second\nline', app_version: '1.1.0' });
 
     const { code, out } = await cli(['show', DEVICE_ID]);
     expect(code).toBe(0);
@@ -142,15 +142,15 @@ describe('developer CLI', () => {
   });
 
   it('blocks and unblocks a device', async () => {
-    await send(server.url, { message: 'spam' });
+    await send(server, { message: 'spam' });
     expect((await cli(['block', DEVICE_ID])).out).toBe(`'${DEVICE_ID}' is blocked now.`);
     expect((await cli(['block', DEVICE_ID])).out).toBe(`'${DEVICE_ID}' was already blocked.`);
-    expect((await send(server.url, { message: 'more spam' })).text).toBe('disError');
+    expect((await send(server, { message: 'more spam' })).text).toBe('disError');
     expect((await cli(['list'])).out).toBe('Nothing waits for a reply.');
     expect((await cli(['list', '--all'])).out).toContain('blocked since 2024-02-01T10:00:00.000Z');
 
     expect((await cli(['unblock', DEVICE_ID])).out).toBe(`'${DEVICE_ID}' is no longer blocked.`);
-    expect((await send(server.url, { message: 'sorry' })).text).toBe('success');
+    expect((await send(server, { message: 'sorry' })).text).toBe('success');
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('developer CLI', () => {
     ['an unknown option', ['list', '--everything'], 2, "Unknown option '--everything'"],
     ['an unknown app', ['list', '--app', 'nope'], 2, 'unknown app "nope"'],
   ])('refuses %s', async (_name, argv, code, message) => {
-    await send(server.url);
+    await send(server);
     const result = await cli(argv);
     expect(result.code).toBe(code);
     expect(result.err).toContain(message);
@@ -176,7 +176,7 @@ describe('developer CLI', () => {
 
   it('prints control and bidirectional characters of a message as escapes, not to the terminal', async () => {
     const message = 'hi \u001b]0;owned\u0007 \u009b2J \u202egnp.exe\u2066';
-    await send(server.url, { message });
+    await send(server, { message });
     for (const argv of [['list'], ['show', DEVICE_ID], ['list', '--json']]) {
       const { out } = await cli(argv);
       expect(out).not.toMatch(/[\u001b\u0007\u009b\u202e\u2066]/);
@@ -190,8 +190,8 @@ describe('developer CLI', () => {
   });
 
   it('takes the number that list prints for the conversation', async () => {
-    await send(server.url, { message: 'first device' });
-    await send(server.url, { id: OTHER_DEVICE, message: 'second device' });
+    await send(server, { message: 'first device' });
+    await send(server, { id: OTHER_DEVICE, message: 'second device' });
     const listed = (await cli(['list'])).out;
     const number = listed.match(new RegExp(`^(\\d+)  vorantile  '${OTHER_DEVICE}'`, 'm'))?.[1];
     expect(number).toBeDefined();

@@ -31,7 +31,7 @@ describe('the HTTP edges of the service', () => {
       ['any other origin', 'http://evil.example', null],
     ])('answers the preflight of %s', async (_name, origin, allowed) => {
       await start();
-      const response = await fetch(`${server.url}/240131/`, {
+      const response = await server.fetch(`/240131/`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -44,7 +44,7 @@ describe('the HTTP edges of the service', () => {
 
     it('lets the web app read the answers', async () => {
       await start();
-      const response = await fetch(`${server.url}/inquiry_read/`, {
+      const response = await server.fetch(`/inquiry_read/`, {
         method: 'POST',
         headers: { Origin: WEB_ORIGIN, 'Content-Type': 'application/json' },
         body: JSON.stringify({ app_name: 'vorantile', id: DEVICE_ID }),
@@ -55,7 +55,7 @@ describe('the HTTP edges of the service', () => {
 
   describe('the limit per client address', () => {
     function readAs(forwardedFor: string) {
-      return fetch(`${server.url}/inquiry_read/`, {
+      return server.fetch(`/inquiry_read/`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
         body: JSON.stringify({ app_name: 'vorantile', id: DEVICE_ID }),
@@ -64,16 +64,16 @@ describe('the HTTP edges of the service', () => {
 
     it('answers 429 with an error text once an address is over its requests per minute', async () => {
       await start({ requestsPerAddressPerMinute: 2 });
-      expect((await send(server.url)).text).toBe('success');
-      expect((await read(server.url)).response.status).toBe(200);
-      const { response, text } = await send(server.url, { message: 'third' });
+      expect((await send(server)).text).toBe('success');
+      expect((await read(server)).response.status).toBe(200);
+      const { response, text } = await send(server, { message: 'third' });
       expect(response.status).toBe(429);
       expect(JSON.parse(text)).toEqual({ error: expect.stringMatching(/^too many requests/) });
       expect(
         (await store.readConversation({ appName: 'vorantile', deviceId: DEVICE_ID })).length,
       ).toBe(1);
       // Health checks of a load balancer are not counted.
-      expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+      expect((await server.fetch(`/healthz`)).status).toBe(200);
     });
 
     // The socket is 127.0.0.1, so the test plays the proxy: each X-Forwarded-For is what one
@@ -116,10 +116,10 @@ describe('the HTTP edges of the service', () => {
 
   it('answers /healthz while the database answers, 503 once it does not', async () => {
     await start();
-    const healthy = await fetch(`${server.url}/healthz`);
+    const healthy = await server.fetch(`/healthz`);
     expect([healthy.status, await healthy.json()]).toEqual([200, { status: 'ok' }]);
     await store.close();
-    const broken = await fetch(`${server.url}/healthz`);
+    const broken = await server.fetch(`/healthz`);
     expect([broken.status, await broken.json()]).toEqual([503, { error: 'database unavailable' }]);
     store = await InquiryStore.open({ kind: 'sqlite', path: ':memory:' });
   });
@@ -127,11 +127,11 @@ describe('the HTTP edges of the service', () => {
   it("stores a send as the user's message whatever the body claims", async () => {
     await start();
     const body = JSON.stringify({ ...sendBody(), isUser: false, is_user: 0 });
-    await fetch(`${server.url}/240131/`, {
+    await server.fetch(`/240131/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,
     });
-    expect((await read(server.url)).body.inquiryList.map((m) => m.isUser)).toEqual([true]);
+    expect((await read(server)).body.inquiryList.map((m) => m.isUser)).toEqual([true]);
   });
 });

@@ -30,12 +30,12 @@ for (const kind of databaseKinds) {
     });
 
     it('answers a send with "success" as UTF-8 plain text and reads it back as UTF-8 JSON', async () => {
-      const { response, text } = await send(server.url, { message: 'はじめまして' });
+      const { response, text } = await send(server, { message: 'はじめまして' });
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
       expect(text).toBe('success');
 
-      const { response: readResponse, body } = await read(server.url);
+      const { response: readResponse, body } = await read(server);
       expect(readResponse.status).toBe(200);
       expect(readResponse.headers.get('content-type')).toBe('application/json; charset=utf-8');
       expect(body).toEqual({
@@ -49,18 +49,18 @@ for (const kind of databaseKinds) {
       ['astral characters and combining marks', '🧮📊 ok 👍🏽 e\u0301 𠮷野家'],
       ['right-to-left text and a full-width space', 'مرحبا\u3000שלום'],
     ])('keeps %s intact both ways', async (_name, message) => {
-      expect((await send(server.url, { message })).text).toBe('success');
-      expect((await read(server.url)).body.inquiryList[0].message).toBe(message);
+      expect((await send(server, { message })).text).toBe('success');
+      expect((await read(server)).body.inquiryList[0].message).toBe(message);
     });
 
     it('reads the whole conversation oldest first, replies of the developer as isUser false', async () => {
-      await send(server.url, { message: 'one' });
+      await send(server, { message: 'one' });
       now = new Date(START.getTime() + 1000);
       await store.addDeveloperReply({ appName: 'vorantile', deviceId: DEVICE_ID }, 'two');
       now = new Date(START.getTime() + 2000);
-      await send(server.url, { message: 'three' });
+      await send(server, { message: 'three' });
 
-      const list = (await read(server.url)).body.inquiryList;
+      const list = (await read(server)).body.inquiryList;
       expect(list.map((m) => [m.message, m.isUser])).toEqual([
         ['one', true],
         ['two', false],
@@ -74,17 +74,15 @@ for (const kind of databaseKinds) {
     });
 
     it('keeps one conversation per app name and device id', async () => {
-      await send(server.url, { message: 'to vorantile' });
-      await send(server.url, { message: 'to other', app_name: 'other' });
-      await send(server.url, { message: 'from another device', id: `${DEVICE_ID}456` });
+      await send(server, { message: 'to vorantile' });
+      await send(server, { message: 'to other', app_name: 'other' });
+      await send(server, { message: 'from another device', id: `${DEVICE_ID}456` });
 
-      expect((await read(server.url)).body.inquiryList.map((m) => m.message)).toEqual([
-        'to vorantile',
-      ]);
+      expect((await read(server)).body.inquiryList.map((m) => m.message)).toEqual(['to vorantile']);
       expect(
-        (await read(server.url, DEVICE_ID, 'other')).body.inquiryList.map((m) => m.message),
+        (await read(server, DEVICE_ID, 'other')).body.inquiryList.map((m) => m.message),
       ).toEqual(['to other']);
-      expect((await read(server.url, OTHER_DEVICE_ID)).body).toEqual({
+      expect((await read(server, OTHER_DEVICE_ID)).body).toEqual({
         inquiryList: [],
       });
     });
@@ -97,8 +95,8 @@ for (const kind of databaseKinds) {
         ['500 emoji (1000 code units)', '😀'.repeat(500), 'success'],
         ['500 emoji and one letter (1001 code units)', `${'😀'.repeat(500)}a`, 'lengthError'],
       ])('%s: %s', async (_name, message, status) => {
-        expect((await send(server.url, { message })).text).toBe(status);
-        const stored = (await read(server.url)).body.inquiryList;
+        expect((await send(server, { message })).text).toBe(status);
+        const stored = (await read(server)).body.inquiryList;
         expect(stored.map((m) => m.message)).toEqual(status === 'success' ? [message] : []);
       });
     });
@@ -110,21 +108,21 @@ for (const kind of databaseKinds) {
         ['line breaks and tabs', '\n\t\r\n'],
         ['full-width spaces', '\u3000\u3000'],
       ])('for an %s message, storing nothing', async (_name, message) => {
-        expect((await send(server.url, { message })).text).toBe('disError');
-        expect((await read(server.url)).body.inquiryList).toEqual([]);
+        expect((await send(server, { message })).text).toBe('disError');
+        expect((await read(server)).body.inquiryList).toEqual([]);
       });
 
       it('for a blocked device until it is unblocked', async () => {
-        await send(server.url, { message: 'before' });
+        await send(server, { message: 'before' });
         await store.setBlocked({ appName: 'vorantile', deviceId: DEVICE_ID }, true);
-        expect((await send(server.url, { message: 'while blocked' })).text).toBe('disError');
+        expect((await send(server, { message: 'while blocked' })).text).toBe('disError');
         // Another device and the same id under another app are not affected.
-        expect((await send(server.url, { id: OTHER_DEVICE_ID })).text).toBe('success');
-        expect((await send(server.url, { app_name: 'other' })).text).toBe('success');
+        expect((await send(server, { id: OTHER_DEVICE_ID })).text).toBe('success');
+        expect((await send(server, { app_name: 'other' })).text).toBe('success');
 
         await store.setBlocked({ appName: 'vorantile', deviceId: DEVICE_ID }, false);
-        expect((await send(server.url, { message: 'after' })).text).toBe('success');
-        expect((await read(server.url)).body.inquiryList.map((m) => m.message)).toEqual([
+        expect((await send(server, { message: 'after' })).text).toBe('success');
+        expect((await read(server)).body.inquiryList.map((m) => m.message)).toEqual([
           'before',
           'after',
         ]);
@@ -133,19 +131,17 @@ for (const kind of databaseKinds) {
       it('for a device over its sends per hour, again accepted once the hour has passed', async () => {
         for (let i = 0; i < 3; i += 1) {
           now = new Date(START.getTime() + i * 60_000);
-          expect((await send(server.url, { message: `m${i}` })).text).toBe('success');
+          expect((await send(server, { message: `m${i}` })).text).toBe('success');
         }
         now = new Date(START.getTime() + 59 * 60_000);
-        expect((await send(server.url, { message: 'too many' })).text).toBe('disError');
+        expect((await send(server, { message: 'too many' })).text).toBe('disError');
         // Refused and too-long sends do not count towards the limit.
-        expect((await send(server.url, { id: OTHER_DEVICE_ID, message: '' })).text).toBe(
-          'disError',
-        );
-        expect((await send(server.url, { id: OTHER_DEVICE_ID })).text).toBe('success');
+        expect((await send(server, { id: OTHER_DEVICE_ID, message: '' })).text).toBe('disError');
+        expect((await send(server, { id: OTHER_DEVICE_ID })).text).toBe('success');
 
         now = new Date(START.getTime() + 60 * 60_000 + 1);
-        expect((await send(server.url, { message: 'an hour later' })).text).toBe('success');
-        expect((await read(server.url)).body.inquiryList.map((m) => m.message)).toEqual([
+        expect((await send(server, { message: 'an hour later' })).text).toBe('success');
+        expect((await read(server)).body.inquiryList.map((m) => m.message)).toEqual([
           'm0',
           'm1',
           'm2',

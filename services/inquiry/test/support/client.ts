@@ -23,16 +23,28 @@ export function sendBody(overrides: Partial<SendFields> = {}): SendFields {
   };
 }
 
-export function post(url: string, body: string | Uint8Array, contentType = 'application/json') {
-  return fetch(url, {
+/** A service over HTTP at this base URL, or a test server driven by inject. */
+export type Target = string | { fetch(path: string, init?: RequestInit): Promise<Response> };
+
+export function request(target: Target, path: string, init?: RequestInit): Promise<Response> {
+  return typeof target === 'string' ? fetch(`${target}${path}`, init) : target.fetch(path, init);
+}
+
+export function post(
+  target: Target,
+  path: string,
+  body: string | Uint8Array,
+  contentType = 'application/json',
+) {
+  return request(target, path, {
     method: 'POST',
     headers: { 'Content-Type': contentType },
     body: typeof body === 'string' ? body : new Uint8Array(body),
   });
 }
 
-export async function send(base: string, overrides: Partial<SendFields> = {}) {
-  const response = await post(`${base}/240131/`, JSON.stringify(sendBody(overrides)));
+export async function send(target: Target, overrides: Partial<SendFields> = {}) {
+  const response = await post(target, '/240131/', JSON.stringify(sendBody(overrides)));
   return { response, text: await response.text() };
 }
 
@@ -40,7 +52,8 @@ export interface InquiryList {
   inquiryList: { message: string; sendDateTime: string | null; isUser: boolean }[];
 }
 
-export async function read(base: string, id = DEVICE_ID, appName = 'vorantile') {
-  const response = await post(`${base}/inquiry_read/`, JSON.stringify({ app_name: appName, id }));
+export async function read(target: Target, id = DEVICE_ID, appName = 'vorantile') {
+  const body = JSON.stringify({ app_name: appName, id });
+  const response = await post(target, '/inquiry_read/', body);
   return { response, body: (await response.json()) as InquiryList };
 }
