@@ -18,6 +18,7 @@ import { onModelError } from './model/model_error';
 import { navigationRef, RootStack } from './navigation';
 import { Home } from './page/view/home/home';
 import { PP } from './page/view/home/side_menu/pp';
+import { LessonsPage } from './page/view/lessons/lessons_page';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow, useBannerBandHeight } from './service/admob/my_banner_show';
@@ -115,6 +116,7 @@ export function MyApp() {
                 <RootStack.Screen name="TutorialInit" component={TutorialInit} />
                 <RootStack.Screen name="Inquiry" component={InquiryPage} />
                 <RootStack.Screen name="PP" component={PP} />
+                <RootStack.Screen name="Lessons" component={LessonsPage} />
               </RootStack.Navigator>
             </NavigationContainer>
           </DialogHostProvider>

@@ -8,6 +8,7 @@ export type RootStackParamList = {
   Inquiry: undefined;
   /** A legal page: "side_menu" is the privacy policy, any other kind the terms of service. */
   PP: { kind: string };
+  Lessons: undefined;
 };
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();

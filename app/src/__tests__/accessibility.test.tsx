@@ -144,6 +144,15 @@ const SCREENS: readonly [string, (ref: Ref) => Promise<ReactTestInstance>][] = [
       return everything();
     },
   ],
+  [
+    'lessons page',
+    async () => {
+      act(() => navigationRef.goBack());
+      act(() => navigationRef.navigate('Lessons'));
+      await screen.findByTestId('lessons-page');
+      return everything();
+    },
+  ],
 ];
 
 type Reading = ReturnType<typeof walk>;

@@ -73,3 +73,11 @@ export const AppLocalizationsContext = createContext<AppLocalizations | null>(nu
 export function useAppLocalizations(): AppLocalizations {
   return AppLocalizations.of(useContext(AppLocalizationsContext));
 }
+
+/** The name of a getter that gives one text: how lessons and the hint strip name their texts. */
+export type TextKey = Exclude<
+  {
+    [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+  }[keyof AppLocalizations],
+  'localeName'
+>;

@@ -57,6 +57,64 @@ export abstract class AppLocalizations {
   abstract get reviewNo(): string;
   abstract get reviewYes(): string;
 
+  // --- lessons, argument hints, error explanations ---
+  /** The side-menu entry, and the title of the lessons page. */
+  abstract get sideLessons(): string;
+  /** The page's progress line. */
+  abstract lessonsDoneCount(done: number, all: number): string;
+  /** What a screen reader says of a row's done mark. */
+  abstract get lessonDoneMark(): string;
+  abstract get lessonNotDoneMark(): string;
+  /** Asks whether to start the lesson on `name` (one function, or two joined by "+"). */
+  abstract lessonStartTitle(name: string): string;
+  /** One-line goals, on the lessons page and in the strip. */
+  abstract get lessonSumGoal(): string;
+  abstract get lessonMatchGoal(): string;
+  abstract get lessonIndexMatchGoal(): string;
+  abstract get lessonHlookupGoal(): string;
+  /** Follows the goal while no cell is edited. */
+  abstract get lessonTapEmptyCell(): string;
+  /** Step texts; the simple symbols use the walkthrough's own. */
+  abstract get lessonSelectSum(): string;
+  abstract get lessonSelectMatch(): string;
+  abstract get lessonSelectMatchForRow(): string;
+  abstract get lessonSelectIndex(): string;
+  abstract get lessonSelectHlookup(): string;
+  abstract get lessonTapA1(): string;
+  abstract get lessonTapWorkA1Item(): string;
+  abstract get lessonBackToWorkA1(): string;
+  abstract get lessonTapDataD1(): string;
+  abstract get lessonSumTapD2(): string;
+  abstract get lessonSumLongTapD13(): string;
+  abstract get lessonLongTapA13(): string;
+  abstract get lessonLongTapE13(): string;
+  abstract get lessonMatchFalse(): string;
+  abstract get lessonCloseMatch(): string;
+  abstract get lessonSelectTwo(): string;
+  abstract get lessonSelectRowFour(): string;
+  /** A token that does not fit the lesson's formula. */
+  abstract get lessonBackOrEscape(): string;
+  /** After Enter with a value that is not the answer. */
+  abstract get lessonNotTheAnswer(): string;
+  abstract get lessonTryAgain(): string;
+  /** The guided formula was right; the key below starts "try it yourself". */
+  abstract get lessonPassed(): string;
+  abstract get lessonTryItYourself(): string;
+  abstract get lessonDone(): string;
+  /** Argument names of each function's signature, in the learner's language. */
+  abstract get functionArguments(): Readonly<Record<string, readonly string[]>>;
+  /** What a screen reader adds to a signature: the argument being written. */
+  abstract currentArgument(name: string): string;
+  /** One or two sentences per error value: what it means, and its likely cause here. */
+  abstract get errorNa(): string;
+  abstract get errorRef(): string;
+  abstract get errorValue(): string;
+  abstract get errorDivZero(): string;
+  abstract get errorName(): string;
+  abstract get errorNum(): string;
+  abstract get errorCycle(): string;
+  abstract get errorError(): string;
+
   // --- side menu, legal pages, share ---
   /** Entries of the side menu. */
   abstract get sideTerms(): string;

@@ -116,6 +116,143 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Review';
   }
 
+  // --- lessons, argument hints, error explanations ---
+  get sideLessons(): string {
+    return 'Lessons';
+  }
+  lessonsDoneCount(done: number, all: number): string {
+    return `${done} of ${all} done`;
+  }
+  get lessonDoneMark(): string {
+    return 'done';
+  }
+  get lessonNotDoneMark(): string {
+    return 'not done yet';
+  }
+  lessonStartTitle(name: string): string {
+    return `Start the lesson on ${name}?`;
+  }
+  get lessonSumGoal(): string {
+    return 'Add up the "Sold" column of the data sheet.';
+  }
+  get lessonMatchGoal(): string {
+    return "Find the position of A1's item in the data sheet's first column.";
+  }
+  get lessonIndexMatchGoal(): string {
+    return 'Find the "Price" of A1\'s item with INDEX and MATCH.';
+  }
+  get lessonHlookupGoal(): string {
+    return 'Find the "Sold" of A1\'s item with HLOOKUP, looking across the headings.';
+  }
+  get lessonTapEmptyCell(): string {
+    return 'Tap an empty cell twice.';
+  }
+  get lessonSelectSum(): string {
+    return 'Select "SUM" from the bottom.';
+  }
+  get lessonSelectMatch(): string {
+    return 'Select "MATCH" from the bottom.';
+  }
+  get lessonSelectMatchForRow(): string {
+    return 'Select "MATCH" from the bottom: it finds the row of the item.';
+  }
+  get lessonSelectIndex(): string {
+    return 'Select "INDEX" from the bottom.';
+  }
+  get lessonSelectHlookup(): string {
+    return 'Select "HLOOKUP" from the bottom.';
+  }
+  get lessonTapA1(): string {
+    return 'Tap "A1" cell.';
+  }
+  get lessonTapWorkA1Item(): string {
+    return 'Tap "A1" cell: the item to look for.';
+  }
+  get lessonBackToWorkA1(): string {
+    return 'Move back to the work sheet and tap "A1" cell.';
+  }
+  get lessonTapDataD1(): string {
+    return 'Move to the data sheet and tap "D1" cell, the heading "Sold".';
+  }
+  get lessonSumTapD2(): string {
+    return 'Move to the data sheet and tap "D2" cell, the first "Sold".';
+  }
+  get lessonSumLongTapD13(): string {
+    return 'Long tap to "D13" cell, the last "Sold": the range D2:D13.';
+  }
+  get lessonLongTapA13(): string {
+    return 'Long tap to "A13" cell: the first column, A1:A13.';
+  }
+  get lessonLongTapE13(): string {
+    return 'Long tap to "E13" cell: the whole table, A1:E13.';
+  }
+  get lessonMatchFalse(): string {
+    return 'Enter "FALSE": only the very same item counts.';
+  }
+  get lessonCloseMatch(): string {
+    return 'Enter ")" to close MATCH.';
+  }
+  get lessonSelectTwo(): string {
+    return 'Select 2 from the dialog at the bottom: "Price" is the second column.';
+  }
+  get lessonSelectRowFour(): string {
+    return "Select 4 from the dialog at the bottom: A1's item is in row 4.";
+  }
+  get lessonBackOrEscape(): string {
+    return 'Go back one step with "Back", or start over with "Escape".';
+  }
+  get lessonNotTheAnswer(): string {
+    return 'That is not the answer yet.';
+  }
+  get lessonTryAgain(): string {
+    return 'Tap the cell again and go back one step with "Back", or start over in an empty cell.';
+  }
+  get lessonPassed(): string {
+    return 'Well done! Now write it once more on your own, without the steps.';
+  }
+  get lessonTryItYourself(): string {
+    return 'Try it yourself';
+  }
+  get lessonDone(): string {
+    return 'Lesson done! The other lessons are under "Lessons" in the menu.';
+  }
+  get functionArguments(): Readonly<Record<string, readonly string[]>> {
+    return {
+      VLOOKUP: ['search value', 'range', 'column number', 'FALSE'],
+      SUM: ['range'],
+      INDEX: ['range', 'row number', 'column number'],
+      MATCH: ['search value', 'range', 'FALSE'],
+      HLOOKUP: ['search value', 'range', 'row number', 'FALSE'],
+    };
+  }
+  currentArgument(name: string): string {
+    return `now: ${name}`;
+  }
+  get errorNa(): string {
+    return '#N/A: nothing was found. The search value is not in the first column of the range (the first row for HLOOKUP), or an argument is missing.';
+  }
+  get errorRef(): string {
+    return '#REF!: the column or row number is larger than the range. Count the columns of the range again.';
+  }
+  get errorValue(): string {
+    return '#VALUE!: an argument cannot be used. Most often a column or row number is 0; they start at 1.';
+  }
+  get errorDivZero(): string {
+    return '#DIV/0!: a division by zero. The keys cannot divide, so it comes from a cell the formula refers to.';
+  }
+  get errorName(): string {
+    return '#NAME?: a name is not known. Choose functions from the list at the bottom.';
+  }
+  get errorNum(): string {
+    return '#NUM!: a number is too large for the range. A row or column number must stay inside it.';
+  }
+  get errorCycle(): string {
+    return '#CYCLE!: the formula refers to its own cell. Refer to other cells.';
+  }
+  get errorError(): string {
+    return '#ERROR!: the formula is not complete. Here it nearly always means a ")" or an argument is missing.';
+  }
+
   // --- side menu, legal pages, share ---
   get sideTerms(): string {
     return 'Terms of service';

@@ -116,6 +116,143 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Penilaian';
   }
 
+  // --- lessons, argument hints, error explanations ---
+  get sideLessons(): string {
+    return 'Pelajaran';
+  }
+  lessonsDoneCount(done: number, all: number): string {
+    return `${done} dari ${all} selesai`;
+  }
+  get lessonDoneMark(): string {
+    return 'selesai';
+  }
+  get lessonNotDoneMark(): string {
+    return 'belum selesai';
+  }
+  lessonStartTitle(name: string): string {
+    return `Mulai pelajaran ${name}?`;
+  }
+  get lessonSumGoal(): string {
+    return 'Jumlahkan kolom “Terjual” di lembar data.';
+  }
+  get lessonMatchGoal(): string {
+    return 'Cari posisi Item di A1 pada kolom pertama lembar data.';
+  }
+  get lessonIndexMatchGoal(): string {
+    return 'Cari “Harga” Item di A1 dengan INDEX dan MATCH.';
+  }
+  get lessonHlookupGoal(): string {
+    return 'Cari “Terjual” Item di A1 dengan HLOOKUP, mencari di sepanjang judul.';
+  }
+  get lessonTapEmptyCell(): string {
+    return 'Ketuk sel kosong dua kali.';
+  }
+  get lessonSelectSum(): string {
+    return 'Pilih “SUM” dari bagian bawah.';
+  }
+  get lessonSelectMatch(): string {
+    return 'Pilih “MATCH” dari bagian bawah.';
+  }
+  get lessonSelectMatchForRow(): string {
+    return 'Pilih “MATCH” dari bagian bawah: fungsi ini mencari baris Item.';
+  }
+  get lessonSelectIndex(): string {
+    return 'Pilih “INDEX” dari bagian bawah.';
+  }
+  get lessonSelectHlookup(): string {
+    return 'Pilih “HLOOKUP” dari bagian bawah.';
+  }
+  get lessonTapA1(): string {
+    return 'Ketuk sel “A1”.';
+  }
+  get lessonTapWorkA1Item(): string {
+    return 'Ketuk sel “A1”: Item yang dicari.';
+  }
+  get lessonBackToWorkA1(): string {
+    return 'Kembali ke lembar kerja dan ketuk sel “A1”.';
+  }
+  get lessonTapDataD1(): string {
+    return 'Pindah ke lembar data dan ketuk sel “D1”, judul “Terjual”.';
+  }
+  get lessonSumTapD2(): string {
+    return 'Pindah ke lembar data dan ketuk sel “D2”, “Terjual” yang pertama.';
+  }
+  get lessonSumLongTapD13(): string {
+    return 'Ketuk lama ke sel “D13”, “Terjual” yang terakhir: rentang D2:D13.';
+  }
+  get lessonLongTapA13(): string {
+    return 'Ketuk lama ke sel “A13”: kolom pertama, A1:A13.';
+  }
+  get lessonLongTapE13(): string {
+    return 'Ketuk lama ke sel “E13”: seluruh tabel, A1:E13.';
+  }
+  get lessonMatchFalse(): string {
+    return 'Masukkan “FALSE”: hanya Item yang sama persis.';
+  }
+  get lessonCloseMatch(): string {
+    return 'Masukkan “)” untuk menutup MATCH.';
+  }
+  get lessonSelectTwo(): string {
+    return 'Pilih 2 dari dialog di bagian bawah: “Harga” adalah kolom kedua.';
+  }
+  get lessonSelectRowFour(): string {
+    return 'Pilih 4 dari dialog di bagian bawah: Item di A1 ada di baris 4.';
+  }
+  get lessonBackOrEscape(): string {
+    return 'Mundur satu langkah dengan “Back”, atau mulai dari awal dengan “Escape”.';
+  }
+  get lessonNotTheAnswer(): string {
+    return 'Itu belum jawabannya.';
+  }
+  get lessonTryAgain(): string {
+    return 'Ketuk sel itu lagi dan mundur satu langkah dengan “Back”, atau mulai dari awal di sel kosong.';
+  }
+  get lessonPassed(): string {
+    return 'Bagus! Sekarang tulis sekali lagi sendiri, tanpa langkah-langkah.';
+  }
+  get lessonTryItYourself(): string {
+    return 'Coba sendiri';
+  }
+  get lessonDone(): string {
+    return 'Pelajaran selesai! Pelajaran lain ada di “Pelajaran” pada menu.';
+  }
+  get functionArguments(): Readonly<Record<string, readonly string[]>> {
+    return {
+      VLOOKUP: ['nilai yang dicari', 'rentang', 'nomor kolom', 'FALSE'],
+      SUM: ['rentang'],
+      INDEX: ['rentang', 'nomor baris', 'nomor kolom'],
+      MATCH: ['nilai yang dicari', 'rentang', 'FALSE'],
+      HLOOKUP: ['nilai yang dicari', 'rentang', 'nomor baris', 'FALSE'],
+    };
+  }
+  currentArgument(name: string): string {
+    return `sekarang: ${name}`;
+  }
+  get errorNa(): string {
+    return '#N/A: tidak ditemukan. Nilai yang dicari tidak ada di kolom pertama rentang (baris pertama untuk HLOOKUP), atau ada argumen yang kurang.';
+  }
+  get errorRef(): string {
+    return '#REF!: nomor kolom atau baris lebih besar dari rentang. Hitung lagi kolom rentangnya.';
+  }
+  get errorValue(): string {
+    return '#VALUE!: ada argumen yang tidak bisa dipakai. Biasanya nomor kolom atau baris 0; nomor dimulai dari 1.';
+  }
+  get errorDivZero(): string {
+    return '#DIV/0!: pembagian dengan nol. Tombol tidak bisa membagi, jadi asalnya dari sel yang dirujuk rumus.';
+  }
+  get errorName(): string {
+    return '#NAME?: nama tidak dikenal. Pilih fungsi dari daftar di bagian bawah.';
+  }
+  get errorNum(): string {
+    return '#NUM!: angka terlalu besar untuk rentang. Nomor baris atau kolom harus tetap di dalamnya.';
+  }
+  get errorCycle(): string {
+    return '#CYCLE!: rumus merujuk ke selnya sendiri. Rujuk sel lain.';
+  }
+  get errorError(): string {
+    return '#ERROR!: rumus belum lengkap. Di sini hampir selalu ada “)” atau argumen yang kurang.';
+  }
+
   // --- side menu, legal pages, share ---
   get sideTerms(): string {
     return 'Ketentuan layanan';

@@ -116,6 +116,143 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '評価する';
   }
 
+  // --- lessons, argument hints, error explanations ---
+  get sideLessons(): string {
+    return 'レッスン';
+  }
+  lessonsDoneCount(done: number, all: number): string {
+    return `${all}個中${done}個完了`;
+  }
+  get lessonDoneMark(): string {
+    return '完了';
+  }
+  get lessonNotDoneMark(): string {
+    return '未完了';
+  }
+  lessonStartTitle(name: string): string {
+    return `${name}のレッスンを始めますか？`;
+  }
+  get lessonSumGoal(): string {
+    return 'データシートの「売上」の列を合計します。';
+  }
+  get lessonMatchGoal(): string {
+    return 'A1の品物名がデータシートの1列目の何番目にあるかを求めます。';
+  }
+  get lessonIndexMatchGoal(): string {
+    return 'INDEXとMATCHで、A1の品物名の「単価」を求めます。';
+  }
+  get lessonHlookupGoal(): string {
+    return 'HLOOKUPで見出しを横に探して、A1の品物名の「売上」を求めます。';
+  }
+  get lessonTapEmptyCell(): string {
+    return '空いているセルを２回タップしましょう。';
+  }
+  get lessonSelectSum(): string {
+    return '下部よりSUMを選択します。';
+  }
+  get lessonSelectMatch(): string {
+    return '下部よりMATCHを選択します。';
+  }
+  get lessonSelectMatchForRow(): string {
+    return '品物名の行を求めるため、下部よりMATCHを選択します。';
+  }
+  get lessonSelectIndex(): string {
+    return '下部よりINDEXを選択します。';
+  }
+  get lessonSelectHlookup(): string {
+    return '下部よりHLOOKUPを選択します。';
+  }
+  get lessonTapA1(): string {
+    return 'A1セルをタップします。';
+  }
+  get lessonTapWorkA1Item(): string {
+    return '探す品物名のA1セルをタップします。';
+  }
+  get lessonBackToWorkA1(): string {
+    return 'ワークシートに戻ってA1セルをタップします。';
+  }
+  get lessonTapDataD1(): string {
+    return 'データシートに移って、見出し「売上」のD1セルをタップします。';
+  }
+  get lessonSumTapD2(): string {
+    return 'データシートに移って、最初の「売上」のD2セルをタップします。';
+  }
+  get lessonSumLongTapD13(): string {
+    return '最後の「売上」のD13セルを長押しして、範囲D2:D13にします。';
+  }
+  get lessonLongTapA13(): string {
+    return 'A13セルを長押しして、1列目の範囲A1:A13にします。';
+  }
+  get lessonLongTapE13(): string {
+    return 'E13セルを長押しして、表全体の範囲A1:E13にします。';
+  }
+  get lessonMatchFalse(): string {
+    return '同じ品物名だけを探すため、FALSEを入力します。';
+  }
+  get lessonCloseMatch(): string {
+    return 'MATCHを閉じるため、)を入力します。';
+  }
+  get lessonSelectTwo(): string {
+    return '「単価」は2列目のため、下部のダイアログより 2 を選択します。';
+  }
+  get lessonSelectRowFour(): string {
+    return 'A1の品物名は4行目にあるため、下部のダイアログより 4 を選択します。';
+  }
+  get lessonBackOrEscape(): string {
+    return 'Backで１つ前に戻るか、Escapeで始めからやり直しましょう。';
+  }
+  get lessonNotTheAnswer(): string {
+    return 'まだ答えではありません。';
+  }
+  get lessonTryAgain(): string {
+    return 'もう一度セルをタップしてBackで１つ前に戻るか、空いているセルで始めからやり直しましょう。';
+  }
+  get lessonPassed(): string {
+    return 'よくできました！次はステップなしで、自分でもう一度書いてみましょう。';
+  }
+  get lessonTryItYourself(): string {
+    return '自分でやってみる';
+  }
+  get lessonDone(): string {
+    return 'レッスン完了です！ほかのレッスンはメニューの「レッスン」にあります。';
+  }
+  get functionArguments(): Readonly<Record<string, readonly string[]>> {
+    return {
+      VLOOKUP: ['検索値', '範囲', '列番号', 'FALSE'],
+      SUM: ['範囲'],
+      INDEX: ['範囲', '行番号', '列番号'],
+      MATCH: ['検索値', '範囲', 'FALSE'],
+      HLOOKUP: ['検索値', '範囲', '行番号', 'FALSE'],
+    };
+  }
+  currentArgument(name: string): string {
+    return `入力中：${name}`;
+  }
+  get errorNa(): string {
+    return '#N/A：見つかりません。検索値が範囲の1列目（HLOOKUPでは1行目）にないか、引数が足りません。';
+  }
+  get errorRef(): string {
+    return '#REF!：列番号か行番号が範囲より大きくなっています。範囲の列の数を数え直しましょう。';
+  }
+  get errorValue(): string {
+    return '#VALUE!：使えない引数があります。多くは列番号か行番号が0です。番号は1から数えます。';
+  }
+  get errorDivZero(): string {
+    return '#DIV/0!：0で割っています。キーでは割り算ができないため、参照しているセルから来ています。';
+  }
+  get errorName(): string {
+    return '#NAME?：名前が認識できません。関数は下部のリストから選びましょう。';
+  }
+  get errorNum(): string {
+    return '#NUM!：数値が範囲に対して大きすぎます。行番号や列番号は範囲の中に収めましょう。';
+  }
+  get errorCycle(): string {
+    return '#CYCLE!：数式が自分自身のセルを参照しています。ほかのセルを参照しましょう。';
+  }
+  get errorError(): string {
+    return '#ERROR!：数式が完成していません。ここではほとんどの場合、)か引数が足りません。';
+  }
+
   // --- side menu, legal pages, share ---
   get sideTerms(): string {
     return '利用規約';

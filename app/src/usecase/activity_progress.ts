@@ -1,4 +1,5 @@
 import type { CommandContext } from '@/command_context';
+import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
 import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
 import type { Ref } from '@/ref';
 import { darkModeProvider } from '@/settings/view_model';
@@ -17,6 +18,24 @@ export abstract class ActivityProgress {
       appearance: this.ref.get(darkModeProvider),
       function: work,
       text: this.context.l10n.progress,
+    }).showing();
+  }
+
+  /**
+   * The yes/no question of the guides and the top bar: "no" only closes it; `yesFunction`
+   * closes it itself.
+   */
+  protected confirm(title: string, yesFunction: () => void): Promise<boolean> {
+    const { dialogs, l10n } = this.context;
+    return new ShowDialog({
+      dialogs,
+      appearance: this.ref.get(darkModeProvider),
+      title,
+      noText: l10n.no,
+      color: DIALOG_BUTTON_BLUE,
+      noFunction: () => dialogs.pop(),
+      yesText: l10n.yes,
+      yesFunction,
     }).showing();
   }
 

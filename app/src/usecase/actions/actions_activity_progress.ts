@@ -1,6 +1,7 @@
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import { ActivityProgress } from '@/usecase/activity_progress';
+import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progress';
 
 import { ActionsFetchProvider } from './actions_fetch_provider';
 
@@ -26,6 +27,7 @@ export class ActionsActivityProgress extends ActivityProgress {
   async enter(): Promise<void> {
     const entered = await this.behindProgress(() => this.fetchProvider.enter());
     if (entered !== true) this.showServiceFailure();
+    else new LessonActivityProgress(this.context, this.ref).checkAnswer();
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;
     void MyAnalytics.instance.event('enter_tap', { barValue: text });
   }

@@ -1,7 +1,5 @@
-import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
-import { darkModeProvider } from '@/settings/view_model';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
 import { AppBarFetchProvider } from './app_bar_fetch_provider';
@@ -41,21 +39,6 @@ export class AppBarActivityProgress extends ActivityProgress {
       this.fetchProvider().endHint();
       this.context.dialogs.pop();
     });
-  }
-
-  /** The app bar's yes/no question: "no" only closes it; `yesFunction` closes it itself. */
-  private confirm(title: string, yesFunction: () => void): Promise<boolean> {
-    const { dialogs, l10n } = this.context;
-    return new ShowDialog({
-      dialogs,
-      appearance: this.ref.get(darkModeProvider),
-      title,
-      noText: l10n.no,
-      color: DIALOG_BUTTON_BLUE,
-      noFunction: () => dialogs.pop(),
-      yesText: l10n.yes,
-      yesFunction,
-    }).showing();
   }
 
   private fetchProvider(): AppBarFetchProvider {

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { COLUMN_LABELS } from '@/model/address';
 import { MyInitMetaData } from '@/model/init';
 import { hintProvider } from '@/page/view_model/hint_provider';
+import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { OpenAdWidget } from '@/service/admob/open_ad_widget';
 import { useDarkMode } from '@/settings/view_model';
 import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
@@ -32,7 +33,10 @@ function useAppBarSlots(): AppBarSlot[] {
   const context = useCommandContext();
   const ref = useStore();
   const drawer = useHomeDrawer();
-  const hintRunning = useAtomValue(hintProvider);
+  // The Hint key ends whichever guide runs, the walkthrough or a lesson.
+  const walkthrough = useAtomValue(hintProvider);
+  const lesson = useAtomValue(lessonProvider);
+  const hintRunning = walkthrough || lesson !== null;
   const appBar = () => new AppBarActivityProgress(context, ref);
   return [
     { testID: 'appbar-menu', icon: 'menu', label: l10n.appBarMenu, onTap: drawer.openDrawer },

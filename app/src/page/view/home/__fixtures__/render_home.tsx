@@ -11,6 +11,7 @@ import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { HomeDrawerProvider } from '@/page/view/home/home_drawer';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import type { Ref } from '@/ref';
@@ -56,7 +57,9 @@ export function renderHome(
         <AppLocalizationsContext.Provider value={l10n}>
           <SafeAreaProvider>
             <NoticeHostProvider>
-              <DialogHostProvider>{children}</DialogHostProvider>
+              <DialogHostProvider>
+                <HomeDrawerProvider>{children}</HomeDrawerProvider>
+              </DialogHostProvider>
             </NoticeHostProvider>
           </SafeAreaProvider>
         </AppLocalizationsContext.Provider>

@@ -1,23 +1,32 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { AppReviewLogic } from '@/service/review/app_review_logic';
 import { useDarkMode } from '@/settings/view_model';
+import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progress';
 
+import { announce } from './announce';
+import type { OpenCall } from './argument_hint';
+import { ERROR_TEXTS } from './error_texts';
+import { type GuideLine, guideStripProvider } from './guide_strip';
 import { HintModel } from './hint_model';
 
 const STRIP_HEIGHT = 50;
 
-/** The hint strip: always 50 high, so the grid keeps its size when the walkthrough starts. */
+/**
+ * The hint strip: always 50 high, so the grid keeps its size. The walkthrough's steps, or
+ * a lesson's, an argument hint or an error's explanation; a polite live region, so that a
+ * screen reader reads each new step.
+ */
 export function HintView() {
   const running = useAtomValue(hintProvider);
-  if (!running) return <View testID="hint-strip" style={styles.strip} />;
-  return <RunningHint />;
+  return running ? <RunningHint /> : <GuideHint />;
 }
 
 function RunningHint() {
@@ -29,25 +38,112 @@ function RunningHint() {
   useAtomValue(cellListProvider);
   const model = new HintModel(context, ref);
   const succeeded = model.step === 'hintSuccess';
+  const text = model.hintText;
 
   useEffect(() => {
     // Once per run at most; AppReviewLogic keeps count.
     if (succeeded) void AppReviewLogic.instance.showingDialog(context, ref);
   }, [succeeded, context, ref]);
+  useEffect(() => announce(text), [text]);
 
   return (
-    <View testID="hint-strip" style={[styles.strip, styles.running]}>
+    <View testID="hint-strip" aria-live="polite" style={[styles.strip, styles.shown]}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text testID="hint-text" style={textStyle.body}>
-          {model.hintText}
+          {text}
         </Text>
       </ScrollView>
     </View>
   );
 }
 
+/** The signature with the argument being written in bold, and what a screen reader says. */
+function Signature({ call, l10n }: { call: OpenCall; l10n: AppLocalizations }) {
+  const names = l10n.functionArguments[call.name] ?? [];
+  const current = names[call.argument];
+  const label = `${call.name}(${names.join(', ')})`;
+  return (
+    <Text
+      testID="hint-signature"
+      accessibilityLabel={
+        current === undefined ? label : `${label} ${l10n.currentArgument(current)}`
+      }
+    >
+      {`${call.name}(`}
+      {names.map((name, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ', ' : ''}
+          <Text
+            testID={index === call.argument ? 'hint-signature-current' : undefined}
+            style={index === call.argument ? styles.current : undefined}
+          >
+            {name}
+          </Text>
+        </Fragment>
+      ))}
+      {')'}
+    </Text>
+  );
+}
+
+function lineText(line: GuideLine, l10n: AppLocalizations): string {
+  if ('text' in line) return l10n[line.text];
+  if ('error' in line) return l10n[ERROR_TEXTS[line.error]];
+  const names = l10n.functionArguments[line.call.name] ?? [];
+  return `${line.call.name}(${names.join(', ')})`;
+}
+
+function GuideHint() {
+  const context = useCommandContext();
+  const ref = useStore();
+  const { textStyle } = useDarkMode();
+  const { lines, offersChallenge } = useAtomValue(guideStripProvider);
+  const { l10n } = context;
+  const spoken = lines.map((line) => lineText(line, l10n)).join('\n');
+  useEffect(() => announce(spoken), [spoken]);
+
+  if (lines.length === 0)
+    return <View testID="hint-strip" aria-live="polite" style={styles.strip} />;
+  return (
+    <View testID="hint-strip" aria-live="polite" style={[styles.strip, styles.shown, styles.row]}>
+      <ScrollView style={styles.lines} contentContainerStyle={styles.content}>
+        <Text testID="guide-text" style={textStyle.body}>
+          {lines.map((line, index) => (
+            <Text key={index} testID={'error' in line ? 'hint-error' : undefined}>
+              {index > 0 ? '\n' : ''}
+              {'call' in line ? <Signature call={line.call} l10n={l10n} /> : lineText(line, l10n)}
+            </Text>
+          ))}
+        </Text>
+      </ScrollView>
+      {offersChallenge && (
+        <Pressable
+          testID="lesson-challenge-start"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.lessonTryItYourself}
+          onPress={() => void new LessonActivityProgress(context, ref).startChallenge()}
+          style={styles.challenge}
+        >
+          <Text style={styles.challengeLabel}>{l10n.lessonTryItYourself}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
-  running: { width: '100%', backgroundColor: '#FFFFFF' },
+  shown: { width: '100%', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1, alignSelf: 'stretch' },
   content: { paddingHorizontal: 4, paddingVertical: 4 },
+  current: { fontWeight: 'bold' },
+  challenge: {
+    marginHorizontal: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#1E88E5',
+  },
+  challengeLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
 });

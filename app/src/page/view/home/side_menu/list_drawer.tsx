@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { useCommandContext } from '@/command_context';
 import { navigationRef } from '@/navigation';
+import { useHomeDrawer } from '@/page/view/home/home_drawer';
 import { PageMove } from '@/service/inquiry_form/page_move/page_move';
 import {
   PageMoveNoticeNotifier,
@@ -100,7 +101,8 @@ export function ListDrawer() {
   const context = useCommandContext();
   const ref = useStore();
   const { l10n } = context;
-  const icon = (name: 'help-outline' | 'share' | 'forum') => (
+  const drawer = useHomeDrawer();
+  const icon = (name: 'help-outline' | 'share' | 'forum' | 'school') => (
     <MaterialIcons name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
   );
   return (
@@ -123,6 +125,16 @@ export function ListDrawer() {
         )}
         {_cardThis(
           <>
+            <Entry
+              testID="side-menu-lessons"
+              label={l10n.sideLessons}
+              trailing={icon('school')}
+              onTap={() => {
+                // A lesson starts on the home screen, which is seen again without the menu.
+                drawer.closeDrawer();
+                navigationRef.dispatch(StackActions.push('Lessons'));
+              }}
+            />
             <Entry
               testID="side-menu-tutorial"
               label={l10n.sideTutorial}

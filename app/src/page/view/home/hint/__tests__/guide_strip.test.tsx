@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import {
+  type CellValue,
+  ValueFunction,
+  ValueNumber,
+  ValueRange,
+  ValueSymbol,
+} from '@/model/cell_value';
+import { FormulaBar } from '@/model/formula_bar';
+import { CellList, MyCell } from '@/model/my_cell';
+import { SymbolsEnum } from '@/model/symbols';
+import { renderHome, workSheet } from '@/page/view/home/__fixtures__/render_home';
+import { openCall } from '@/page/view/home/hint/argument_hint';
+import { guideStrip } from '@/page/view/home/hint/guide_strip';
+import { HintView } from '@/page/view/home/hint/hint_view';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { createRef } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progress';
+
+const SYMBOLS: Record<string, SymbolsEnum> = {
+  '=': SymbolsEnum.equal,
+  '(': SymbolsEnum.left,
+  ')': SymbolsEnum.right,
+  ',': SymbolsEnum.comma,
+  FALSE: SymbolsEnum.fls,
+};
+
+/** "=", "(", ... as symbols, digits as numbers, "A1" as a work-sheet cell, names as functions. */
+function tokens(formula: string): CellValue[] {
+  return formula.split(' ').map((text, index) => {
+    const id = `t${index}`;
+    if (text in SYMBOLS) return new ValueSymbol(id, SYMBOLS[text]);
+    if (/^\d$/.test(text)) return new ValueNumber(id, text);
+    if (/^[A-J]\d+$/.test(text)) return new ValueRange(id, MyAddress.fromString(`x!${text}`));
+    return new ValueFunction(id, text);
+  });
+}
+
+const B2 = new MyAddress(1, 1, workSheet);
+const editing = (formula: string) => new FormulaBar(B2, new BarValue(tokens(formula)), true);
+const selected = new FormulaBar(B2, BarValue.empty, false);
+const gridWithB2 = (value: string) =>
+  new CellList([new MyCell(B2, value, BarValue.empty, BarValue.empty)]);
+
+describe('the open call, for the argument hint', () => {
+  it.each([
+    ['= VLOOKUP (', 'VLOOKUP', 0],
+    ['= VLOOKUP ( A1 , A2', 'VLOOKUP', 1],
+    ['= INDEX ( A1 , MATCH (', 'MATCH', 0],
+    ['= INDEX ( A1 , MATCH ( A1 , A2 , FALSE ) , 2', 'INDEX', 2],
+  ])('"%s" is inside %s, at argument %i', (formula, name, argument) => {
+    expect(openCall(editing(formula))).toEqual({ name, argument });
+  });
+
+  it.each(['', '= VLOOKUP', '= SUM ( A1 )'])('"%s" is inside no brackets', (formula) => {
+    expect(openCall(new FormulaBar(B2, new BarValue(formula ? tokens(formula) : []), true))).toBe(
+      undefined,
+    );
+  });
+
+  it('needs the cell to be edited', () => {
+    const bar = new FormulaBar(B2, new BarValue(tokens('= SUM (')), false);
+    expect(openCall(bar)).toBeUndefined();
+  });
+});
+
+describe('the strip without a guide', () => {
+  it.each(['#N/A', '#REF!', '#VALUE!', '#DIV/0!', '#NAME?', '#NUM!', '#CYCLE!', '#ERROR!'])(
+    'explains %s in the selected cell',
+    (error) => {
+      expect(guideStrip(null, selected, gridWithB2(error)).lines).toEqual([{ error }]);
+    },
+  );
+
+  it('shows the signature before an error, and nothing for a plain value', () => {
+    expect(guideStrip(null, editing('= SUM ('), gridWithB2('#ERROR!')).lines).toEqual([
+      { call: { name: 'SUM', argument: 0 } },
+    ]);
+    expect(guideStrip(null, selected, gridWithB2('36')).lines).toEqual([]);
+    expect(guideStrip(null, selected, gridWithB2('#SPILL!')).lines).toEqual([]);
+  });
+});
+
+describe('HintView without the walkthrough', () => {
+  beforeAll(() => PrefsManager.prefsInit());
+
+  function show(l10n: AppLocalizations = new AppLocalizationsEn()) {
+    const ref = createRef();
+    renderHome(<HintView />, ref, l10n);
+    return ref;
+  }
+
+  it("shows the signature in the learner's language, the current argument in bold", () => {
+    const ref = show(new AppLocalizationsJa());
+    act(() => ref.set(formulaBarProvider, editing('= VLOOKUP ( A1 ,')));
+    expect(screen.getByTestId('hint-signature')).toHaveTextContent(
+      'VLOOKUP(検索値, 範囲, 列番号, FALSE)',
+    );
+    expect(screen.getByTestId('hint-signature-current')).toHaveTextContent('範囲');
+    expect(screen.getByTestId('hint-signature-current')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByTestId('hint-signature').props.accessibilityLabel).toBe(
+      'VLOOKUP(検索値, 範囲, 列番号, FALSE) 入力中：範囲',
+    );
+    expect(screen.getByTestId('hint-strip').props['aria-live']).toBe('polite');
+  });
+
+  it("explains the selected cell's error, and blanks once it is gone", () => {
+    const ref = show();
+    act(() => {
+      ref.set(cellListProvider, gridWithB2('#N/A'));
+      ref.set(formulaBarProvider, selected);
+    });
+    expect(screen.getByTestId('hint-error')).toHaveTextContent(new AppLocalizationsEn().errorNa);
+    act(() => ref.set(cellListProvider, gridWithB2('36')));
+    expect(screen.queryByTestId('guide-text')).toBeNull();
+  });
+
+  it('offers "try it yourself" once the guided formula was right', () => {
+    const startChallenge = jest
+      .spyOn(LessonActivityProgress.prototype, 'startChallenge')
+      .mockResolvedValue();
+    const ref = show();
+    act(() => ref.set(lessonProvider, { lessonId: 'sum', phase: 'passed' }));
+    const l10n = new AppLocalizationsEn();
+    expect(screen.getByTestId('guide-text')).toHaveTextContent(l10n.lessonPassed);
+    fireEvent.press(screen.getByRole('button', { name: l10n.lessonTryItYourself }));
+    expect(startChallenge).toHaveBeenCalledTimes(1);
+    act(() => ref.set(lessonProvider, { lessonId: 'sum', phase: 'challenge' }));
+    expect(screen.queryByTestId('lesson-challenge-start')).toBeNull();
+    expect(screen.getByTestId('guide-text')).toHaveTextContent(l10n.lessonSumGoal);
+  });
+});

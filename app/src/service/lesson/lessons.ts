@@ -1,0 +1,96 @@
+import { SymbolsEnum } from '@/model/symbols';
+
+import { type Lesson, type LessonStep, step } from './lesson';
+
+const { equal, left, right, comma, fls } = SymbolsEnum;
+
+const open = (functionStep: LessonStep): LessonStep[] => [
+  step.symbol(equal, 'hintEnterEqual'),
+  functionStep,
+  step.symbol(left, 'hintEnterLeft'),
+];
+
+/**
+ * Every lesson, in the order of the lessons page. A new lesson is one more entry here and
+ * its texts in the localization tables.
+ */
+export const LESSONS: readonly Lesson[] = [
+  {
+    // =SUM(D!D2:D13)
+    id: 'sum',
+    functions: ['SUM'],
+    goal: 'lessonSumGoal',
+    steps: [
+      ...open(step.function('SUM', 'lessonSelectSum')),
+      step.data('D2:D13', 'lessonSumTapD2', 'lessonSumLongTapD13'),
+      step.symbol(right, 'hintEnterRight'),
+    ],
+    answer: { kind: 'sum', range: 'D2:D13' },
+  },
+  {
+    // =MATCH(W!A1,D!A1:A13,FALSE)
+    id: 'match',
+    functions: ['MATCH'],
+    goal: 'lessonMatchGoal',
+    steps: [
+      ...open(step.function('MATCH', 'lessonSelectMatch')),
+      step.work('A1', 'lessonTapWorkA1Item'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.symbol(fls, 'lessonMatchFalse'),
+      step.symbol(right, 'hintEnterRight'),
+    ],
+    answer: { kind: 'position', range: 'A1:A13' },
+  },
+  {
+    // =INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),2)
+    id: 'index_match',
+    functions: ['INDEX', 'MATCH'],
+    goal: 'lessonIndexMatchGoal',
+    steps: [
+      ...open(step.function('INDEX', 'lessonSelectIndex')),
+      step.data('A1:E13', 'hintTapDataA1', 'lessonLongTapE13'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.function('MATCH', 'lessonSelectMatchForRow'),
+      step.symbol(left, 'hintEnterLeft'),
+      step.work('A1', 'lessonBackToWorkA1'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.symbol(fls, 'lessonMatchFalse'),
+      step.symbol(right, 'lessonCloseMatch'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.number('2', 'lessonSelectTwo'),
+      step.symbol(right, 'hintEnterRight'),
+    ],
+    answer: { kind: 'lookup', keyColumn: 'A', column: 'B' },
+  },
+  {
+    // =HLOOKUP(D!D1,D!A1:E13,4,FALSE)
+    id: 'hlookup',
+    functions: ['HLOOKUP'],
+    goal: 'lessonHlookupGoal',
+    steps: [
+      ...open(step.function('HLOOKUP', 'lessonSelectHlookup')),
+      step.data('D1', 'lessonTapDataD1'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.data('A1:E13', 'lessonTapA1', 'lessonLongTapE13'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.number('4', 'lessonSelectRowFour'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.symbol(fls, 'hintEnterFalse'),
+      step.symbol(right, 'hintEnterRight'),
+    ],
+    answer: { kind: 'lookup', keyColumn: 'A', column: 'D' },
+  },
+];
+
+export function lessonById(id: string): Lesson | undefined {
+  return LESSONS.find((lesson) => lesson.id === id);
+}
+
+/** The name a learner knows a lesson by: its functions, joined by "+". */
+export function lessonName(lesson: Lesson): string {
+  return lesson.functions.join(' + ');
+}

@@ -1,0 +1,50 @@
+import { MyAddress } from '@/model/address';
+import { BarValue } from '@/model/bar_value';
+import { ValueRange, ValueSymbol } from '@/model/cell_value';
+import { MyInitMetaData } from '@/model/init';
+import { MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { CellListNotifier } from '@/page/view_model/cell_list_provider';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import type { Ref } from '@/ref';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { RandomTen } from '@/settings/random_ten';
+
+/** The walkthrough and the lessons look up the item in A4 of the data sheet ("Orange"). */
+export const HINT_KEY_ROW = 3;
+
+/**
+ * Writes into A1, A2, ... of the work sheet one reference each to column A of the data
+ * sheet at `keyRows`, then shows the work sheet with nothing selected. False, with
+ * nothing changed, when the service did not answer.
+ */
+export async function writeKeyReferences(ref: Ref, keyRows: readonly number[]): Promise<boolean> {
+  const cellList = new CellListNotifier(ref);
+  const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
+  const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
+  const formulas = keyRows.map(
+    (row) =>
+      new BarValue([
+        new ValueSymbol(RandomTen.generate(), SymbolsEnum.equal),
+        new ValueRange(RandomTen.generate(), new MyAddress(row, 0, dataSheet)),
+      ]),
+  );
+  const map = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
+    insertValues: formulas.map((formula) => formula.text),
+    rows: formulas.map((_, k) => k),
+    columns: formulas.map(() => 0),
+  });
+  if (map === undefined) return false;
+  new FormulaBarNotifier(ref).resetFormulaBar();
+  formulas.forEach((formula, k) => {
+    const cell = new MyCell(new MyAddress(k, 0, workSheet), '', formula, formula);
+    cellList.setCellList(cellList.state.replaceCell(cell));
+  });
+  cellList.setCellList(cellList.state.updateCellList(map));
+  new SheetNameNotifier(ref).setSheetName(
+    new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName),
+  );
+  return true;
+}

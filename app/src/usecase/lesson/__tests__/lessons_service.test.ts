@@ -1,0 +1,343 @@
+import type { TextKey } from '@/gen_l10n/app_localizations';
+import { MyAddress } from '@/model/address';
+import { MyInitMetaData } from '@/model/init';
+import type { MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SymbolsEnum } from '@/model/symbols';
+import { guideStrip, type GuideLine } from '@/page/view/home/hint/guide_strip';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { hintProvider } from '@/page/view_model/hint_provider';
+import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { createRef, type Ref } from '@/ref';
+import { prefs, PrefsManager } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory } from '@/repository/sheets_api';
+import { LESSONS_DONE_KEY } from '@/service/lesson/lesson_progress';
+import { lessonById } from '@/service/lesson/lessons';
+import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
+import { headlessContext } from '@/usecase/__fixtures__/command_context';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
+import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
+import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
+import { AppBarFetchProvider } from '@/usecase/app_bar/app_bar_fetch_provider';
+import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+import { FunctionsExn } from '@/usecase/functions/functions_exn';
+import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progress';
+import { LessonFetchProvider } from '@/usecase/lesson/lesson_fetch_provider';
+import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activity_progress';
+import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
+
+jest.setTimeout(120_000);
+jest.mock('../../../service/tutorial/tutorial_trigger_widget', () => ({
+  TutorialTriggerWidget: { initShowTutorialInit: jest.fn(), showSideTutorialInit: jest.fn() },
+}));
+
+const events = recordAnalytics();
+let service: RunningService;
+let ref: Ref;
+let context: ReturnType<typeof headlessContext>;
+
+const bar = () => ref.get(formulaBarProvider);
+const grid = () => ref.get(cellListProvider);
+const sheetOf = (kind: SheetNameEnum) =>
+  new SheetName(
+    kind,
+    kind === SheetNameEnum.workSheet
+      ? MyInitMetaData.instance.workSheetName
+      : MyInitMetaData.instance.dataSheetName,
+  );
+const cellAt = (label: string, kind: SheetNameEnum): MyCell => {
+  const { row, column } = MyAddress.fromString(`${sheetOf(kind).name}!${label}`);
+  return grid().fromAddress(column, row, sheetOf(kind));
+};
+const dataValue = (column: string, row: number) =>
+  cellAt(`${column}${row}`, SheetNameEnum.dataSheet).shownValue;
+/** The data-sheet row (from 1) of the item that A1 of the work sheet shows. */
+const a1ItemRow = () => {
+  const item = cellAt('A1', SheetNameEnum.workSheet).shownValue;
+  for (let row = 2; row <= 13; row++) if (dataValue('A', row) === item) return row;
+  throw new Error(`A1 holds no item: ${item}`);
+};
+
+const SYMBOLS: Record<string, SymbolsEnum> = {
+  '=': SymbolsEnum.equal,
+  '(': SymbolsEnum.left,
+  ')': SymbolsEnum.right,
+  ',': SymbolsEnum.comma,
+  FALSE: SymbolsEnum.fls,
+};
+
+/** The sheet kind a tap goes to, switching sheets first as a learner would. */
+function onSheet(kind: SheetNameEnum): void {
+  if (ref.get(sheetNameProvider).sheetNameEnum !== kind) {
+    new SheetNameActivityProgress(context, ref).changeSheet(new SheetName(kind, ''));
+  }
+}
+
+/**
+ * One learner action: a symbol or digit key, a function from the drop-down, a tap on
+ * "W!A1" or "D!D2" (on the work or the data sheet), or a long tap "~D13" on the sheet shown.
+ */
+function act(action: string): void {
+  const cells = new MyCellActivityProgress(context, ref);
+  if (action in SYMBOLS) return SymbolsExn.function(SYMBOLS[action], context, ref)();
+  if (/^\d$/.test(action)) return MyNumbers.function(context, ref, action)();
+  const tap = /^([WD])!([A-J]\d+)$/.exec(action);
+  if (tap) {
+    const kind = tap[1] === 'W' ? SheetNameEnum.workSheet : SheetNameEnum.dataSheet;
+    onSheet(kind);
+    return cells.cellTap(cellAt(tap[2], kind));
+  }
+  if (action.startsWith('~')) {
+    return cells.cellLongTap(cellAt(action.slice(1), ref.get(sheetNameProvider).sheetNameEnum));
+  }
+  return FunctionsExn.function(FunctionsExn.fromString(action), context, ref)();
+}
+
+/** Starts editing an empty work-sheet cell: two taps. */
+function editCell(label: string): void {
+  act(`W!${label}`);
+  act(`W!${label}`);
+}
+
+const enter = () => new ActionsActivityProgress(context, ref).enter();
+const strip = () => guideStrip(ref.get(lessonProvider), bar(), grid());
+const texts = (...keys: TextKey[]): GuideLine[] => keys.map((text) => ({ text }));
+
+/**
+ * Per lesson: what a learner does after starting to edit a cell, and the step text shown
+ * at the start and after each action, ending with the call for Enter. In the "try it
+ * yourself" formula, `row` is the data-sheet row of A1's new item.
+ */
+const TABLE: [id: string, actions: string, steps: TextKey[], challenge: (row: number) => string][] =
+  [
+    [
+      'sum',
+      '= SUM ( D!D2 ~D13 )',
+      [
+        'hintEnterEqual',
+        'lessonSelectSum',
+        'hintEnterLeft',
+        'lessonSumTapD2',
+        'lessonSumLongTapD13',
+        'hintEnterRight',
+        'hintPressEnter',
+      ],
+      () => '= SUM ( D!D2 ~D13 )',
+    ],
+    [
+      'match',
+      '= MATCH ( W!A1 , D!A1 ~A13 , FALSE )',
+      [
+        'hintEnterEqual',
+        'lessonSelectMatch',
+        'hintEnterLeft',
+        'lessonTapWorkA1Item',
+        'hintEnterComma',
+        'hintTapDataA1',
+        'lessonLongTapA13',
+        'hintEnterComma',
+        'lessonMatchFalse',
+        'hintEnterRight',
+        'hintPressEnter',
+      ],
+      () => '= MATCH ( W!A1 , D!A1 ~A13 , FALSE )',
+    ],
+    [
+      'index_match',
+      '= INDEX ( D!A1 ~E13 , MATCH ( W!A1 , D!A1 ~A13 , FALSE ) , 2 )',
+      [
+        'hintEnterEqual',
+        'lessonSelectIndex',
+        'hintEnterLeft',
+        'hintTapDataA1',
+        'lessonLongTapE13',
+        'hintEnterComma',
+        'lessonSelectMatchForRow',
+        'hintEnterLeft',
+        'lessonBackToWorkA1',
+        'hintEnterComma',
+        'hintTapDataA1',
+        'lessonLongTapA13',
+        'hintEnterComma',
+        'lessonMatchFalse',
+        'lessonCloseMatch',
+        'hintEnterComma',
+        'lessonSelectTwo',
+        'hintEnterRight',
+        'hintPressEnter',
+      ],
+      () => '= INDEX ( D!A1 ~E13 , MATCH ( W!A1 , D!A1 ~A13 , FALSE ) , 2 )',
+    ],
+    [
+      'hlookup',
+      '= HLOOKUP ( D!D1 , D!A1 ~E13 , 4 , FALSE )',
+      [
+        'hintEnterEqual',
+        'lessonSelectHlookup',
+        'hintEnterLeft',
+        'lessonTapDataD1',
+        'hintEnterComma',
+        'lessonTapA1',
+        'lessonLongTapE13',
+        'hintEnterComma',
+        'lessonSelectRowFour',
+        'hintEnterComma',
+        'hintEnterFalse',
+        'hintEnterRight',
+        'hintPressEnter',
+      ],
+      (row) => `= HLOOKUP ( D!D1 , D!A1 ~E13 , ${row} , FALSE )`,
+    ],
+  ];
+
+/** The answer each lesson asks for, worked out here from the data sheet as it is shown. */
+function answerFor(id: string): string {
+  const rows = Array.from({ length: 12 }, (_, k) => k + 2);
+  switch (id) {
+    case 'sum':
+      return String(rows.reduce((total, row) => total + Number(dataValue('D', row)), 0));
+    case 'match':
+      return String(a1ItemRow());
+    case 'index_match':
+      return dataValue('B', a1ItemRow());
+    default:
+      return dataValue('D', a1ItemRow());
+  }
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  await PrefsManager.prefsInit();
+  service = await startSheetsService();
+});
+afterAll(() => service?.stop());
+beforeEach(() => {
+  SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+  events.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A fresh workbook in the language of `languageCode`, with `id`'s lesson started. */
+async function startLesson(languageCode: string, id: string): Promise<void> {
+  Object.assign(MyInitMetaData.instance, {
+    isInit: false,
+    pk: '',
+    workSheetName: '',
+    dataSheetName: '',
+  });
+  ref = createRef();
+  context = headlessContext({ languageCode });
+  await new FetchSheetInfoActivityProgress(context, ref).createTable();
+  await expect(new LessonFetchProvider(context, ref).start(id)).resolves.toBe(true);
+}
+
+describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
+  it.each(TABLE)(
+    'the %s lesson guides, checks and sets its own try',
+    async (id, actions, steps, challenge) => {
+      const lesson = lessonById(id)!;
+      await startLesson(languageCode, id);
+      expect(cellAt('A1', SheetNameEnum.workSheet).shownValue).toBe(dataValue('A', 4));
+      expect(strip().lines).toEqual(texts(lesson.goal, 'lessonTapEmptyCell'));
+
+      editCell('B3');
+      expect(strip().lines).toEqual(texts(steps[0]));
+      actions.split(' ').forEach((action, index) => {
+        act(action);
+        expect([action, strip().lines]).toEqual([action, texts(steps[index + 1])]);
+        if (index === 0) {
+          // A function that does not fit, and Back to where it was.
+          act('VLOOKUP');
+          expect(strip().lines).toEqual(texts('lessonBackOrEscape'));
+          ActionsExn.function(ActionsEnum.back, context, ref)();
+          expect(strip().lines).toEqual(texts(steps[1]));
+        }
+      });
+
+      await enter();
+      expect(cellAt('B3', SheetNameEnum.workSheet).shownValue).toBe(answerFor(id));
+      expect(ref.get(lessonProvider)?.phase).toBe('passed');
+      expect(strip()).toEqual({ lines: texts('lessonPassed'), offersChallenge: true });
+      expect(events).toContainEqual(['lesson_done', { lessonId: id }]);
+
+      await new LessonActivityProgress(context, ref).startChallenge();
+      const row = a1ItemRow();
+      expect(row).not.toBe(4);
+      expect(row).toBeLessThanOrEqual(7);
+      expect(strip().lines).toEqual(texts(lesson.goal));
+
+      editCell('C3');
+      challenge(row).split(' ').forEach(act);
+      expect(strip().lines).toEqual(texts(lesson.goal));
+      await enter();
+      expect(cellAt('C3', SheetNameEnum.workSheet).shownValue).toBe(answerFor(id));
+      expect(strip().lines).toEqual(texts('lessonDone'));
+      expect(JSON.parse(prefs().getString(LESSONS_DONE_KEY) ?? '[]')).toContain(id);
+      expect(events).toContainEqual(['lesson_challenge_done', { lessonId: id }]);
+    },
+  );
+});
+
+describe('answers that are not right', () => {
+  it('an unfinished formula shows its error, the start-over text, and edits on', async () => {
+    await startLesson('en', 'sum');
+    editCell('B3');
+    '= SUM ('.split(' ').forEach(act);
+    await enter();
+    expect(cellAt('B3', SheetNameEnum.workSheet).shownValue).toBe('#ERROR!');
+    expect(strip().lines).toEqual([{ error: '#ERROR!' }, { text: 'lessonTryAgain' }]);
+    expect(ref.get(lessonProvider)?.phase).toBe('guided');
+
+    act('W!B3');
+    expect(strip().lines).toEqual(texts('lessonSumTapD2'));
+    expect(events.map(([name]) => name)).not.toContain('lesson_done');
+  });
+
+  it.each([
+    // The right number from a lookup that is not the lesson's function.
+    ['hlookup', '= VLOOKUP ( W!A1 , D!A1 ~E13 , 4 , FALSE )'],
+    // The lesson's function over the wrong column.
+    ['sum', '= SUM ( D!C2 ~C13 )'],
+  ])('in the %s lesson, %s is not the answer', async (id, formula) => {
+    await startLesson('en', id);
+    editCell('B3');
+    formula.split(' ').forEach(act);
+    await enter();
+    expect(strip().lines).toEqual(texts('lessonNotTheAnswer', 'lessonTryAgain'));
+    // Selecting another cell leaves the verdict behind.
+    act('W!B4');
+    expect(strip().lines).toEqual(texts(lessonById(id)!.goal, 'lessonTapEmptyCell'));
+  });
+
+  it('in a try, the guided HLOOKUP with its fixed row 4 no longer answers', async () => {
+    await startLesson('en', 'hlookup');
+    ref.set(lessonProvider, { lessonId: 'hlookup', phase: 'passed' });
+    await new LessonActivityProgress(context, ref).startChallenge();
+    editCell('B3');
+    '= HLOOKUP ( D!D1 , D!A1 ~E13 , 4 , FALSE )'.split(' ').forEach(act);
+    await enter();
+    expect(strip().lines).toEqual(texts('lessonHlookupGoal', 'lessonNotTheAnswer'));
+    expect(ref.get(lessonProvider)?.phase).toBe('challenge');
+  });
+});
+
+describe('one guide at a time', () => {
+  it('a lesson replaces the walkthrough, and the Hint key ends the lesson', async () => {
+    await startLesson('en', 'match');
+    ref.set(hintProvider, true);
+    await new LessonFetchProvider(context, ref).start('sum');
+    expect([ref.get(hintProvider), ref.get(lessonProvider)]).toEqual([
+      false,
+      { lessonId: 'sum', phase: 'guided' },
+    ]);
+    new AppBarFetchProvider(context, ref).endHint();
+    expect(ref.get(lessonProvider)).toBeNull();
+    expect(strip().lines).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { HintNotifier } from '@/page/view_model/hint_provider';
+import { LessonNotifier } from '@/page/view_model/lesson_provider';
+import { isLessonAnswer, itemRow } from '@/service/lesson/lesson_answer';
+import { LessonProgress } from '@/service/lesson/lesson_progress';
+import { lessonById } from '@/service/lesson/lessons';
+import { FetchProvider } from '@/usecase/fetch_provider';
+import { HINT_KEY_ROW, writeKeyReferences } from '@/usecase/key_references';
+import { MyNumbers } from '@/usecase/numbers/my_numbers';
+
+/** What an Enter during a lesson turned out to be. */
+export type LessonOutcome = 'passed' | 'done' | 'wrong';
+
+/**
+ * The last data-sheet row a number key can name (row 7 with the keys 0 to 7), so that a
+ * lesson that counts rows, as HLOOKUP does, can be written for every item it may get.
+ */
+const LAST_NAMEABLE_ROW = Math.max(...MyNumbers.values.map(Number)) - 1;
+
+export class LessonFetchProvider extends FetchProvider {
+  private readonly lesson = new LessonNotifier(this.ref);
+
+  /** A1 gets the walkthrough's item, and the lesson replaces any running guide. */
+  async start(lessonId: string): Promise<boolean> {
+    if (!(await writeKeyReferences(this.ref, [HINT_KEY_ROW]))) return false;
+    new HintNotifier(this.ref).setHint(false);
+    this.lesson.start(lessonId);
+    return true;
+  }
+
+  /** A1 gets another item of the data sheet, drawn at random; not a secret. */
+  async startChallenge(): Promise<boolean> {
+    const rows = this.otherItemRows();
+    const row = rows[Math.floor(Math.random() * rows.length)];
+    if (row === undefined || !(await writeKeyReferences(this.ref, [row]))) return false;
+    this.lesson.setPhase('challenge');
+    return true;
+  }
+
+  /** Rows of items other than the one in A1 now. */
+  private otherItemRows(): number[] {
+    const grid = this.ref.get(cellListProvider);
+    const a1 = grid.fromAddress(0, 0, new SheetName(SheetNameEnum.workSheet, '')).shownValue;
+    const current = itemRow(grid, 0, a1);
+    const rows: number[] = [];
+    for (let row = 1; row <= LAST_NAMEABLE_ROW; row++) {
+      if (row !== current) rows.push(row);
+    }
+    return rows;
+  }
+
+  /**
+   * Checks what Enter wrote while a lesson waits for an answer; none when no lesson does.
+   * A right guided answer opens "try it yourself"; a right try marks the lesson done.
+   */
+  checkAnswer(): LessonOutcome | undefined {
+    const run = this.lesson.state;
+    const lesson = run === null ? undefined : lessonById(run.lessonId);
+    if (run === null || lesson === undefined) return undefined;
+    if (run.phase !== 'guided' && run.phase !== 'challenge') return undefined;
+    const bar = this.ref.get(formulaBarProvider);
+    if (bar.barValue.isEmpty) return undefined;
+    if (!isLessonAnswer(lesson, bar, this.ref.get(cellListProvider))) {
+      this.lesson.setWrongAnswer(bar.address);
+      return 'wrong';
+    }
+    if (run.phase === 'guided') {
+      this.lesson.setPhase('passed');
+      return 'passed';
+    }
+    this.lesson.setPhase('done');
+    // A lost write only means the mark is missing after the next launch.
+    LessonProgress.markDone(lesson.id).catch(() => {});
+    return 'done';
+  }
+}
