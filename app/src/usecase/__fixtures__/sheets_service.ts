@@ -3,6 +3,13 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { MyInitMetaData } from '@/model/init';
+import { createRef, type Ref } from '@/ref';
+import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory } from '@/repository/sheets_api';
+
+import { useNodeFetch } from './node_fetch';
+
 const ROOT = path.resolve(__dirname, '../../../..');
 const MAIN = path.join(ROOT, 'services/sheets/src/main.ts');
 const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
@@ -74,4 +81,37 @@ export async function startSheetsService(): Promise<RunningService> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return { url, stop: () => stopProcess(child) };
+}
+
+/**
+ * For a test file: the real sheets service from the first test to the last, with the app's
+ * client pointed at it before each test (and the preferences store open).
+ */
+export function sheetsServiceForFile(): { readonly url: string } {
+  let running: RunningService | undefined;
+  beforeAll(async () => {
+    useNodeFetch();
+    await PrefsManager.prefsInit();
+    running = await startSheetsService();
+  });
+  afterAll(() => running?.stop());
+  beforeEach(() => {
+    SheetApiFactory.endpoint = { url: running!.url, timeoutMs: 10_000 };
+  });
+  return {
+    get url() {
+      return running!.url;
+    },
+  };
+}
+
+/** Fresh process state: nothing set up, nothing cached; the new store to run commands on. */
+export function freshProcess(): Ref {
+  Object.assign(MyInitMetaData.instance, {
+    isInit: false,
+    pk: '',
+    workSheetName: '',
+    dataSheetName: '',
+  });
+  return createRef();
 }

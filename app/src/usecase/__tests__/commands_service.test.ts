@@ -8,16 +8,14 @@ import { SymbolsEnum } from '@/model/symbols';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
-import { createRef, type Ref } from '@/ref';
-import { PrefsManager } from '@/repository/prefs/prefs_source';
+import { type Ref } from '@/ref';
 import { SheetApiFactory } from '@/repository/sheets_api';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { darkModeProvider } from '@/settings/view_model';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
 import { startLocalServer } from '@/usecase/__fixtures__/local_server';
-import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
-import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { freshProcess, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
 import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
 import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 import { ActionsFetchProvider } from '@/usecase/actions/actions_fetch_provider';
@@ -36,7 +34,7 @@ jest.mock('@/service/tutorial/tutorial_trigger_widget', () => ({
 }));
 
 const events = recordAnalytics();
-let service: RunningService;
+const service = sheetsServiceForFile();
 let ref: Ref;
 const context = headlessContext();
 
@@ -57,25 +55,11 @@ const key = (symbol: SymbolsEnum) => SymbolsExn.function(symbol, context, ref)()
 const showSheet = (kind: SheetNameEnum) =>
   new SheetNameActivityProgress(context, ref).changeSheet(new SheetName(kind, ''));
 
-/** Fresh process state: nothing set up, nothing cached. */
 function resetProcess(): void {
-  Object.assign(MyInitMetaData.instance, {
-    isInit: false,
-    pk: '',
-    workSheetName: '',
-    dataSheetName: '',
-  });
-  ref = createRef();
+  ref = freshProcess();
 }
 
-beforeAll(async () => {
-  useNodeFetch();
-  await PrefsManager.prefsInit();
-  service = await startSheetsService();
-});
-afterAll(() => service?.stop());
 beforeEach(() => {
-  SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
   events.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

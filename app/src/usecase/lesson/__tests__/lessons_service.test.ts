@@ -1,24 +1,22 @@
 import type { TextKey } from '@/gen_l10n/app_localizations';
+import { symbolKey } from '@/model/__fixtures__/symbol_keys';
 import { MyAddress } from '@/model/address';
 import { MyInitMetaData } from '@/model/init';
 import type { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
-import { SymbolsEnum } from '@/model/symbols';
 import { guideStrip, type GuideLine } from '@/page/view/home/hint/guide_strip';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
-import { createRef, type Ref } from '@/ref';
-import { prefs, PrefsManager } from '@/repository/prefs/prefs_source';
-import { SheetApiFactory } from '@/repository/sheets_api';
+import { type Ref } from '@/ref';
+import { prefs } from '@/repository/prefs/prefs_source';
 import { LESSONS_DONE_KEY } from '@/service/lesson/lesson_progress';
 import { lessonById } from '@/service/lesson/lessons';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
-import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
-import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
+import { freshProcess, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
 import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
 import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 import { AppBarFetchProvider } from '@/usecase/app_bar/app_bar_fetch_provider';
@@ -37,7 +35,6 @@ jest.mock('../../../service/tutorial/tutorial_trigger_widget', () => ({
 }));
 
 const events = recordAnalytics();
-let service: RunningService;
 let ref: Ref;
 let context: ReturnType<typeof headlessContext>;
 
@@ -63,14 +60,6 @@ const a1ItemRow = () => {
   throw new Error(`A1 holds no item: ${item}`);
 };
 
-const SYMBOLS: Record<string, SymbolsEnum> = {
-  '=': SymbolsEnum.equal,
-  '(': SymbolsEnum.left,
-  ')': SymbolsEnum.right,
-  ',': SymbolsEnum.comma,
-  FALSE: SymbolsEnum.fls,
-};
-
 /** The sheet kind a tap goes to, switching sheets first as a learner would. */
 function onSheet(kind: SheetNameEnum): void {
   if (ref.get(sheetNameProvider).sheetNameEnum !== kind) {
@@ -84,7 +73,8 @@ function onSheet(kind: SheetNameEnum): void {
  */
 function act(action: string): void {
   const cells = new MyCellActivityProgress(context, ref);
-  if (action in SYMBOLS) return SymbolsExn.function(SYMBOLS[action], context, ref)();
+  const symbol = symbolKey(action);
+  if (symbol !== undefined) return SymbolsExn.function(symbol, context, ref)();
   if (/^\d$/.test(action)) return MyNumbers.function(context, ref, action)();
   const tap = /^([WD])!([A-J]\d+)$/.exec(action);
   if (tap) {
@@ -210,14 +200,8 @@ function answerFor(id: string): string {
   }
 }
 
-beforeAll(async () => {
-  useNodeFetch();
-  await PrefsManager.prefsInit();
-  service = await startSheetsService();
-});
-afterAll(() => service?.stop());
+sheetsServiceForFile();
 beforeEach(() => {
-  SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
   events.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -225,13 +209,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A fresh workbook in the language of `languageCode`, with `id`'s lesson started. */
 async function startLesson(languageCode: string, id: string): Promise<void> {
-  Object.assign(MyInitMetaData.instance, {
-    isInit: false,
-    pk: '',
-    workSheetName: '',
-    dataSheetName: '',
-  });
-  ref = createRef();
+  ref = freshProcess();
   context = headlessContext({ languageCode });
   await new FetchSheetInfoActivityProgress(context, ref).createTable();
   await expect(new LessonFetchProvider(context, ref).start(id)).resolves.toBe(true);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
+import { symbolKey } from '@/model/__fixtures__/symbol_keys';
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import {
@@ -14,7 +15,6 @@ import {
 } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
 import { CellList, MyCell } from '@/model/my_cell';
-import { SymbolsEnum } from '@/model/symbols';
 import { renderHome, workSheet } from '@/page/view/home/__fixtures__/render_home';
 import { openCall } from '@/page/view/home/hint/argument_hint';
 import { guideStrip } from '@/page/view/home/hint/guide_strip';
@@ -26,19 +26,12 @@ import { createRef } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progress';
 
-const SYMBOLS: Record<string, SymbolsEnum> = {
-  '=': SymbolsEnum.equal,
-  '(': SymbolsEnum.left,
-  ')': SymbolsEnum.right,
-  ',': SymbolsEnum.comma,
-  FALSE: SymbolsEnum.fls,
-};
-
 /** "=", "(", ... as symbols, digits as numbers, "A1" as a work-sheet cell, names as functions. */
 function tokens(formula: string): CellValue[] {
   return formula.split(' ').map((text, index) => {
     const id = `t${index}`;
-    if (text in SYMBOLS) return new ValueSymbol(id, SYMBOLS[text]);
+    const symbol = symbolKey(text);
+    if (symbol !== undefined) return new ValueSymbol(id, symbol);
     if (/^\d$/.test(text)) return new ValueNumber(id, text);
     if (/^[A-J]\d+$/.test(text)) return new ValueRange(id, MyAddress.fromString(`x!${text}`));
     return new ValueFunction(id, text);
