@@ -29,6 +29,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       CORS_ORIGINS: webOrigin,
       // One line per request would bury the test report.
       LOG_LEVEL: 'warn',
+      // A handful of learners at a time: a worker per core would only slow the start.
+      ENGINE_WORKERS: '2',
     });
     stops.push(() => child.kill('SIGTERM'));
     urls[service.name] = url;
