@@ -1,6 +1,7 @@
 // Every deployment setting of the app, read in one place. Expo inlines the
 // EXPO_PUBLIC_* variables at build time, so each must be referenced literally.
 // The defaults point at the services started by `npm start` on this machine.
+import Constants from 'expo-constants';
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -22,6 +23,12 @@ export const config = {
   ),
   /** A request that has not answered after this long counts as failed. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+
+  /**
+   * Whether this phone build carries the AdMob SDK: app.config.ts links it only when the
+   * AdMob app ids are set. Without it ads and the consent form use their local stand-ins.
+   */
+  nativeAds: Constants.expoConfig?.extra?.nativeServices?.ads === true,
 
   /** AdMob ad unit ids; empty means no ad is requested. */
   adUnitIds: {

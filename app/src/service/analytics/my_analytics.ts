@@ -37,8 +37,9 @@ export class MyAnalytics {
   private async send(name: string, parameters?: Record<string, string>): Promise<void> {
     try {
       await this.backend.logEvent(name, parameters);
-    } catch {
-      // A lost event is not reported anywhere.
+    } catch (error) {
+      // A lost event is only worth a log line; it must not reach the command that sent it.
+      debugLog(`analytics: ${name} not sent: ${String(error)}`);
     }
   }
 }

@@ -1,37 +1,10 @@
-import { AdsConsent } from 'react-native-google-mobile-ads';
+import { config } from '@/config';
 
-import type { ConsentBackend, ConsentError } from './consent_backend';
+import { answeringConsentBackend, type ConsentBackend } from './consent_backend';
 
-interface NativeRejection {
-  code?: string;
-  message?: string;
-  userInfo?: { code?: string; message?: string };
-}
-
-/** The library rejects with its own error code and the SDK's message. */
-function consentErrorOf(error: unknown): ConsentError {
-  const { code, message, userInfo } = (error ?? {}) as NativeRejection;
-  return {
-    code: userInfo?.code ?? code ?? 'unknown',
-    message: userInfo?.message ?? message ?? String(error),
-  };
-}
-
-/** Google's User Messaging Platform through react-native-google-mobile-ads. */
-export const platformConsentBackend: ConsentBackend = {
-  async requestInfoUpdate(params) {
-    try {
-      await AdsConsent.requestInfoUpdate(params);
-    } catch (error) {
-      throw consentErrorOf(error);
-    }
-  },
-  async loadAndShowConsentFormIfRequired() {
-    try {
-      await AdsConsent.loadAndShowConsentFormIfRequired();
-      return null;
-    } catch (error) {
-      return consentErrorOf(error);
-    }
-  },
-};
+/** Google's consent form comes with the ads SDK; a build without it asks nothing. */
+export const platformConsentBackend: ConsentBackend = config.nativeAds
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./google_consent_backend') as typeof import('./google_consent_backend'))
+      .googleConsentBackend
+  : answeringConsentBackend();

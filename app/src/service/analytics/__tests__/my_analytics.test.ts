@@ -28,11 +28,12 @@ describe('MyAnalytics.event', () => {
     expect(backend.logEvent).toHaveBeenCalledWith('enter_tap', { barValue: '=SUM(A1:B2)' });
   });
 
-  it('loses an event the backend refuses without failing the caller', async () => {
+  it('loses an event the backend refuses without failing the caller, and logs why', async () => {
     recordingBackend(async () => {
       throw new Error('offline');
     });
     await expect(MyAnalytics.instance.event('share')).resolves.toBeUndefined();
+    expect(lines).toEqual(['send', 'analytics: share not sent: Error: offline']);
   });
 
   it('on the web writes each event and its parameters as one debug line', async () => {

@@ -2,7 +2,7 @@ import { logEvent } from '@react-native-firebase/analytics';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
 import type { FirebaseOptions } from '@/firebase_options';
-import { platformAnalyticsBackend } from '@/service/analytics/platform_analytics_backend.native';
+import { firebaseAnalyticsBackend } from '@/service/analytics/platform_analytics_backend.native';
 
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => []),
@@ -21,9 +21,14 @@ const options: FirebaseOptions = {
   storageBucket: 'project.appspot.com',
 };
 
+let platformAnalyticsBackend: ReturnType<typeof firebaseAnalyticsBackend>;
+let lines: string[];
+
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  platformAnalyticsBackend = firebaseAnalyticsBackend();
 });
 
 describe('Firebase analytics backend', () => {
@@ -49,9 +54,27 @@ describe('Firebase analytics backend', () => {
   });
 
   it('logs the event with its parameters on the default app', async () => {
+    await platformAnalyticsBackend.initialize(options);
     await platformAnalyticsBackend.logEvent('symbol_tap', { symbol_tap_barValue: '=(' });
     expect(logEvent).toHaveBeenCalledWith('analytics-of-default-app', 'symbol_tap', {
       symbol_tap_barValue: '=(',
     });
+  });
+
+  it('passes on a refused event to the caller, who logs it', async () => {
+    await platformAnalyticsBackend.initialize(options);
+    jest.mocked(logEvent).mockImplementationOnce(() => Promise.reject(new Error('quota')));
+    await expect(platformAnalyticsBackend.logEvent('share')).rejects.toThrow('quota');
+  });
+
+  it.each([
+    ['no Firebase project is set', { ...options, appId: '' }],
+    ['Firebase refused to start', options],
+  ])('writes events to the log when %s', async (_case, settings) => {
+    jest.mocked(initializeApp).mockRejectedValueOnce(new Error('bad options'));
+    await platformAnalyticsBackend.initialize(settings);
+    await platformAnalyticsBackend.logEvent('share', { via: 'menu' });
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(lines).toContain('analytics share {"via":"menu"}');
   });
 });

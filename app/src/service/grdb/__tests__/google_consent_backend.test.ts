@@ -1,7 +1,7 @@
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { FetchGdprErrorLog, GdprManager } from '@/service/grdb/gdpr_manager';
-import { platformConsentBackend } from '@/service/grdb/platform_consent_backend.native';
+import { googleConsentBackend } from '@/service/grdb/google_consent_backend';
 
 jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsent: {
@@ -19,7 +19,7 @@ const consentInfo = { status: 'OBTAINED', canRequestAds: true } as never;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  GdprManager.backend = platformConsentBackend;
+  GdprManager.backend = googleConsentBackend;
   jest.spyOn(GdprManager, '_initializeAds').mockResolvedValue();
 });
 

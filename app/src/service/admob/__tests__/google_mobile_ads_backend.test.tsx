@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
+import { googleMobileAdsBackend } from '@/service/admob/google_mobile_ads_backend';
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import type { FullScreenAdLoadCallback } from '@/service/admob/mobile_ads_backend';
 import { MyMobileAds } from '@/service/admob/my_mobile_ads';
 import { AppOpenAdManager } from '@/service/admob/open_ad_widget';
-import { platformMobileAdsBackend } from '@/service/admob/platform_mobile_ads_backend.native';
 
 type MockListener = (payload?: unknown) => void;
 
@@ -93,7 +93,7 @@ afterEach(() => {
 describe('AdMob full-screen ads', () => {
   it('loads with the unit id and hands over a loaded ad that shows and closes', async () => {
     const callback = callbacks();
-    await platformMobileAdsBackend.loadInterstitial('ca-app-pub-1/2', callback);
+    await googleMobileAdsBackend.loadInterstitial('ca-app-pub-1/2', callback);
     const ad = lastInterstitial();
     expect(ad.unitId).toBe('ca-app-pub-1/2');
     expect(ad.load).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('AdMob full-screen ads', () => {
 
   it('releases an ad that failed to load and says why', async () => {
     const callback = callbacks();
-    await platformMobileAdsBackend.loadInterstitial('ca-app-pub-1/2', callback);
+    await googleMobileAdsBackend.loadInterstitial('ca-app-pub-1/2', callback);
     lastInterstitial().emit('error', noFill);
     expect(lastInterstitial().destroy).toHaveBeenCalledTimes(1);
     expect(callback.onAdFailedToLoad).toHaveBeenCalledWith({ message: noFill.message });
@@ -119,8 +119,8 @@ describe('AdMob full-screen ads', () => {
   });
 
   it.each([
-    ['interstitial', platformMobileAdsBackend.loadInterstitial, interstitials],
-    ['app-open ad', platformMobileAdsBackend.loadAppOpen, appOpenAds],
+    ['interstitial', googleMobileAdsBackend.loadInterstitial, interstitials],
+    ['app-open ad', googleMobileAdsBackend.loadAppOpen, appOpenAds],
   ])('requests no %s when its unit id is not set', async (_kind, load, platformKind) => {
     const callback = callbacks();
     await load('', callback);
@@ -130,7 +130,7 @@ describe('AdMob full-screen ads', () => {
   });
 
   it('lets the interstitial retry five times after the first failure, one ad per request', async () => {
-    MyMobileAds.backend = platformMobileAdsBackend;
+    MyMobileAds.backend = googleMobileAdsBackend;
     const ads = new InterstitialMyAd();
     await ads.load();
     for (let failure = 1; failure <= 6; failure++) lastInterstitial()?.emit('error', noFill);
@@ -139,7 +139,7 @@ describe('AdMob full-screen ads', () => {
   });
 
   it('shows the app-open ad once it has loaded', () => {
-    MyMobileAds.backend = platformMobileAdsBackend;
+    MyMobileAds.backend = googleMobileAdsBackend;
     new AppOpenAdManager().loadAd();
     const [ad] = appOpenAds.created;
     expect(ad.unitId).toBe('ca-app-pub-1/4');
@@ -150,7 +150,7 @@ describe('AdMob full-screen ads', () => {
 });
 
 describe('AdMob banner view', () => {
-  const { BannerView } = platformMobileAdsBackend;
+  const { BannerView } = googleMobileAdsBackend;
 
   it('draws a 320 × 50 banner for the unit id and reports its load failure', () => {
     const onAdFailedToLoad = jest.fn();
