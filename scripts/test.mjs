@@ -37,6 +37,7 @@ for (const w of workspaces) step(`type-check ${w}`, 'npx', ['tsc', '--noEmit', '
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('app unit tests', 'npx', ['jest', '--ci'], 'app');
+step('native readiness', 'node', ['scripts/native_readiness.mjs']);
 if (!process.env.TEST_DATABASE_URL) {
   skip('PostgreSQL store tests', 'TEST_DATABASE_URL is not set; .ci/run sets it');
 }

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
 import { Provider as StateProvider } from 'jotai';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -107,6 +108,8 @@ export function MyApp() {
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
+        {/* The top bar is white in both appearances and every system mode. */}
+        <StatusBar style="dark" />
         {/* Notices stand above the banner band, leaving the ad in view. */}
         <NoticeHostProvider bottomInset={bandHeight}>
           <DialogHostProvider>
