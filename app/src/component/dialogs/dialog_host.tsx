@@ -20,6 +20,11 @@ export interface DialogHost {
    * it in the meantime; nothing happens when it is no longer there.
    */
   remove(route: DialogRoute, value?: unknown): void;
+  /**
+   * Resolves once no dialog is on the screen any more, its window included: at once when
+   * none is. Something presented over the app meanwhile (an ad) would go with the window.
+   */
+  closed(): Promise<void>;
 }
 
 export const DialogHostContext = createContext<DialogHost | null>(null);

@@ -1,8 +1,9 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogHostContext } from './dialog_host';
 import { DialogStack } from './dialog_stack';
+import { MODAL_REPORTS_DISMISSAL } from './modal_dismissal';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
 
@@ -14,15 +15,21 @@ const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
 export function DialogHostProvider({ children }: { children: ReactNode }) {
   const [stack] = useState(() => new DialogStack());
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const isOpen = entries.length > 0;
+  useEffect(() => {
+    if (isOpen) stack.windowOpened();
+    else if (!MODAL_REPORTS_DISMISSAL) stack.windowClosed();
+  }, [isOpen, stack]);
   return (
     <DialogHostContext.Provider value={stack}>
       {children}
       <Modal
-        visible={entries.length > 0}
+        visible={isOpen}
         transparent
         animationType="none"
         statusBarTranslucent
         onRequestClose={() => stack.dismiss()}
+        onDismiss={MODAL_REPORTS_DISMISSAL ? () => stack.windowClosed() : undefined}
       >
         {entries.map(({ key, route }) => (
           <View key={key} style={StyleSheet.absoluteFill}>

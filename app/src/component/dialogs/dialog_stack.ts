@@ -13,6 +13,9 @@ export class DialogStack implements DialogHost {
   private entries: readonly (DialogEntry & { settle: (value: unknown) => void })[] = [];
   private nextKey = 0;
   private readonly listeners = new Set<() => void>();
+  /** Whether the window that draws the routes is on the screen (set by the host's view). */
+  private windowShown = false;
+  private readonly closedWaiters: (() => void)[] = [];
 
   push<T>(route: DialogRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -39,6 +42,23 @@ export class DialogStack implements DialogHost {
   dismiss(): void {
     const top = this.entries[this.entries.length - 1];
     if (top?.route.barrierDismissible) this.pop(undefined);
+  }
+
+  closed(): Promise<void> {
+    if (!this.windowShown && this.entries.length === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => this.closedWaiters.push(resolve));
+  }
+
+  /** The host's view reports its window on the screen. */
+  windowOpened(): void {
+    this.windowShown = true;
+  }
+
+  /** The host's view reports its window gone; a route pushed meanwhile keeps it open. */
+  windowClosed(): void {
+    if (this.entries.length > 0) return;
+    this.windowShown = false;
+    for (const resolve of this.closedWaiters.splice(0)) resolve();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

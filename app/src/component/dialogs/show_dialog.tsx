@@ -32,11 +32,20 @@ export class ShowDialog {
     const { dialogs, appearance, title, noText, color, noFunction, yesText, yesFunction } =
       this.args;
     const { colorSource, textStyle } = appearance;
-    const runYes = () => {
+    // The first answer wins: a second press before the dialog is gone (two clicks in one
+    // task) must not run a command twice.
+    let answered = false;
+    const once = (answer: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      answer();
+    };
+    const runNo = once(noFunction);
+    const runYes = once(() => {
       Promise.resolve()
         .then(yesFunction)
         .catch((error: unknown) => debugLog(`show_dialog/ ${String(error)}`));
-    };
+    });
     const closedWith = await dialogs.push<boolean>({
       barrierDismissible: true,
       render: () => (
@@ -47,7 +56,7 @@ export class ShowDialog {
         >
           <Text style={[textStyle.body, styles.title]}>{title}</Text>
           <View style={styles.actions}>
-            <DialogButton label={noText} color={color} onPress={noFunction} />
+            <DialogButton label={noText} color={color} onPress={runNo} />
             <DialogButton label={yesText} color={color} onPress={runYes} />
           </View>
         </View>

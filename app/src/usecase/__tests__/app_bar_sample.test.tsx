@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { CommandContext } from '@/command_context';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
@@ -71,23 +72,22 @@ describe('AppBarActivityProgress.sample', () => {
     expect(screen.queryByTestId('show-dialog')).toBeNull();
   });
 
-  it('"はい" starts the ad and writes the values behind the progress dialog', async () => {
-    let releaseAd!: () => void;
-    const show = jest
-      .spyOn(InterstitialMyAd.instance, 'show')
-      .mockImplementation(() => new Promise<void>((resolve) => (releaseAd = resolve)));
+  it('"はい" writes the values behind the progress dialog, then shows the ad once its window is gone', async () => {
+    const show = jest.spyOn(InterstitialMyAd.instance, 'show').mockResolvedValue();
     let done: Promise<void> | undefined;
     await act(async () => {
       done = new AppBarActivityProgress(context, ref).sample();
     });
     await act(async () => fireEvent.press(screen.getByText('はい')));
-    // The progress dialog is up at once, without waiting for the ad to close.
-    expect(show).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('show-dialog')).toBeNull();
     expect(screen.getByTestId('progress-dialog')).toHaveTextContent('情報処理中');
 
     await act(async () => done);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    // Hidden, but UIKit has not yet dismissed the window: an ad shown now would go with it.
+    expect(show).not.toHaveBeenCalled();
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    expect(show).toHaveBeenCalledTimes(1);
     const formulas = workColumnA();
     expect(formulas).toHaveLength(5);
     expect(new Set(formulas).size).toBe(5);
@@ -96,6 +96,5 @@ describe('AppBarActivityProgress.sample', () => {
       expect(row).toBeGreaterThanOrEqual(4);
       expect(row).toBeLessThanOrEqual(13);
     }
-    releaseAd();
   });
 });

@@ -5,15 +5,19 @@ import { ActivityProgress } from '@/usecase/activity_progress';
 import { AppBarFetchProvider } from './app_bar_fetch_provider';
 
 export class AppBarActivityProgress extends ActivityProgress {
-  /** Asks first; on "yes" the ad starts and the values are written behind the progress dialog. */
+  /**
+   * Asks first; on "yes" the values are written behind the progress dialog, and the ad
+   * comes once the dialog's window is gone: on iOS, closing that window would also close
+   * an ad it had presented.
+   */
   async sample(): Promise<void> {
     let work: Promise<unknown> = Promise.resolve();
     await this.confirm(this.context.l10n.sampleConfirm, () => {
       this.context.dialogs.pop();
-      void InterstitialMyAd.instance.show();
       // Set before the confirmation's `showing` resumes, so the wait below covers it.
       work = this.behindProgress(() => this.fetchProvider().sample()).then((written) => {
         if (written !== true) this.showServiceFailure();
+        void this.context.dialogs.closed().then(() => InterstitialMyAd.instance.show());
       });
     });
     await work;

@@ -160,6 +160,37 @@ describe('ShowDialog', () => {
     expect(screen.queryByTestId('show-dialog')).toBeNull();
   });
 
+  it('answers once: a second press in the same task, "yes" or "no", runs nothing more', async () => {
+    const context = mountHost();
+    const calls: string[] = [];
+    const dialog = new ShowDialog({
+      dialogs: context.dialogs,
+      appearance: appearance(),
+      title: 'q',
+      noText: 'no',
+      color: BLUE,
+      noFunction: () => {
+        calls.push('no');
+        context.dialogs.pop();
+      },
+      yesText: 'yes',
+      // Closes only after its work, as the search-value command's write does.
+      yesFunction: async () => {
+        calls.push('yes');
+        await Promise.resolve();
+        context.dialogs.pop();
+      },
+    });
+    await act(async () => void dialog.showing());
+    await act(async () => {
+      fireEvent.press(screen.getByText('yes'));
+      fireEvent.press(screen.getByText('yes'));
+      fireEvent.press(screen.getByText('no'));
+    });
+    expect(calls).toEqual(['yes']);
+    expect(screen.queryByTestId('show-dialog')).toBeNull();
+  });
+
   it('"yes" runs its callback, which may hand over to a progress dialog', async () => {
     const context = mountHost();
     const work = deferred<boolean>();
