@@ -9,6 +9,8 @@ export const SCROLL_TO_END_MS = 500;
 export interface FormulaBarScrollTarget {
   /** Animates to the largest offset over `SCROLL_TO_END_MS`, easing out. */
   animateToEnd(): void;
+  /** Moves to the start at once, ending a glide under way. */
+  jumpToStart(): void;
 }
 
 /** The formula text's scroll position, held for the whole life of the store. */
@@ -30,6 +32,10 @@ export class FormulaBarScrollController {
   animateToEnd(): void {
     this.target?.animateToEnd();
   }
+
+  jumpToStart(): void {
+    this.target?.jumpToStart();
+  }
 }
 
 export const formulaBarScrollProvider = atomWithLazy(() => new FormulaBarScrollController());
@@ -46,5 +52,10 @@ export class FormulaBarScrollNotifier {
     const controller = this.state;
     if (!controller.hasClients) return;
     requestAnimationFrame(() => controller.animateToEnd());
+  }
+
+  /** For a newly selected cell, whose formula is read from its start. */
+  scrollToStart(): void {
+    this.state.jumpToStart();
   }
 }

@@ -13,6 +13,7 @@ import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
+import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 import { FunctionsEnum, FunctionsExn } from '@/usecase/functions/functions_exn';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
 import { MyNumbers } from '@/usecase/numbers/my_numbers';
@@ -193,28 +194,41 @@ describe('key commands', () => {
   });
 });
 
-describe('scrolling the formula to its end', () => {
-  async function scrolls(act: () => void): Promise<number> {
+describe('the formula strip follows the edit', () => {
+  /** How the strip was moved by `act`: glides to its end, jumps to its start. */
+  async function scrolls(act: () => void): Promise<{ end: number; start: number }> {
     const animateToEnd = jest.fn();
-    const detach = ref.get(formulaBarScrollProvider).attach({ animateToEnd });
+    const jumpToStart = jest.fn();
+    const detach = ref.get(formulaBarScrollProvider).attach({ animateToEnd, jumpToStart });
     act();
     await new Promise((resolve) => setTimeout(resolve, 50));
     detach();
-    return animateToEnd.mock.calls.length;
+    return { end: animateToEnd.mock.calls.length, start: jumpToStart.mock.calls.length };
   }
 
-  it('follows insertions after the frame, but not long taps or sheet switches', async () => {
+  it('keeps the last token in view after insertions, long taps and Back, not sheet switches', async () => {
     editVlookup();
-    expect(await scrolls(() => tap(cell('A1')))).toBe(1);
-    expect(await scrolls(() => key(SymbolsEnum.colon))).toBe(1);
-    expect(await scrolls(() => longTap(cell('C3')))).toBe(0);
+    expect(await scrolls(() => tap(cell('A1')))).toEqual({ end: 1, start: 0 });
+    expect(await scrolls(() => key(SymbolsEnum.colon))).toEqual({ end: 1, start: 0 });
+    expect(await scrolls(() => longTap(cell('C3')))).toEqual({ end: 1, start: 0 });
+    expect(await scrolls(() => ActionsExn.function(ActionsEnum.back, context, ref)())).toEqual({
+      end: 1,
+      start: 0,
+    });
     expect(
       await scrolls(() =>
         new SheetNameActivityProgress(context, ref).changeSheet(
           new SheetName(SheetNameEnum.dataSheet, ''),
         ),
       ),
-    ).toBe(0);
+    ).toEqual({ end: 0, start: 0 });
+  });
+
+  it('shows a newly selected cell from the start; a second tap that edits it keeps the place', async () => {
+    expect(await scrolls(() => tap(cell('B1')))).toEqual({ end: 0, start: 1 });
+    expect(await scrolls(() => tap(cell('C2')))).toEqual({ end: 0, start: 1 });
+    expect(await scrolls(() => tap(cell('C2')))).toEqual({ end: 0, start: 0 });
+    expect(bar().isEditing).toBe(true);
   });
 
   it('does nothing while no formula view is attached', () => {

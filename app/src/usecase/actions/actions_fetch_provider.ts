@@ -4,6 +4,7 @@ import { MyCell } from '@/model/my_cell';
 import { EMPTY_CELL } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import { SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
@@ -32,6 +33,8 @@ export class ActionsFetchProvider extends FetchProvider {
 
   backSpace(): boolean {
     this.formulaBar.setFormulaBar(this.formulaBar.state.backSpace());
+    // Keeps the new last token in view, wherever the strip had been scrolled to.
+    new FormulaBarScrollNotifier(this.ref).scrollToEnd();
     return true;
   }
 

@@ -12,6 +12,7 @@ function isGridCell(cell: MyCell): boolean {
 
 export class MyCellFetchProvider extends FetchProvider {
   private readonly formulaBar = new FormulaBarNotifier(this.ref);
+  private readonly scroll = new FormulaBarScrollNotifier(this.ref);
 
   /** Selects a cell, starts editing it, or while editing inserts a reference to it. */
   cellTap(cell: MyCell): boolean {
@@ -19,6 +20,7 @@ export class MyCellFetchProvider extends FetchProvider {
     const bar = this.formulaBar.state;
     if (!bar.isEditing) {
       this.formulaBar.setFormulaBar(bar.cellTap(cell));
+      if (!cell.address.isSameCell(bar.address)) this.scroll.scrollToStart();
       return true;
     }
     return this._isEditingAdd(cell);
@@ -32,6 +34,8 @@ export class MyCellFetchProvider extends FetchProvider {
     const range = this._range(cell, ValueRange.fromCellValue(last));
     if (range === undefined) return false;
     this.formulaBar.setFormulaBar(bar.replaceLast(range));
+    // The range's end is the new last token, and it may be longer than the strip.
+    this.scroll.scrollToEnd();
     return true;
   }
 
@@ -55,7 +59,7 @@ export class MyCellFetchProvider extends FetchProvider {
       if (replacement === undefined) return false;
       this.formulaBar.setFormulaBar(bar.replaceLast(replacement));
     }
-    new FormulaBarScrollNotifier(this.ref).scrollToEnd();
+    this.scroll.scrollToEnd();
     return true;
   }
 

@@ -62,6 +62,13 @@ export class FormulaScrollTarget implements FormulaBarScrollTarget {
     this.frame = requestAnimationFrame(step);
   }
 
+  jumpToStart(): void {
+    this.stop();
+    if (this.offset === 0) return;
+    this.offset = 0;
+    this.scroller?.scrollTo({ x: 0, animated: false });
+  }
+
   stop(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;

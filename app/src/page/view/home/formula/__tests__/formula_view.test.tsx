@@ -132,6 +132,17 @@ describe('gliding the formula text to its end', () => {
     expect(positions.at(-1)).toBe(220);
   });
 
+  it('jumps back to the start at once, ending a glide under way', () => {
+    target.onContentWidth(500);
+    target.animateToEnd();
+    frames(160);
+    target.jumpToStart();
+    expect(positions.at(-1)).toBe(0);
+    const count = positions.length;
+    frames(600);
+    expect(positions).toHaveLength(count);
+  });
+
   it('leaves a formula shorter than the strip where it is', () => {
     target.onContentWidth(120);
     target.animateToEnd();
