@@ -24,6 +24,8 @@ export abstract class AppLocalizations {
   abstract get appBarMenu(): string;
   abstract get appBarHint(): string;
   abstract get appBarSearchValues(): string;
+  /** A key's tooltip in a browser: the keyboard key that does the same. */
+  abstract keyboardShortcut(key: string): string;
 
   // --- hint walkthrough, tutorial, review ---
   /** Asks whether to start the VLOOKUP walkthrough. */

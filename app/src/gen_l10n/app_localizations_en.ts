@@ -38,6 +38,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   get appBarSearchValues(): string {
     return 'Search values';
   }
+  keyboardShortcut(key: string): string {
+    return `Keyboard: ${key}`;
+  }
 
   // --- hint walkthrough, tutorial, review ---
   get hintStartTitle(): string {

@@ -38,6 +38,9 @@ export class AppLocalizationsId extends AppLocalizations {
   get appBarSearchValues(): string {
     return 'Nilai pencarian';
   }
+  keyboardShortcut(key: string): string {
+    return `Papan ketik: ${key}`;
+  }
 
   // --- hint walkthrough, tutorial, review ---
   get hintStartTitle(): string {

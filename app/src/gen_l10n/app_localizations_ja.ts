@@ -38,6 +38,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   get appBarSearchValues(): string {
     return '検索値生成';
   }
+  keyboardShortcut(key: string): string {
+    return `キーボード: ${key}`;
+  }
 
   // --- hint walkthrough, tutorial, review ---
   get hintStartTitle(): string {

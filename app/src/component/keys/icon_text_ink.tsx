@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
+import { tooltipRef } from '@/component/keys/tooltip';
 import { useDarkMode } from '@/settings/view_model';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -20,6 +21,8 @@ export interface IconTextInkProps {
   testID?: string;
   /** Told to screen readers; the fill already shows it. */
   disabled?: boolean;
+  /** Shown on hover in a browser: the keyboard key that does the same. */
+  tooltip?: string;
 }
 
 /** A pill-shaped key: an optional icon above an optional label. */
@@ -33,10 +36,13 @@ export function IconTextInk({
   iconSize = 24,
   testID,
   disabled = false,
+  tooltip,
 }: IconTextInkProps) {
   const { colorSource, textStyle } = useDarkMode();
+  const withTooltip = useMemo(() => tooltipRef(tooltip), [tooltip]);
   return (
     <Pressable
+      ref={withTooltip}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}

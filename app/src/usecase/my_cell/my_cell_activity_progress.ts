@@ -8,6 +8,11 @@ export class MyCellActivityProgress extends ActivityProgress {
     new MyCellFetchProvider(this.context, this.ref).cellTap(cell);
   }
 
+  /** The arrow keys of a physical keyboard. */
+  moveSelection(rows: number, columns: number): void {
+    new MyCellFetchProvider(this.context, this.ref).moveSelection(rows, columns);
+  }
+
   cellLongTap(cell: MyCell): void {
     new MyCellFetchProvider(this.context, this.ref).cellLongTap(cell);
   }

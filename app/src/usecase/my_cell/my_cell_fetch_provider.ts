@@ -1,13 +1,21 @@
+import type { MyAddress } from '@/model/address';
 import { CellValueEnum, ValueRange } from '@/model/cell_value';
 import type { MyCell } from '@/model/my_cell';
+import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
+import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import { RandomTen } from '@/settings/random_ten';
 import { FetchProvider } from '@/usecase/fetch_provider';
 import { debugLog } from '@/util/debug_log';
 
-function isGridCell(cell: MyCell): boolean {
-  return cell.address.row >= 0 && cell.address.column >= 0;
+function isGridCell({ address }: { address: MyAddress }): boolean {
+  return address.row >= 0 && address.column >= 0;
+}
+
+/** `index` kept within 0 … `last`. */
+function clamp(index: number, last: number): number {
+  return Math.max(0, Math.min(last, index));
 }
 
 export class MyCellFetchProvider extends FetchProvider {
@@ -24,6 +32,26 @@ export class MyCellFetchProvider extends FetchProvider {
       return true;
     }
     return this._isEditingAdd(cell);
+  }
+
+  /**
+   * Selects the neighbour `rows` down and `columns` right of the selected cell on the
+   * shown sheet, or its A1 when nothing there is selected. Not while editing; at the
+   * sheet's edge nothing moves (selecting the same cell again would start editing it).
+   */
+  moveSelection(rows: number, columns: number): boolean {
+    const bar = this.formulaBar.state;
+    if (bar.isEditing) return false;
+    const shown = new SheetNameNotifier(this.ref).state;
+    const cells = new CellListNotifier(this.ref).state.sheetCells(shown);
+    if (cells.cellList.length === 0) return false;
+    const { address } = bar;
+    const onShown = isGridCell(bar) && address.sheet.sheetNameEnum === shown.sheetNameEnum;
+    if (!onShown) return this.cellTap(cells.fromAddress(0, 0, shown));
+    const row = clamp(address.row + rows, cells.rowLength);
+    const column = clamp(address.column + columns, cells.columnLength);
+    if (row === address.row && column === address.column) return false;
+    return this.cellTap(cells.fromAddress(column, row, shown));
   }
 
   /** Turns the last reference into the range from its anchor to `cell`. */

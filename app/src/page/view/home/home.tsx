@@ -19,6 +19,7 @@ import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_she
 import { FormulaView } from './formula/formula_view';
 import { HintView } from './hint/hint_view';
 import { HomeDrawerFrame, HomeDrawerProvider, useHomeDrawer } from './home_drawer';
+import { usePhysicalKeyboard } from './physical_keyboard';
 import { ListDrawer } from './side_menu/list_drawer';
 import { CELL_WIDTH, NARROW_CELL_WIDTH } from './table/cell_view';
 import { TableView } from './table/table_view';
@@ -84,6 +85,7 @@ function HomeBody() {
 
 function HomeScreen() {
   const slots = useAppBarSlots();
+  usePhysicalKeyboard(!useHomeDrawer().isOpen);
   const context = useCommandContext();
   const ref = useStore();
   // After every build: the workbook set-up, which runs once per process.

@@ -14,6 +14,7 @@ import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
 import { ActionsExn } from '@/usecase/actions/actions_exn';
 import { FunctionsExn } from '@/usecase/functions/functions_exn';
+import { KeyboardShortcuts } from '@/usecase/keyboard/keyboard_shortcuts';
 import { MyNumbers } from '@/usecase/numbers/my_numbers';
 import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
@@ -45,6 +46,8 @@ interface KeySpec {
   width: number;
   enabled: Atom<boolean>;
   command: Command;
+  /** The keyboard key that does the same, for the tooltip. */
+  shortcut?: string;
 }
 
 const ACTION_KEYS: readonly KeySpec[] = ActionsExn.values.map((action) => ({
@@ -54,6 +57,7 @@ const ACTION_KEYS: readonly KeySpec[] = ActionsExn.values.map((action) => ({
   width: 40,
   enabled: enabledWhen((bar) => ActionsExn.enabledFor(action, bar)),
   command: (context, store) => ActionsExn.function(action, context, store),
+  shortcut: KeyboardShortcuts.actionKey(action),
 }));
 
 const SYMBOL_KEYS: readonly KeySpec[] = SymbolsExn.values.map((symbol) => ({
@@ -62,6 +66,7 @@ const SYMBOL_KEYS: readonly KeySpec[] = SymbolsExn.values.map((symbol) => ({
   width: 54,
   enabled: enabledWhen((bar) => SymbolsExn.enabledFor(symbol, bar)),
   command: (context, store) => SymbolsExn.function(symbol, context, store),
+  shortcut: KeyboardShortcuts.symbolKey(symbol),
 }));
 
 /** A selector: its rule, its items and where its last choice is kept. */
@@ -117,6 +122,7 @@ const ToolKey = memo(function ToolKey({ spec }: { spec: KeySpec }) {
         color={keyFill(colorSource.bottomBar, enabled)}
         disabled={!enabled}
         onTap={onTap}
+        tooltip={spec.shortcut && context.l10n.keyboardShortcut(spec.shortcut)}
       />
     </View>
   );

@@ -1,0 +1,2 @@
+/** Phones type with the on-screen keys only. */
+export function usePhysicalKeyboard(_isActive: boolean): void {}

@@ -1,0 +1,53 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+
+import { useCommandContext } from '@/command_context';
+import { navigationRef } from '@/navigation';
+import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { KeyboardShortcuts } from '@/usecase/keyboard/keyboard_shortcuts';
+
+/** A text field, where keys type as usual. */
+function isTextField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
+/**
+ * The sheet has the keyboard: the home page is in front, with no dialog or open drop-down
+ * list over it.
+ */
+function sheetHasKeyboard(): boolean {
+  return (
+    navigationRef.isReady() &&
+    navigationRef.getCurrentRoute()?.name === 'Home' &&
+    document.querySelector('[role="dialog"][aria-modal="true"]') === null
+  );
+}
+
+/**
+ * While `isActive` (the side menu closed) and the sheet has the keyboard, the keys that stand
+ * for on-screen keys act like them; every other key is left to the browser. The formula
+ * bar is read from the store at each press, so no key redraws for the keyboard's sake.
+ */
+export function usePhysicalKeyboard(isActive: boolean): void {
+  const context = useCommandContext();
+  const ref = useStore();
+  useEffect(() => {
+    if (!isActive) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      // Browser and system shortcuts (copy, reload, …) keep working.
+      if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+      if (isTextField(event.target) || !sheetHasKeyboard()) return;
+      const shortcut = KeyboardShortcuts.of(event.key, ref.get(formulaBarProvider));
+      if (shortcut === undefined) return;
+      // Taken before a focused on-screen key sees it: Enter would press that key too.
+      event.preventDefault();
+      event.stopPropagation();
+      KeyboardShortcuts.run(shortcut, context, ref);
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [isActive, context, ref]);
+}
