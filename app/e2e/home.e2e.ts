@@ -46,10 +46,7 @@ for (const language of LANGUAGES) {
       await expect(home.work('A1')).toHaveText(banana);
 
       // C1: =SUM(data!C2:C4), the range made by a long tap.
-      await home.edit('C1');
-      await home.key('equal');
-      await home.pick('function', 'SUM');
-      await home.key('left');
+      await home.beginSum('C1');
       await home.sheet('dataSheet');
       await home.data('C2').click();
       await home.longTap(home.data('C4'));
@@ -138,10 +135,7 @@ for (const language of LANGUAGES) {
     });
 
     test('a failing service leaves the edit open, with its formula', async ({ page }) => {
-      await home.edit('D1');
-      await home.key('equal');
-      await home.pick('function', 'SUM');
-      await home.key('left');
+      await home.beginSum('D1');
       await home.work('A2').click();
       await home.key('right');
       await page.route('**/240719/', (route) => route.abort('connectionrefused'));

@@ -99,6 +99,14 @@ export class HomeScreen {
     await expect(this.id('formula-view')).toHaveCSS('border-top-width', '4px');
   }
 
+  /** Edits a work-sheet cell and writes "=SUM(" with the on-screen keys. */
+  async beginSum(label: string): Promise<void> {
+    await this.edit(label);
+    await this.key('equal');
+    await this.pick('function', 'SUM');
+    await this.key('left');
+  }
+
   async enter(): Promise<void> {
     await this.key('enter');
     await this.idle();

@@ -37,13 +37,11 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
 
     test('the keyboard composes like the on-screen keys, under their rules, and walks the grid', async () => {
       // C1 by the on-screen keys.
-      await home.edit('C1');
-      await home.key('equal');
-      await home.pick('function', 'SUM');
-      await home.key('left');
+      await home.beginSum('C1');
       await home.sheet('dataSheet');
       await home.data('C2').click();
-      await home.longTap(home.data('C4'));
+      await home.key('colon');
+      await home.data('C4').click();
       await home.key('right');
       await home.enter();
       const byScreenKeys = await home.work('C1').innerText();

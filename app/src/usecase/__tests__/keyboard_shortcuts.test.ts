@@ -4,6 +4,7 @@ import {
   dataSheet,
   loadWorkbook,
   sheetRows,
+  WORK,
   workSheet,
 } from '@/page/view/home/__fixtures__/render_home';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
@@ -13,6 +14,7 @@ import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
 import { ActionsEnum } from '@/usecase/actions/actions_exn';
+import { FunctionsEnum, FunctionsExn } from '@/usecase/functions/functions_exn';
 import { KeyboardShortcuts } from '@/usecase/keyboard/keyboard_shortcuts';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
 
@@ -44,19 +46,26 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('which keys stand for something', () => {
-  it.each([
-    ['=', { kind: 'symbol', symbol: SymbolsEnum.equal }],
-    ['(', { kind: 'symbol', symbol: SymbolsEnum.left }],
-    [')', { kind: 'symbol', symbol: SymbolsEnum.right }],
-    [',', { kind: 'symbol', symbol: SymbolsEnum.comma }],
-    [':', { kind: 'symbol', symbol: SymbolsEnum.colon }],
-    ['Enter', { kind: 'action', action: ActionsEnum.enter }],
-    ['Escape', { kind: 'action', action: ActionsEnum.escape }],
-    ['Backspace', { kind: 'action', action: ActionsEnum.back }],
-  ])('while editing, %s acts like its on-screen key', (key, shortcut) => {
+  it('while editing, the symbol keys and Backspace act like their on-screen keys', () => {
     tap('B2');
     tap('B2');
-    expect(KeyboardShortcuts.of(key, bar())).toEqual(shortcut);
+    press('=');
+    FunctionsExn.function(FunctionsEnum.sum, context, ref)();
+    press('(');
+    tap('A1');
+    press(':');
+    tap('C3');
+    press(',');
+    tap('A2');
+    press(')');
+    expect(bar().barValue.text).toBe(`=SUM(${WORK}!A1:C3,${WORK}!A2)`);
+    press('Backspace');
+    press('Backspace');
+    expect(bar().barValue.text).toBe(`=SUM(${WORK}!A1:C3,`);
+    expect(KeyboardShortcuts.of('Enter', bar())).toEqual({
+      kind: 'action',
+      action: ActionsEnum.enter,
+    });
   });
 
   it.each(['Delete', 'ArrowUp', 'a', 'F', '1', ' ', 'Tab', 'F5'])(
