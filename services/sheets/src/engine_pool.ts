@@ -22,6 +22,8 @@ export interface EnginePoolOptions {
   /** Shared out among the workers. */
   cacheBytes: number;
   timeBudgetMs: number;
+  /** See ShardOptions. */
+  maxSheetCost?: number;
   /** Told when a worker was ended or died, with the request it was on. */
   onRestart?: (reason: string, request: ShardRequest) => void;
 }
@@ -168,7 +170,10 @@ export class EnginePool {
 
   constructor(options: EnginePoolOptions) {
     this.onRestart = options.onRestart;
-    this.shardOptions = { cacheBytes: Math.floor(options.cacheBytes / options.workers) };
+    this.shardOptions = {
+      cacheBytes: Math.floor(options.cacheBytes / options.workers),
+      maxSheetCost: options.maxSheetCost,
+    };
     this.heapMb = Math.ceil(this.shardOptions.cacheBytes / 2 ** 20) + WORKER_HEAP_HEADROOM_MB;
     this.shards = Array.from(
       { length: options.workers },

@@ -56,4 +56,6 @@ export interface ReplyEnvelope {
 /** What a worker is started with. */
 export interface ShardOptions {
   cacheBytes: number;
+  /** The most engine work a sheet's formulas may bring (MAX_SHEET_COST unless given). */
+  maxSheetCost?: number;
 }

@@ -12,12 +12,21 @@ import {
   type WorkSheetCells,
 } from './engine.ts';
 import type { ShardOptions, ShardReply, ShardRequest } from './engine_protocol.ts';
+import { formulaCost } from './formula_grammar.ts';
 import { MemoryBoundedCache } from './memory_bounded_cache.ts';
 import type { DataSheetName } from './sample_data.ts';
 import type { StoredWorkSheet } from './store/sheet_store.ts';
 
 /** An answer's work sheet may hold at most this many characters (200 cells of 1000 fit). */
 export const MAX_ANSWER_CHARACTERS = 256 * 1024;
+
+/**
+ * The most engine work a work sheet's formulas may bring together (see formulaCost): about
+ * 50 to 200 ms of computing, hundreds of times what a lesson's sheet needs. A write past it
+ * is refused before the engine sees it, so that a sheet the keys can compose but nobody
+ * learns with never costs a worker restart.
+ */
+export const MAX_SHEET_COST = 200_000;
 
 // Heap of a cached engine (bench/sheets_memory.ts): about 310 KiB with a lesson's formulas,
 // 520 KiB with 200 texts of 1000 characters. The estimate errs high: a fixed part, and each
@@ -31,6 +40,24 @@ interface ShardSheet {
   cells: WorkSheetCells;
   version: number;
   engine: WorkbookEngine;
+  /** The engine work its formulas bring together (formulaCost). */
+  cost: number;
+}
+
+/** The sheet's cost once `cells` replace its cells, counting only the written ones again. */
+function costAfter(sheet: ShardSheet, cells: WorkSheetCells, writes: readonly CellWrite[]): number {
+  let cost = sheet.cost;
+  for (const key of new Set(writes.map(({ row, column }) => row * 100 + column))) {
+    const [row, column] = [Math.floor(key / 100), key % 100];
+    cost += formulaCost(cells[row][column]) - formulaCost(sheet.cells[row][column]);
+  }
+  return cost;
+}
+
+function sheetCost(cells: WorkSheetCells): number {
+  let cost = 0;
+  for (const row of cells) for (const text of row) cost += formulaCost(text);
+  return cost;
 }
 
 /** The estimated heap of a cached sheet: what the memory bound counts. */
@@ -42,9 +69,18 @@ export function estimatedBytes(cells: WorkSheetCells): number {
 
 export class EngineShard {
   private readonly sheets: MemoryBoundedCache<string, ShardSheet>;
+  private readonly maxAnswerCharacters: number;
+  private readonly maxSheetCost: number;
 
-  constructor(options: ShardOptions) {
+  constructor(options: ShardOptions & { maxAnswerCharacters?: number }) {
     this.sheets = new MemoryBoundedCache(options.cacheBytes);
+    this.maxAnswerCharacters = options.maxAnswerCharacters ?? MAX_ANSWER_CHARACTERS;
+    this.maxSheetCost = options.maxSheetCost ?? MAX_SHEET_COST;
+  }
+
+  /** The work sheets whose engines are cached, and their estimated heap together. */
+  get cached(): { sheets: number; bytes: number } {
+    return { sheets: this.sheets.size, bytes: this.sheets.bytes };
   }
 
   handle(request: ShardRequest): ShardReply {
@@ -82,10 +118,19 @@ export class EngineShard {
         message: 'the data sheet does not belong to this work sheet',
       };
     }
+    const cells = applyWrites(sheet.cells, writes);
+    const cost = costAfter(sheet, cells, writes);
+    if (cost > this.maxSheetCost) {
+      return {
+        kind: 'refused',
+        status: 422,
+        message: `the work sheet would take too long to compute (${cost} > ${this.maxSheetCost})`,
+      };
+    }
     let values: string[][];
     try {
       sheet.engine.apply(writes);
-      values = answerValues(sheet.engine);
+      values = this.answerValues(sheet.engine);
     } catch (error) {
       this.sheets.delete(name);
       if (error instanceof EngineRejectedError) {
@@ -93,10 +138,10 @@ export class EngineShard {
       }
       throw error;
     }
-    const cells = applyWrites(sheet.cells, writes);
     const knownVersion = sheet.version;
     // The store makes it the next version, or tells the service that others wrote between.
-    this.sheets.set(name, { ...sheet, cells, version: knownVersion + 1 }, estimatedBytes(cells));
+    const next = { ...sheet, cells, cost, version: knownVersion + 1 };
+    this.sheets.set(name, next, estimatedBytes(cells));
     return {
       kind: 'written',
       knownVersion,
@@ -109,12 +154,34 @@ export class EngineShard {
   /** The sheet as stored: its engine brought up to the stored cells, or built from them. */
   private settle(name: string, stored: StoredWorkSheet): ShardReply {
     const dropped: DroppedCell[] = [];
-    const sheet = this.sheets.get(name);
-    let engine: WorkbookEngine | undefined;
-    if (sheet && catchUp(sheet.engine, sheet.cells, stored.cells)) engine = sheet.engine;
-    if (!engine) engine = this.build(name, stored, dropped).engine;
-    else this.sheets.set(name, { ...sheet!, ...stored, engine }, estimatedBytes(stored.cells));
-    return { kind: 'settled', values: answerValues(engine), dropped };
+    let sheet = this.sheets.get(name);
+    if (sheet?.version !== stored.version) {
+      if (sheet && catchUp(sheet.engine, sheet.cells, stored.cells)) {
+        sheet = {
+          ...sheet,
+          cells: stored.cells,
+          cost: sheetCost(stored.cells),
+          version: stored.version,
+        };
+        this.sheets.set(name, sheet, estimatedBytes(stored.cells));
+      } else {
+        sheet = this.build(name, stored, dropped);
+      }
+    }
+    return { kind: 'settled', values: this.answerValues(sheet.engine), dropped };
+  }
+
+  /** The work sheet's values, refused when they would make too large an answer. */
+  private answerValues(engine: WorkbookEngine): string[][] {
+    const values = engine.workSheetValues();
+    let characters = 0;
+    for (const row of values) for (const value of row) characters += value.length;
+    if (characters > this.maxAnswerCharacters) {
+      throw new EngineRejectedError(
+        `the answer would hold over ${this.maxAnswerCharacters} characters`,
+      );
+    }
+    return values;
   }
 
   private build(name: string, stored: StoredWorkSheet, dropped: DroppedCell[]): ShardSheet {
@@ -124,7 +191,7 @@ export class EngineShard {
       dropped.push(cell);
       cells[cell.row][cell.column] = null;
     }
-    const sheet = { ...stored, cells, engine: built.engine };
+    const sheet = { ...stored, cells, cost: sheetCost(cells), engine: built.engine };
     this.sheets.set(name, sheet, estimatedBytes(cells));
     return sheet;
   }
@@ -152,19 +219,8 @@ export function warmUp(): void {
         content: engine.contentFor(text),
       })),
     );
-    answerValues(engine);
+    engine.workSheetValues();
   }
-}
-
-/** The work sheet's values, refused when they would make too large an answer. */
-function answerValues(engine: WorkbookEngine): string[][] {
-  const values = engine.workSheetValues();
-  let characters = 0;
-  for (const row of values) for (const value of row) characters += value.length;
-  if (characters > MAX_ANSWER_CHARACTERS) {
-    throw new EngineRejectedError(`the answer would hold over ${MAX_ANSWER_CHARACTERS} characters`);
-  }
-  return values;
 }
 
 /**

@@ -27,8 +27,10 @@ const PUNCTUATION = '(),:';
 const INTEGER = /^[0-9]+$/;
 const CELL = /^([A-Za-z]+)([0-9]+)$/;
 const QUOTED_NAME = /^'((?:[^']|'')*)'!/;
-// Characters that end a word (a name, a reference, a number).
-const WORD_END = /[(),:!'$\s]/;
+// Characters that end a word (a name, a reference, a number), by code: looked up, since a
+// write may bring 200 000 characters to check.
+const WORD_END = new Set([..."(),:!'$ \t\n\r\f\v"].map((char) => char.charCodeAt(0)));
+const endsWord = (text: string, at: number) => WORD_END.has(text.charCodeAt(at));
 
 /** A text that is refused with 400; the message says why, briefly. */
 export class TextRefusedError extends Error {}
@@ -56,6 +58,12 @@ export function engineContent(text: string, sheetNames: readonly string[]): stri
       i += 1;
       continue;
     }
+    const cellEnd = endOfGridCell(text, i);
+    if (cellEnd > 0) {
+      out += text.slice(i, cellEnd);
+      i = cellEnd;
+      continue;
+    }
     let sheetName: string | undefined;
     const quoted = char === "'" ? QUOTED_NAME.exec(text.slice(i)) : null;
     if (quoted) {
@@ -63,7 +71,7 @@ export function engineContent(text: string, sheetNames: readonly string[]): stri
       i += quoted[0].length;
     }
     let end = i;
-    while (end < text.length && !WORD_END.test(text[end])) end += 1;
+    while (end < text.length && !endsWord(text, end)) end += 1;
     if (end === i)
       throw new TextRefusedError(`no key writes ${describe(text[i] ?? 'an empty name')}`);
     let word = text.slice(i, end);
@@ -71,7 +79,7 @@ export function engineContent(text: string, sheetNames: readonly string[]): stri
       sheetName = word;
       i = end + 1;
       end = i;
-      while (end < text.length && !WORD_END.test(text[end])) end += 1;
+      while (end < text.length && !endsWord(text, end)) end += 1;
       word = text.slice(i, end);
     }
     if (sheetName !== undefined) {
@@ -84,17 +92,59 @@ export function engineContent(text: string, sheetNames: readonly string[]): stri
   return out;
 }
 
+// What one reference costs the engine beyond the cells it reads: a dependency to keep.
+const REFERENCE_COST = 30;
+const CELL_IN_RANGE = /^([A-Ja-j])([0-9]{1,2})$/;
+
+/**
+ * The engine work a text brings, roughly: the cells its references read, plus a fixed cost
+ * per reference. Measured on this engine, a unit is 0.3 to 1 µs of computing; a lesson's
+ * formula costs tens to a few hundred. For texts the grammar took (a value costs nothing).
+ */
+export function formulaCost(text: string | null): number {
+  if (text === null || !text.startsWith('=')) return 0;
+  let cost = 0;
+  for (const piece of text.slice(1).split(/[(),]/)) {
+    const corners = piece
+      .replace(/(?:'(?:[^']|'')*'|[^:!']*)!/g, '')
+      .split(':')
+      .map((cell) => CELL_IN_RANGE.exec(cell))
+      .filter((cell) => cell !== null);
+    if (corners.length === 0) continue;
+    const columns = corners.map((cell) => cell[1].toUpperCase().charCodeAt(0));
+    const rows = corners.map((cell) => Number(cell[2]));
+    const area =
+      (Math.max(...columns) - Math.min(...columns) + 1) *
+      (Math.max(...rows) - Math.min(...rows) + 1);
+    cost += REFERENCE_COST + area;
+  }
+  return cost;
+}
+
+/**
+ * Where a bare reference to a grid cell (A1 to J20) starting at `at` ends, or -1: the common
+ * token, read without building a word first.
+ */
+function endOfGridCell(text: string, at: number): number {
+  const column = text.charCodeAt(at) | 0x20; // lower case
+  if (column < 0x61 || column > 0x6a) return -1; // a to j
+  let row = 0;
+  let end = at + 1;
+  while (end < text.length && end - at <= 2) {
+    const digit = text.charCodeAt(end) - 0x30;
+    if (digit < 0 || digit > 9) break;
+    row = row * 10 + digit;
+    end += 1;
+  }
+  if (end === at + 1 || row < 1 || row > GRID_ROWS) return -1;
+  return end === text.length || endsWord(text, end) ? end : -1;
+}
+
 function checkCharacters(text: string): void {
   // PostgreSQL cannot store NUL, and a lone surrogate does not survive its UTF-8; refused
   // everywhere, so that both stores always hold the same texts.
   if (text.includes('\0')) throw new TextRefusedError('a text holds a NUL character');
-  if (!isWellFormed(text)) throw new TextRefusedError('a text holds a lone surrogate');
-}
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-function isWellFormed(text: string): boolean {
-  return !LONE_SURROGATE.test(text);
+  if (!text.isWellFormed()) throw new TextRefusedError('a text holds a lone surrogate');
 }
 
 function checkedWord(word: string): string {

@@ -86,7 +86,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     // The HTTP thread needs a core of its own.
     engineWorkers: number('ENGINE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
     engineCacheBytes: number('ENGINE_CACHE_MB', 1024, 1) * 2 ** 20,
-    writeTimeBudgetMs: number('WRITE_TIME_BUDGET_MS', 500, 10),
+    writeTimeBudgetMs: number('WRITE_TIME_BUDGET_MS', 1000, 10),
     bodyLimitBytes: number('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
     logLevel: text('LOG_LEVEL', 'info'),
   };

@@ -57,9 +57,13 @@ export interface EngineSettings {
   engineWorkers: number;
   engineCacheBytes: number;
   writeTimeBudgetMs: number;
+  /** Only for the tests of the time budget, which need writes the cost bound would refuse. */
+  engineMaxSheetCost?: number;
 }
 
 const NAME_ATTEMPTS = 5;
+// Work sheets removed per statement by the idle sweep (each with up to 200 cells).
+const IDLE_SWEEP_BATCH = 100;
 
 /** The engine content of a written text, or a 400 saying why it is refused. */
 function checkedContent(text: string, sheetNames: readonly string[]) {
@@ -89,6 +93,7 @@ export class SheetsService {
       workers: options.engineWorkers,
       cacheBytes: options.engineCacheBytes,
       timeBudgetMs: options.writeTimeBudgetMs,
+      maxSheetCost: options.engineMaxSheetCost,
       onRestart: (reason, request) =>
         this.log.warn({ workSheet: request.name, reason }, 'restarted an engine worker'),
     });
@@ -217,28 +222,41 @@ export class SheetsService {
     });
   }
 
-  /** Removes the work sheets nobody wrote to since `idleMs` ago; returns how many. */
-  async removeIdle(idleMs: number): Promise<number> {
-    return this.store.removeIdle(this.now() - idleMs);
+  /**
+   * Removes the work sheets nobody wrote to since `idleMs` ago; returns how many. In small
+   * batches with the event loop free between them: SQLite blocks it while a batch runs.
+   */
+  async removeIdle(idleMs: number, batchSize = IDLE_SWEEP_BATCH): Promise<number> {
+    const before = this.now() - idleMs;
+    let removed = 0;
+    for (;;) {
+      const batch = await this.store.removeIdleBatch(before, batchSize);
+      removed += batch;
+      if (batch < batchSize) return removed;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
   }
 
   /**
    * Runs the request on the sheet's worker; refusals become RequestErrors. A request that
-   * brings the stored sheet and overruns the budget is tried once more with the stored
-   * formulas left out, so that no stored sheet is too heavy to ever be rebuilt.
+   * brings the stored sheet and overruns the budget is tried again (a busy machine or a
+   * fresh worker may be all it was), then once more with the stored formulas left out, so
+   * that no stored sheet is too heavy to ever be rebuilt.
    */
-  private async compute(request: ShardRequest): Promise<ShardReply> {
+  private async compute(request: ShardRequest, attempt = 1): Promise<ShardReply> {
     let reply: ShardReply;
     try {
       reply = await this.engines.request(request.name, request);
     } catch (error) {
       if (!(error instanceof EngineOverrunError)) throw error;
       const stored = 'stored' in request ? request.stored : undefined;
-      if (!stored || !stored.cells.some((row) => row.some((text) => text?.startsWith('=')))) {
+      const formulas = stored ? formulaCells(stored) : [];
+      if (!stored || formulas.length === 0 || attempt > 2) {
         throw new RequestError(422, `the write was refused: ${error.message}`);
       }
-      this.logDropped(request.name, formulaCells(stored), error.message);
-      reply = await this.compute({ ...request, stored: withoutFormulas(stored) } as ShardRequest);
+      if (attempt === 1) return this.compute(request, 2);
+      this.logDropped(request.name, formulas, error.message);
+      return this.compute({ ...request, stored: withoutFormulas(stored) } as ShardRequest, 3);
     }
     if (reply.kind === 'refused') throw new RequestError(reply.status, reply.message);
     if (reply.kind === 'failed') throw new Error(`the engine failed: ${reply.message}`);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { build } from '../src/server.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
-import { SheetsService, type ServiceLog } from '../src/sheets_service.ts';
+import { SheetsService, type EngineSettings, type ServiceLog } from '../src/sheets_service.ts';
 import type { DatabaseConfig } from '../src/store/database.ts';
 import { SheetStore } from '../src/store/sheet_store.ts';
 
@@ -49,7 +49,7 @@ export class TestServer {
   static async start(
     options: {
       database?: DatabaseConfig;
-      settings?: Partial<Settings>;
+      settings?: Partial<Settings & EngineSettings>;
       now?: () => number;
       log?: ServiceLog;
     } = {},
@@ -59,7 +59,7 @@ export class TestServer {
     const settings = {
       ...readSettings({}),
       engineWorkers: 1,
-      writeTimeBudgetMs: 10_000,
+      writeTimeBudgetMs: 60_000,
       ...options.settings,
     };
     const store = await SheetStore.open(options.database ?? { kind: 'sqlite', path: ':memory:' });

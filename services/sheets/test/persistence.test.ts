@@ -105,6 +105,36 @@ describe('concurrent writes to one work sheet', () => {
 });
 
 describe('idle work sheets', () => {
+  it('are removed in batches, with the event loop free between them', async () => {
+    let now = Date.UTC(2025, 0, 1);
+    const server = await TestServer.start({ now: () => now });
+    const pk = await server.projectKey();
+    for (let i = 0; i < 25; i += 1) await server.service.createWorkSheet(pk, 'DataSheet');
+    now += 8 * 86_400_000;
+    const recent = await server.createWorkSheet();
+    // Counts the turns of the event loop while the sweep runs.
+    let ticks = 0;
+    let sweeping = true;
+    const tick = () => {
+      ticks += 1;
+      if (sweeping) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const ticksAtBatch: number[] = [];
+    const removeBatch = server.store.removeIdleBatch.bind(server.store);
+    vi.spyOn(server.store, 'removeIdleBatch').mockImplementation((...args) => {
+      ticksAtBatch.push(ticks);
+      return removeBatch(...args);
+    });
+    expect(await server.service.removeIdle(7 * 86_400_000, 10)).toBe(25);
+    sweeping = false;
+    expect(ticksAtBatch).toHaveLength(3);
+    expect(ticksAtBatch[1]).toBeGreaterThan(ticksAtBatch[0]);
+    expect(ticksAtBatch[2]).toBeGreaterThan(ticksAtBatch[1]);
+    expect((await server.write(recent, [{ row: 0, column: 0, text: '1' }])).status).toBe(200);
+    await server.close();
+  });
+
   it('are removed after the idle time; recent ones stay', async () => {
     let now = Date.UTC(2025, 0, 1);
     const server = await TestServer.start({ now: () => now });

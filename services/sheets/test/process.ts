@@ -24,9 +24,10 @@ export class ServiceProcess {
   /** Starts `tsx src/main.ts` with the settings; resolves once /healthz answers. */
   static async start(env: Record<string, string>): Promise<ServiceProcess> {
     const launch = { command: [TSX, 'src/main.ts'], cwd: SERVICE_FOLDER };
-    // Two engine workers start faster than one per core, and are plenty for a test.
-    const withWorkers = { ENGINE_WORKERS: '2', ...env };
-    return new ServiceProcess(await startServiceProcess(launch, withWorkers));
+    // Two engine workers start faster than one per core, and are plenty for a test. The
+    // budget is for the tests of the budget: the machine running the tests may be busy.
+    const defaults = { ENGINE_WORKERS: '2', WRITE_TIME_BUDGET_MS: '60000' };
+    return new ServiceProcess(await startServiceProcess(launch, { ...defaults, ...env }));
   }
 
   get url(): string {

@@ -153,11 +153,20 @@ export class SheetStore {
     }
   }
 
-  /** Removes the work sheets last written before `before` (ms); returns how many. */
-  async removeIdle(before: number): Promise<number> {
+  /**
+   * Removes up to `limit` work sheets last written before `before` (ms), with their cells;
+   * returns how many.
+   */
+  async removeIdleBatch(before: number, limit: number): Promise<number> {
     const result = await this.db
       .deleteFrom('sheets_work_sheets')
-      .where('updated_at', '<', before)
+      .where('name', 'in', (eb) =>
+        eb
+          .selectFrom('sheets_work_sheets')
+          .select('name')
+          .where('updated_at', '<', before)
+          .limit(limit),
+      )
       .executeTakeFirst();
     return Number(result.numDeletedRows);
   }
