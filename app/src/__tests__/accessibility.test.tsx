@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider as StateProvider } from 'jotai';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { MyApp } from '@/main';
-import { MyInitMetaData } from '@/model/init';
 import { navigationRef } from '@/navigation';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager, prefs } from '@/repository/prefs/prefs_source';
@@ -164,7 +164,7 @@ async function readScreens(language: string): Promise<Map<string, Reading>> {
   await AsyncStorage.setItem('hadInit', 'hadInit');
   await PrefsManager.prefsInit();
   await prefs().setString(TUTORIAL_SHOWN_KEY, 'true');
-  Object.assign(MyInitMetaData.instance, { isInit: false, pk: '', workSheetName: '' });
+  resetProcessWide();
   const ref = createRef();
   const view = render(
     <StateProvider store={ref}>

@@ -36,12 +36,12 @@ beforeEach(async () => {
   steps = [];
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
-  MyAnalytics.instance.useBackend({
+  MyAnalytics.instance.platform.useBackend({
     initialize: async () => void steps.push('analytics ready'),
     logEvent: async (name, parameters) =>
       void steps.push(`event ${name}${parameters ? ` ${JSON.stringify(parameters)}` : ''}`),
   });
-  GdprManager.backend = recordingConsent();
+  GdprManager.platform.useBackend(recordingConsent());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -101,7 +101,7 @@ describe('start-up', () => {
 
   it('later launch offline: the consent error is reported, then "app_open"', async () => {
     await AsyncStorage.setItem('hadInit', 'hadInit');
-    GdprManager.backend = recordingConsent('fail');
+    GdprManager.platform.useBackend(recordingConsent('fail'));
     await main();
     expect(events()).toEqual([
       'event my_error {"log":"gdpr_error!!: 2_offline"}',
@@ -114,7 +114,7 @@ describe('start-up', () => {
     jest.useFakeTimers();
     try {
       await AsyncStorage.setItem('hadInit', 'hadInit');
-      GdprManager.backend = recordingConsent('hang');
+      GdprManager.platform.useBackend(recordingConsent('hang'));
       const started = main();
       await jest.advanceTimersByTimeAsync(CONSENT_WAIT_MS);
       const root = await started;

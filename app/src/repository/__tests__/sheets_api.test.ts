@@ -1,17 +1,22 @@
 import {
+  answer,
+  jsonReplies,
+  type StandInServer,
+  startStandInServer,
+} from '@/__fixtures__/stand_in_server';
+import {
   SheetApiCreateUniqueSheet,
   SheetApiFetchProject,
   SheetApiInService,
   SheetApiInsertValue,
 } from '@/repository/sheets_api';
-import { type LocalServer, startLocalServer } from '@/usecase/__fixtures__/local_server';
 import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
 
 const WORKBOOK = { abcdefghij: [['_', '1']], DataSheet: [['2']] };
 const ok = (response: unknown) => ({ status: 200, body: JSON.stringify({ response }) });
 
-let server: LocalServer | undefined;
+let server: StandInServer | undefined;
 let log: jest.SpyInstance;
 
 beforeAll(useNodeFetch);
@@ -65,8 +70,10 @@ describe('request bodies', () => {
 
 describe('createUniqueSheet', () => {
   it('takes the project key, then creates the sheet with it', async () => {
-    server = await startLocalServer((body) =>
-      JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...WORKBOOK }),
+    server = await startStandInServer(
+      jsonReplies((body) =>
+        JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...WORKBOOK }),
+      ),
     );
     await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual({
       pk: 'P1',
@@ -79,10 +86,25 @@ describe('createUniqueSheet', () => {
   });
 
   it('yields none when the project key is not a text', async () => {
-    server = await startLocalServer(() => ok(42));
+    server = await startStandInServer(jsonReplies(() => ok(42)));
     await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toBeUndefined();
     expect(server.bodies).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('error');
+  });
+});
+
+describe('answers are UTF-8', () => {
+  it('keeps the Japanese data sheet name whatever charset the answer claims', async () => {
+    const created = { projectKey: 'P1', abcdefghij: [['_']], データシート: [['りんご']] };
+    server = await startStandInServer((request, response) => {
+      const reply = JSON.parse(request.body).key === 1 ? 'P1' : created;
+      const body = Buffer.from(JSON.stringify({ response: reply }), 'utf8');
+      answer(body, 'application/json; charset=iso-8859-1')(request, response);
+    });
+    await expect(client(server.url).createUniqueSheet('データシート')).resolves.toEqual({
+      pk: 'P1',
+      workbook: created,
+    });
   });
 });
 
@@ -94,8 +116,8 @@ describe('a failing exchange yields none', () => {
     ['an object without "response"', () => ({ status: 200, body: '{"answer":1}' })],
     ['a workbook that is not an object', () => ok('workbook')],
     ['no answer within the time limit', () => undefined],
-  ])('%s', async (_name, answer) => {
-    server = await startLocalServer(answer);
+  ])('%s', async (_name, reply) => {
+    server = await startStandInServer(jsonReplies(reply));
     const api = client(server.url, 200);
     await expect(api.updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
     await expect(api.createUniqueSheet('DataSheet')).resolves.toBeUndefined();
@@ -124,14 +146,16 @@ describe('an answer that is not this workbook gives none', () => {
     ['21 rows', { abcdefghij: tooMany(21, 1), DataSheet: data }],
     ['11 values in a row', { abcdefghij: work, DataSheet: tooMany(1, 11) }],
   ])('%s', async (_name, workbook) => {
-    server = await startLocalServer((body) =>
-      JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...workbook }),
+    server = await startStandInServer(
+      jsonReplies((body) =>
+        JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...workbook }),
+      ),
     );
     await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toBeUndefined();
     await server.close();
     expect(log).toHaveBeenCalledWith('error');
     log.mockClear();
-    server = await startLocalServer(() => ok(workbook));
+    server = await startStandInServer(jsonReplies(() => ok(workbook)));
     await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('error');
   });
@@ -140,14 +164,14 @@ describe('an answer that is not this workbook gives none', () => {
     ['carrying the project key', { projectKey: 'P1', ...WORKBOOK }],
     ['of another work sheet', { klmnopqrst: work, DataSheet: data }],
   ])('a write answer %s', async (_name, workbook) => {
-    server = await startLocalServer(() => ok(workbook));
+    server = await startStandInServer(jsonReplies(() => ok(workbook)));
     await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('error');
   });
 
   it('a full 20 x 10 workbook is taken', async () => {
     const full = { abcdefghij: tooMany(20, 10), DataSheet: tooMany(20, 10) };
-    server = await startLocalServer(() => ok(full));
+    server = await startStandInServer(jsonReplies(() => ok(full)));
     await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(full);
   });
 });
@@ -160,7 +184,7 @@ describe('updateCell argument checks give none before anything is sent', () => {
       'insert values length is not match',
     ],
   ])('%j', async (writes, message) => {
-    server = await startLocalServer(() => ok(WORKBOOK));
+    server = await startStandInServer(jsonReplies(() => ok(WORKBOOK)));
     await expect(client(server.url).updateCell(SHEETS, writes)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(message);
     expect(server.bodies).toEqual([]);

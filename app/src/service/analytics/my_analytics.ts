@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from '@/firebase_options';
+import { PlatformPiece } from '@/service/platform_piece';
 import { debugLog } from '@/util/debug_log';
 
 import type { AnalyticsBackend } from './analytics_backend';
@@ -11,15 +12,11 @@ const ERROR_TEXT_LIMIT = 99;
 export class MyAnalytics {
   static readonly instance = new MyAnalytics();
 
-  private backend: AnalyticsBackend = platformAnalyticsBackend;
-
-  /** Lets a test route events elsewhere. */
-  useBackend(backend: AnalyticsBackend): void {
-    this.backend = backend;
-  }
+  /** Tests route events elsewhere with `platform.useBackend`. */
+  readonly platform = new PlatformPiece<AnalyticsBackend>(platformAnalyticsBackend);
 
   initialize(options: FirebaseOptions): Promise<void> {
-    return this.backend.initialize(options);
+    return this.platform.backend.initialize(options);
   }
 
   async event(name: string, parameters?: Record<string, string>): Promise<void> {
@@ -36,7 +33,7 @@ export class MyAnalytics {
 
   private async send(name: string, parameters?: Record<string, string>): Promise<void> {
     try {
-      await this.backend.logEvent(name, parameters);
+      await this.platform.backend.logEvent(name, parameters);
     } catch (error) {
       // A lost event is only worth a log line; it must not reach the command that sent it.
       debugLog(`analytics: ${name} not sent: ${String(error)}`);

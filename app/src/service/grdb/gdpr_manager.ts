@@ -1,6 +1,7 @@
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import { MyMobileAds } from '@/service/admob/my_mobile_ads';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { PlatformPiece } from '@/service/platform_piece';
 
 import type { ConsentBackend, ConsentError, ConsentRequestParameters } from './consent_backend';
 import { platformConsentBackend } from './platform_consent_backend';
@@ -24,18 +25,18 @@ export const GdprManager = {
   /** The platform's defaults: no age-related tag, no test geography. */
   params: Object.freeze({}) as ConsentRequestParameters,
 
-  /** Tests replace it to make the step fail or hang. */
-  backend: platformConsentBackend as ConsentBackend,
+  /** Tests make the step fail or hang with `platform.useBackend`. */
+  platform: new PlatformPiece<ConsentBackend>(platformConsentBackend),
 
   /** Completes when the step's outcome is known; any error is written into `log`. */
   async showInitDialog(log: FetchGdprErrorLog): Promise<void> {
     try {
-      await this.backend.requestInfoUpdate(this.params);
+      await this.platform.backend.requestInfoUpdate(this.params);
     } catch (error) {
       log.log = `gdpr_error!!: ${describe(error)}`;
       return;
     }
-    const formError = await this.backend.loadAndShowConsentFormIfRequired();
+    const formError = await this.platform.backend.loadAndShowConsentFormIfRequired();
     if (formError !== null) log.log = `gdpr_success_error!!: ${describe(formError)}`;
     await this._initializeAds();
   },

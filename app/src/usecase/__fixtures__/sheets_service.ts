@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { MyInitMetaData } from '@/model/init';
+import { resetWorkbookIdentity } from '@/__fixtures__/process_wide';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
@@ -107,11 +107,6 @@ export function sheetsServiceForFile(): { readonly url: string } {
 
 /** Fresh process state: nothing set up, nothing cached; the new store to run commands on. */
 export function freshProcess(): Ref {
-  Object.assign(MyInitMetaData.instance, {
-    isInit: false,
-    pk: '',
-    workSheetName: '',
-    dataSheetName: '',
-  });
+  resetWorkbookIdentity();
   return createRef();
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import type { CommandContext } from '@/command_context';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
-import { MyInitMetaData } from '@/model/init';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { createRef, type Ref } from '@/ref';
@@ -42,7 +42,7 @@ beforeAll(async () => {
 });
 afterAll(() => service?.stop());
 beforeEach(async () => {
-  Object.assign(MyInitMetaData.instance, { isInit: true, pk: '', workSheetName: '' });
+  resetProcessWide({ isInit: true });
   ref = createRef();
   mount();
   await new FetchSheetInfoFetchProvider(context, ref).createUniqueSheet();

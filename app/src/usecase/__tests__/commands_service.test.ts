@@ -1,3 +1,4 @@
+import { jsonReplies, startStandInServer } from '@/__fixtures__/stand_in_server';
 import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
 import { MyAddress } from '@/model/address';
 import { FormulaBar } from '@/model/formula_bar';
@@ -14,7 +15,6 @@ import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widge
 import { darkModeProvider } from '@/settings/view_model';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
-import { startLocalServer } from '@/usecase/__fixtures__/local_server';
 import { freshProcess, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
 import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
 import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
@@ -236,7 +236,7 @@ describe('a failing service leaves everything as it was', () => {
     answer: () => { status: number; body: string } | undefined,
     run: () => Promise<void>,
   ): Promise<string[]> {
-    const server = await startLocalServer(answer);
+    const server = await startStandInServer(jsonReplies(answer));
     SheetApiFactory.endpoint = { url: server.url, timeoutMs: 300 };
     try {
       await run();

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { googleMobileAdsBackend } from '@/service/admob/google_mobile_ads_backend';
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import type { FullScreenAdLoadCallback } from '@/service/admob/mobile_ads_backend';
@@ -73,9 +74,6 @@ function callbacks(): jest.Mocked<FullScreenAdLoadCallback> {
   return { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
 }
 
-/** What tests run on by default: the web twin. */
-const webBackend = MyMobileAds.backend;
-
 const lastInterstitial = () => interstitials.created[interstitials.created.length - 1];
 
 beforeEach(() => {
@@ -86,7 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MyMobileAds.backend = webBackend;
+  resetProcessWide();
   jest.restoreAllMocks();
 });
 
@@ -130,7 +128,7 @@ describe('AdMob full-screen ads', () => {
   });
 
   it('lets the interstitial retry five times after the first failure, one ad per request', async () => {
-    MyMobileAds.backend = googleMobileAdsBackend;
+    MyMobileAds.platform.useBackend(googleMobileAdsBackend);
     const ads = new InterstitialMyAd();
     await ads.load();
     for (let failure = 1; failure <= 6; failure++) lastInterstitial()?.emit('error', noFill);
@@ -139,7 +137,7 @@ describe('AdMob full-screen ads', () => {
   });
 
   it('shows the app-open ad once it has loaded', () => {
-    MyMobileAds.backend = googleMobileAdsBackend;
+    MyMobileAds.platform.useBackend(googleMobileAdsBackend);
     new AppOpenAdManager().loadAd();
     const [ad] = appOpenAds.created;
     expect(ad.unitId).toBe('ca-app-pub-1/4');

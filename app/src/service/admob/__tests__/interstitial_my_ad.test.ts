@@ -1,3 +1,4 @@
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import type {
   FullScreenAd,
@@ -19,7 +20,7 @@ function scriptedService() {
       pending.push(callback);
     },
   };
-  MyMobileAds.backend = backend;
+  MyMobileAds.platform.useBackend(backend);
   const next = () => {
     const callback = pending.shift();
     if (!callback) throw new Error('no interstitial request is open');
@@ -49,9 +50,7 @@ beforeEach(() => {
   service = scriptedService();
 });
 
-afterEach(() => {
-  MyMobileAds.backend = platformMobileAdsBackend;
-});
+afterEach(() => resetProcessWide());
 
 describe('InterstitialMyAd.load', () => {
   it('retries after each of the first five failures in a row, then stops', async () => {

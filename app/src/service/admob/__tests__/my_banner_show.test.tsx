@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import type { BannerViewProps } from '@/service/admob/mobile_ads_backend';
 import { BannerWidget, MyBannerShow } from '@/service/admob/my_banner_show';
 import { MyMobileAds } from '@/service/admob/my_mobile_ads';
@@ -23,12 +24,10 @@ function page() {
 
 beforeEach(() => {
   drawn = [];
-  MyMobileAds.backend = { ...platformMobileAdsBackend, BannerView: FakeBannerView };
+  MyMobileAds.platform.useBackend({ ...platformMobileAdsBackend, BannerView: FakeBannerView });
 });
 
-afterEach(() => {
-  MyMobileAds.backend = platformMobileAdsBackend;
-});
+afterEach(() => resetProcessWide());
 
 describe('the banner band', () => {
   it('has no banner to read before the root has made one', () => {
@@ -57,7 +56,7 @@ describe('the banner band', () => {
   });
 
   it('on the web fails at once and leaves the band empty', () => {
-    MyMobileAds.backend = platformMobileAdsBackend;
+    MyMobileAds.platform.reset();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     MyBannerShow.instance.loading();
     render(page());

@@ -1,10 +1,10 @@
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import type { AnalyticsBackend } from '@/service/analytics/analytics_backend';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
-import { platformAnalyticsBackend } from '@/service/analytics/platform_analytics_backend';
 
 function recordingBackend(logEvent: AnalyticsBackend['logEvent'] = async () => {}) {
   const backend = { initialize: jest.fn(async () => {}), logEvent: jest.fn(logEvent) };
-  MyAnalytics.instance.useBackend(backend);
+  MyAnalytics.instance.platform.useBackend(backend);
   return backend;
 }
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MyAnalytics.instance.useBackend(platformAnalyticsBackend);
+  resetProcessWide();
   jest.restoreAllMocks();
 });
 

@@ -1,10 +1,9 @@
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import { MyMobileAds } from '@/service/admob/my_mobile_ads';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
-import { platformAnalyticsBackend } from '@/service/analytics/platform_analytics_backend';
 import { answeringConsentBackend, type ConsentAnswers } from '@/service/grdb/consent_backend';
 import { FetchGdprErrorLog, GdprManager } from '@/service/grdb/gdpr_manager';
-import { platformConsentBackend } from '@/service/grdb/platform_consent_backend';
 
 const analytics = {
   initialize: jest.fn(async () => {}),
@@ -15,18 +14,17 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(MyMobileAds.backend, 'initialize');
   jest.spyOn(InterstitialMyAd.instance, 'load').mockResolvedValue();
-  MyAnalytics.instance.useBackend(analytics);
+  MyAnalytics.instance.platform.useBackend(analytics);
   analytics.logEvent.mockClear();
 });
 
 afterEach(() => {
-  GdprManager.backend = platformConsentBackend;
-  MyAnalytics.instance.useBackend(platformAnalyticsBackend);
+  resetProcessWide();
   jest.restoreAllMocks();
 });
 
 async function runStep(answers: ConsentAnswers) {
-  GdprManager.backend = answeringConsentBackend(answers);
+  GdprManager.platform.useBackend(answeringConsentBackend(answers));
   const log = new FetchGdprErrorLog();
   await GdprManager.showInitDialog(log);
   await log.sendAnalyticsLog();
@@ -64,7 +62,7 @@ describe('the consent step', () => {
   });
 
   it('does not end while the platform answers neither way', async () => {
-    GdprManager.backend = answeringConsentBackend({ hang: true });
+    GdprManager.platform.useBackend(answeringConsentBackend({ hang: true }));
     const outcome = await Promise.race([
       GdprManager.showInitDialog(new FetchGdprErrorLog()).then(() => 'ended'),
       new Promise((resolve) => setTimeout(() => resolve('still waiting'), 20)),
@@ -75,7 +73,10 @@ describe('the consent step', () => {
 
   it('asks the platform with its default parameters', async () => {
     const requestInfoUpdate = jest.fn(async () => {});
-    GdprManager.backend = { requestInfoUpdate, loadAndShowConsentFormIfRequired: async () => null };
+    GdprManager.platform.useBackend({
+      requestInfoUpdate,
+      loadAndShowConsentFormIfRequired: async () => null,
+    });
     await GdprManager.showInitDialog(new FetchGdprErrorLog());
     expect(requestInfoUpdate).toHaveBeenCalledWith({});
   });

@@ -19,7 +19,7 @@ const consentInfo = { status: 'OBTAINED', canRequestAds: true } as never;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  GdprManager.backend = googleConsentBackend;
+  GdprManager.platform.useBackend(googleConsentBackend);
   jest.spyOn(GdprManager, '_initializeAds').mockResolvedValue();
 });
 

@@ -1,11 +1,7 @@
+import { answer, silent, type StandInServer } from '@/__fixtures__/stand_in_server';
 import { config } from '@/config';
 import { createRef, type Ref } from '@/ref';
-import {
-  answer,
-  type InquiryServer,
-  silent,
-  startInquiryServer,
-} from '@/service/inquiry_form/__fixtures__/inquiry_server';
+import { startInquiryServer } from '@/service/inquiry_form/__fixtures__/inquiry_server';
 import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
 import { InquiryRead } from '@/service/inquiry_form/repository/inquiry_read';
@@ -15,14 +11,16 @@ import {
   messageProvider,
 } from '@/service/inquiry_form/view_model/message_provider';
 import { sendStatusProvider } from '@/service/inquiry_form/view_model/send_status_provider';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 
 const ID = 'Ab3dE5fG7h2024-01-31 09:05:07.123';
 const INFO = new MyDeviceInfo('ios', 'iPhone15,2', '1.0.0', ID);
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
-let server: InquiryServer;
+let server: StandInServer;
 let ref: Ref;
 
+beforeAll(useNodeFetch);
 beforeEach(async () => {
   server = await startInquiryServer();
   ref = createRef();

@@ -16,7 +16,7 @@ const isAvailable = jest.mocked(StoreReview.isAvailableAsync);
 const requestReview = jest.mocked(StoreReview.requestReview);
 
 const events: string[] = [];
-MyAnalytics.instance.useBackend({
+MyAnalytics.instance.platform.useBackend({
   initialize: async () => {},
   logEvent: async (name) => {
     events.push(name);

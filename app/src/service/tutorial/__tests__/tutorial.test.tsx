@@ -20,7 +20,7 @@ import {
 } from '@/service/tutorial/tutorial_trigger_widget';
 
 const events: string[] = [];
-MyAnalytics.instance.useBackend({
+MyAnalytics.instance.platform.useBackend({
   initialize: async () => {},
   logEvent: async (name) => {
     events.push(name);

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetProcessWide } from '@/__fixtures__/process_wide';
+import {
+  jsonReplies,
+  type StandInServer,
+  startStandInServer,
+} from '@/__fixtures__/stand_in_server';
 import { DialogStack } from '@/component/dialogs/dialog_stack';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
@@ -17,7 +22,6 @@ import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import { headlessContext, RecordedNotices } from '@/usecase/__fixtures__/command_context';
-import { type LocalServer, startLocalServer } from '@/usecase/__fixtures__/local_server';
 import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
 
@@ -30,7 +34,7 @@ const dataSheet = new SheetName(SheetNameEnum.dataSheet, DATA);
 const initial = { [WORK]: [['_', '7']], [DATA]: [['Item'], ['Apple'], ['Banana'], ['Orange']] };
 const afterWrite = { [WORK]: [['Orange', '7']], [DATA]: initial[DATA] };
 
-let server: LocalServer | undefined;
+let server: StandInServer | undefined;
 let ref: Ref;
 let dialogs: DialogStack;
 let notices: RecordedNotices;
@@ -40,7 +44,7 @@ beforeAll(useNodeFetch);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await PrefsManager.prefsInit();
-  Object.assign(MyInitMetaData.instance, { pk: 'P', workSheetName: WORK, dataSheetName: DATA });
+  resetProcessWide({ pk: 'P', workSheetName: WORK, dataSheetName: DATA });
   ref = createRef();
   ref.set(cellListProvider, CellList.fromInitMap(initial));
   ref.set(sheetNameProvider, dataSheet);
@@ -52,7 +56,7 @@ beforeEach(async () => {
   dialogs = new DialogStack();
   notices = new RecordedNotices();
   events.length = 0;
-  MyAnalytics.instance.useBackend({
+  MyAnalytics.instance.platform.useBackend({
     initialize: async () => {},
     logEvent: async (name) => {
       events.push(name);
@@ -65,8 +69,8 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function serve(reply: Parameters<typeof startLocalServer>[0]) {
-  server = await startLocalServer(reply);
+async function serve(reply: Parameters<typeof jsonReplies>[0]) {
+  server = await startStandInServer(jsonReplies(reply));
   SheetApiFactory.endpoint = { url: server.url, timeoutMs: 2_000 };
 }
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { MyInitMetaData } from '@/model/init';
 import { renderHome } from '@/page/view/home/__fixtures__/render_home';
@@ -27,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => service?.stop());
 beforeEach(() => {
-  Object.assign(MyInitMetaData.instance, { isInit: false, pk: '', workSheetName: '' });
+  resetProcessWide();
   ref = createRef();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

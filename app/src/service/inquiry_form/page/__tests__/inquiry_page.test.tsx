@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider as StateProvider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { answer, type StandInServer } from '@/__fixtures__/stand_in_server';
 import { AppLocalizationsContext } from '@/gen_l10n/app_localizations';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
@@ -10,11 +11,7 @@ import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
-import {
-  answer,
-  type InquiryServer,
-  startInquiryServer,
-} from '@/service/inquiry_form/__fixtures__/inquiry_server';
+import { startInquiryServer } from '@/service/inquiry_form/__fixtures__/inquiry_server';
 import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
 import { InquiryPage } from '@/service/inquiry_form/page/inquiry_page';
@@ -24,10 +21,12 @@ import {
   messageProvider,
 } from '@/service/inquiry_form/view_model/message_provider';
 import { SendStatusNotifier } from '@/service/inquiry_form/view_model/send_status_provider';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 
-let server: InquiryServer;
+let server: StandInServer;
 let ref: Ref;
 
+beforeAll(useNodeFetch);
 beforeEach(async () => {
   await AsyncStorage.clear();
   await PrefsManager.prefsInit();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { answer, hangUp, silent, type StandInServer } from '@/__fixtures__/stand_in_server';
 import type { CommandContext } from '@/command_context';
 import { config } from '@/config';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
@@ -9,13 +10,7 @@ import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { navigationRef } from '@/navigation';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
-import {
-  answer,
-  hangUp,
-  type InquiryServer,
-  silent,
-  startInquiryServer,
-} from '@/service/inquiry_form/__fixtures__/inquiry_server';
+import { startInquiryServer } from '@/service/inquiry_form/__fixtures__/inquiry_server';
 import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 import { PageMove } from '@/service/inquiry_form/page_move/page_move';
 import { StringSourceEn, StringSourceJp } from '@/service/inquiry_form/string_source/string_source';
@@ -26,6 +21,7 @@ import {
   pageMoveNoticeProvider,
 } from '@/service/inquiry_form/view_model/page_move_notice_provider';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
+import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 
 const CONVERSATION = answer(
   '{"inquiryList":[{"message":"hi","sendDateTime":null,"isUser":true}]}',
@@ -36,10 +32,11 @@ function contextFor(l10n: AppLocalizations = new AppLocalizationsEn()): CommandC
   return headlessContext({ l10n, languageCode: l10n.localeName });
 }
 
-let server: InquiryServer;
+let server: StandInServer;
 let ref: Ref;
 let dispatch: jest.SpyInstance;
 
+beforeAll(useNodeFetch);
 beforeEach(async () => {
   await AsyncStorage.clear();
   await PrefsManager.prefsInit();
