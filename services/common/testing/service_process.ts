@@ -7,6 +7,12 @@ import { freePort } from './free_port';
 
 export const REPOSITORY_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 export const TSX = fileURLToPath(new URL('../../../node_modules/.bin/tsx', import.meta.url));
+/**
+ * A service as `npm run` starts it: node itself with tsx's loader, so that a signal reaches
+ * the service and nothing in front of it (the tsx command turns a SIGTERM into a SIGKILL
+ * when the process does not confirm it within some milliseconds).
+ */
+export const NODE_WITH_TSX = [process.execPath, '--import', 'tsx'];
 
 export interface ServiceProcess {
   url: string;

@@ -89,7 +89,7 @@ export async function expectSlowClientsCut(service: ServiceProcess, endpoint: st
   } finally {
     for (const clients of trickling) clients.end();
   }
-  const lingering = await slowClients(url, 50, 'body');
+  const lingering = await slowClients(url, 300, 'body');
   try {
     await service.stop('SIGTERM');
     expect(service.child.exitCode).toBe(0);

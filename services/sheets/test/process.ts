@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import {
   startServiceProcess,
-  TSX,
+  NODE_WITH_TSX,
   type ServiceProcess as RunningProcess,
 } from 'service-common/testing/service_process';
 
@@ -21,9 +21,9 @@ export interface SheetRef {
 export class ServiceProcess {
   private constructor(readonly running: RunningProcess) {}
 
-  /** Starts `tsx src/main.ts` with the settings; resolves once /healthz answers. */
+  /** Starts `src/main.ts` as `npm run sheets` does; resolves once /healthz answers. */
   static async start(env: Record<string, string>): Promise<ServiceProcess> {
-    const launch = { command: [TSX, 'src/main.ts'], cwd: SERVICE_FOLDER };
+    const launch = { command: [...NODE_WITH_TSX, 'src/main.ts'], cwd: SERVICE_FOLDER };
     // Two engine workers start faster than one per core, and are plenty for a test. The
     // budget is for the tests of the budget: the machine running the tests may be busy.
     const defaults = { ENGINE_WORKERS: '2', WRITE_TIME_BUDGET_MS: '60000' };

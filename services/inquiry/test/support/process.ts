@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import {
   Launch,
+  NODE_WITH_TSX,
   REPOSITORY_ROOT,
   ServiceProcess,
   TSX,
@@ -16,14 +17,14 @@ export type { Launch, ServiceProcess };
 const serviceFolder = join(REPOSITORY_ROOT, 'services', 'inquiry');
 
 /** How `npm test` and the browser tests start it. */
-export const TSX_MAIN: Launch = { command: [TSX, 'src/main.ts'], cwd: serviceFolder };
+export const NODE_MAIN: Launch = { command: [...NODE_WITH_TSX, 'src/main.ts'], cwd: serviceFolder };
 /** How the developer starts it. */
 export const NPM_RUN_INQUIRY: Launch = { command: ['npm', 'run', 'inquiry'], cwd: REPOSITORY_ROOT };
 
 /** Starts the service with HOST, PORT and `env`, and waits until /healthz answers. */
 export function startServiceProcess(
   env: Record<string, string>,
-  launch: Launch = TSX_MAIN,
+  launch: Launch = NODE_MAIN,
 ): Promise<ServiceProcess> {
   return startProcess(launch, env);
 }
