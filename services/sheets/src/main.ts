@@ -1,13 +1,12 @@
 // Starts the sheets service: settings from the environment, the store, the HTTP server.
 
 import { runService } from 'service-common/run_service';
+import { scheduleSweep } from 'service-common/sweep';
 
 import { build } from './server.ts';
 import { readSettings } from './settings.ts';
 import { SheetsService } from './sheets_service.ts';
 import { SheetStore } from './store/sheet_store.ts';
-
-const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 const settings = readSettings(process.env);
 const store = await SheetStore.open(settings.database);
@@ -18,21 +17,15 @@ const service = new SheetsService(store, {
 });
 const server = await build({ service, store, settings });
 server.addHook('onClose', async () => {
+  stopSweep();
   await service.close();
   await store.close();
 });
 await service.ready();
 
-async function removeIdle() {
-  try {
-    const removed = await service.removeIdle(settings.idleExpiryMs);
-    if (removed > 0) server.log.info({ removed }, 'removed idle work sheets');
-  } catch (error) {
-    server.log.error(error, 'removing idle work sheets failed');
-  }
-}
-await removeIdle();
-setInterval(removeIdle, SWEEP_INTERVAL_MS).unref();
+const stopSweep = scheduleSweep(server.log, 'idle work sheets', () =>
+  service.removeIdle(settings.idleExpiryMs),
+);
 
 await runService(server, {
   host: settings.host,

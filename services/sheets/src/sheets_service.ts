@@ -4,6 +4,7 @@
 // engine to the stored version the same way.
 
 import { RequestError } from 'service-common/errors';
+import { removeInBatches } from 'service-common/sweep';
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
 import { emptyCells, type DroppedCell } from './engine.ts';
@@ -228,13 +229,7 @@ export class SheetsService {
    */
   async removeIdle(idleMs: number, batchSize = IDLE_SWEEP_BATCH): Promise<number> {
     const before = this.now() - idleMs;
-    let removed = 0;
-    for (;;) {
-      const batch = await this.store.removeIdleBatch(before, batchSize);
-      removed += batch;
-      if (batch < batchSize) return removed;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    return removeInBatches((limit) => this.store.removeIdleBatch(before, limit), batchSize);
   }
 
   /**
