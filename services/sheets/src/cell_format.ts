@@ -11,8 +11,23 @@ export function formatCellValue(value: CellValue): string {
   if (value === null) return EMPTY_CELL;
   if (value instanceof DetailedCellError) return value.value;
   if (typeof value === 'boolean') return value ? 'TRUE' : 'FALSE';
-  if (typeof value === 'number') return formatNumber(value);
+  if (typeof value === 'number') return formattedNumber(value);
   return value;
+}
+
+// The same few numbers come back again and again (the data sheet's, their sums); formatting
+// one costs more than looking it up.
+const NUMBER_MEMO_SIZE = 10_000;
+const numberMemo = new Map<number, string>();
+
+function formattedNumber(value: number): string {
+  let text = numberMemo.get(value);
+  if (text === undefined) {
+    text = formatNumber(value);
+    if (numberMemo.size >= NUMBER_MEMO_SIZE) numberMemo.clear();
+    numberMemo.set(value, text);
+  }
+  return text;
 }
 
 /**

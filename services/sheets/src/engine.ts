@@ -1,7 +1,13 @@
 // One spreadsheet engine per work sheet: the learner's sheet and its data sheet, nothing else,
 // so a formula can only ever see its own workbook.
 
-import { HyperFormula, type ConfigParams, type RawCellContent } from 'hyperformula';
+import {
+  ExportedCellChange,
+  HyperFormula,
+  type CellValue,
+  type ConfigParams,
+  type RawCellContent,
+} from 'hyperformula';
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
@@ -60,11 +66,23 @@ export function applyWrites(cells: WorkSheetCells, writes: readonly CellWrite[])
 }
 
 export class WorkbookEngine {
+  /** The work sheet's values as the client shows them, kept up to date from the changes. */
+  private readonly shown: string[][];
+
   private constructor(
     private readonly hf: HyperFormula,
     private readonly workSheetId: number,
     private readonly sheetNames: readonly string[],
-  ) {}
+  ) {
+    const values = hf.getSheetValues(workSheetId);
+    this.shown = Array.from({ length: ROWS }, (_, row) =>
+      Array.from({ length: COLUMNS }, (_, column) => {
+        const value = values[row]?.[column] ?? null;
+        checkValueLength(value);
+        return formatCellValue(value);
+      }),
+    );
+  }
 
   /**
    * Builds the workbook from stored cells. A stored cell the engine cannot take (written
@@ -121,9 +139,7 @@ export class WorkbookEngine {
         { name: 'FALSE', expression: '=FALSE()' },
       ],
     );
-    const engine = new WorkbookEngine(hf, hf.getSheetId(workSheetName) ?? 0, sheetNames);
-    engine.checkValueLengths();
-    return engine;
+    return new WorkbookEngine(hf, hf.getSheetId(workSheetName) ?? 0, sheetNames);
   }
 
   /** The engine content of a text, or TextRefusedError; touches nothing. */
@@ -137,37 +153,31 @@ export class WorkbookEngine {
    */
   apply(writes: readonly { row: number; column: number; content: RawCellContent }[]): void {
     try {
-      this.hf.batch(() => {
+      const changes = this.hf.batch(() => {
         for (const { row, column, content } of writes) {
           this.hf.setCellContents({ sheet: this.workSheetId, row, col: column }, content);
         }
       });
-      this.checkValueLengths();
+      // Only the cells whose values changed are formatted again; the rest stand.
+      for (const change of changes) {
+        if (!(change instanceof ExportedCellChange) || change.sheet !== this.workSheetId) continue;
+        checkValueLength(change.newValue);
+        this.shown[change.row][change.col] = formatCellValue(change.newValue);
+      }
     } catch (error) {
       if (error instanceof EngineRejectedError) throw error;
       throw new EngineRejectedError(`the engine cannot compute this write (${String(error)})`);
     }
   }
 
-  /** The work sheet's values as the client shows them, 20 rows of 10. */
-  workSheetValues(): string[][] {
-    const values = this.hf.getSheetValues(this.workSheetId);
-    return Array.from({ length: ROWS }, (_, row) =>
-      Array.from({ length: COLUMNS }, (_, column) =>
-        formatCellValue(values[row]?.[column] ?? null),
-      ),
-    );
+  /** The work sheet's values as the client shows them, 20 rows of 10; not to be changed. */
+  workSheetValues(): readonly (readonly string[])[] {
+    return this.shown;
   }
+}
 
-  private checkValueLengths(): void {
-    for (const row of this.hf.getSheetValues(this.workSheetId)) {
-      for (const value of row) {
-        if (typeof value === 'string' && value.length > MAX_VALUE_LENGTH) {
-          throw new EngineRejectedError(
-            `a computed text is longer than ${MAX_VALUE_LENGTH} characters`,
-          );
-        }
-      }
-    }
+function checkValueLength(value: CellValue): void {
+  if (typeof value === 'string' && value.length > MAX_VALUE_LENGTH) {
+    throw new EngineRejectedError(`a computed text is longer than ${MAX_VALUE_LENGTH} characters`);
   }
 }

@@ -36,10 +36,10 @@ export type ShardReply =
       knownVersion: number;
       /** The written cells as they now stand, to store. */
       cells: StoredCell[];
-      values: string[][];
+      values: readonly (readonly string[])[];
       dropped: DroppedCell[];
     }
-  | { kind: 'settled'; values: string[][]; dropped: DroppedCell[] }
+  | { kind: 'settled'; values: readonly (readonly string[])[]; dropped: DroppedCell[] }
   | { kind: 'dropped' }
   | { kind: 'failed'; message: string };
 

@@ -127,7 +127,7 @@ export class EngineShard {
         message: `the work sheet would take too long to compute (${cost} > ${this.maxSheetCost})`,
       };
     }
-    let values: string[][];
+    let values: readonly (readonly string[])[];
     try {
       sheet.engine.apply(writes);
       values = this.answerValues(sheet.engine);
@@ -172,7 +172,7 @@ export class EngineShard {
   }
 
   /** The work sheet's values, refused when they would make too large an answer. */
-  private answerValues(engine: WorkbookEngine): string[][] {
+  private answerValues(engine: WorkbookEngine): readonly (readonly string[])[] {
     const values = engine.workSheetValues();
     let characters = 0;
     for (const row of values) for (const value of row) characters += value.length;

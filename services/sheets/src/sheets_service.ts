@@ -26,7 +26,7 @@ export class ClientGoneError extends RequestError {
 }
 
 /** One member per sheet: rows of value texts ("projectKey" too in the create answer). */
-export type Workbook = Record<string, string[][] | string>;
+export type Workbook = Record<string, readonly (readonly string[])[] | string>;
 
 export interface WriteRequest {
   workSheetName: string;

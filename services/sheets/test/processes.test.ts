@@ -94,6 +94,19 @@ describe('kill -9 during a stream of writes', { timeout: 60_000 }, () => {
   });
 });
 
+describe('concurrent connections writing one work sheet', { timeout: 60_000 }, () => {
+  it('see their writes applied in order: none lost, no answer missing an earlier one', async () => {
+    const service = await start({
+      SQLITE_PATH: ':memory:',
+      ENGINE_WORKERS: '4',
+      WRITE_RATE_LIMIT_PER_MINUTE: '100000',
+    });
+    const sheet = await service.createWorkSheet();
+    // Each write is a request of its own, over connections of their own, side by side.
+    await expectNoLostOrStaleWrites(sheet, [service, service, service, service], 120);
+  });
+});
+
 describe.skipIf(!TEST_DATABASE_URL)(
   TEST_DATABASE_URL
     ? 'two processes on one PostgreSQL'

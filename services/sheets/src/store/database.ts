@@ -3,6 +3,7 @@ import type SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-common/database';
 
+import { postgresWriter, sqliteGroupWriter } from './hot_writes.ts';
 import { MIGRATIONS } from './migrations.ts';
 
 export type DatabaseConfig =
@@ -52,16 +53,24 @@ function withStatementCache(database: SQLite.Database) {
   };
 }
 
-/** The database with its tables up to date. */
-export async function openDatabase(config: DatabaseConfig): Promise<Kysely<Database>> {
+/** How the hot writes reach the database: a group at once (SQLite) or one by one. */
+export type HotWriter =
+  | { kind: 'group'; write: ReturnType<typeof sqliteGroupWriter> }
+  | { kind: 'single'; write: ReturnType<typeof postgresWriter> };
+
+/** The database with its tables up to date, and its prepared hot writes. */
+export async function openDatabase(
+  config: DatabaseConfig,
+): Promise<{ db: Kysely<Database>; hotWriter: HotWriter }> {
   if (config.kind === 'sqlite') {
     const database = openSqliteFile(config.path);
     const db = new Kysely<Database>({
       dialect: new SqliteDialect({ database: withStatementCache(database) }),
     });
-    return migrated(db, () =>
+    await migrated(db, () =>
       migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'sqlite', database }),
     );
+    return { db, hotWriter: { kind: 'group', write: sqliteGroupWriter(database) } };
   }
   const { pool, schema } = await openPostgresPool({
     url: config.url,
@@ -69,9 +78,10 @@ export async function openDatabase(config: DatabaseConfig): Promise<Kysely<Datab
     poolSize: config.poolSize ?? 20,
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return migrated(db, () =>
+  await migrated(db, () =>
     migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'postgres', schema }),
   );
+  return { db, hotWriter: { kind: 'single', write: postgresWriter(pool) } };
 }
 
 async function migrated(db: Kysely<Database>, migrate: () => Promise<void>) {

@@ -8,7 +8,7 @@ import { sql, type Kysely } from 'kysely';
 
 import { emptyCells, type WorkSheetCells } from '../engine.ts';
 import { isDataSheetName, type DataSheetName } from '../sample_data.ts';
-import { openDatabase, type Database, type DatabaseConfig } from './database.ts';
+import { openDatabase, type Database, type DatabaseConfig, type HotWriter } from './database.ts';
 
 export interface StoredWorkSheet {
   projectKey: string;
@@ -41,12 +41,13 @@ export class SheetStore {
   private constructor(
     private readonly db: Kysely<Database>,
     /** SQLite syncs once per transaction, on one connection: writes arriving together share one. */
-    private readonly groupsCommits: boolean,
+    private readonly hotWriter: HotWriter,
   ) {}
 
   /** Opens the database and brings its schema up to date. */
   static async open(config: DatabaseConfig): Promise<SheetStore> {
-    return new SheetStore(await openDatabase(config), config.kind === 'sqlite');
+    const { db, hotWriter } = await openDatabase(config);
+    return new SheetStore(db, hotWriter);
   }
 
   /** The key of the project that new work sheets join: the database's first project. */
@@ -120,9 +121,10 @@ export class SheetStore {
     now: number,
   ): Promise<WriteOutcome | undefined> {
     const write = { name, cells: lastPerCell(cells), now };
-    const version = this.groupsCommits
-      ? await this.writeInNextGroup(write)
-      : await writePostgres(this.db, write);
+    const version =
+      this.hotWriter.kind === 'group'
+        ? await this.writeInNextGroup(write)
+        : await this.hotWriter.write(write);
     if (version === undefined) return undefined;
     if (version === knownVersion + 1) return { version };
     return { version, cells: await readCells(this.db, name) };
@@ -142,11 +144,7 @@ export class SheetStore {
     const writes = this.pendingWrites ?? [];
     this.pendingWrites = undefined;
     try {
-      const versions = await this.db.transaction().execute(async (transaction) => {
-        const results: (number | undefined)[] = [];
-        for (const write of writes) results.push(await writeSqlite(transaction, write));
-        return results;
-      });
+      const versions = (this.hotWriter as Extract<HotWriter, { kind: 'group' }>).write(writes);
       writes.forEach((write, k) => write.resolve(versions[k]));
     } catch (error) {
       for (const write of writes) write.reject(error);
@@ -188,59 +186,6 @@ interface Write {
 
 function lastPerCell(cells: StoredCell[]): StoredCell[] {
   return [...new Map(cells.map((cell) => [`${cell.row}:${cell.column}`, cell])).values()];
-}
-
-/** Inside the group's transaction: bump the version, then set the cells. */
-async function writeSqlite(db: Kysely<Database>, write: Write): Promise<number | undefined> {
-  const row = await db
-    .updateTable('sheets_work_sheets')
-    .set((eb) => ({ version: eb('version', '+', 1), updated_at: write.now }))
-    .where('name', '=', write.name)
-    .returning('version')
-    .executeTakeFirst();
-  if (!row) return undefined;
-  await db
-    .insertInto('sheets_cells')
-    .values(
-      write.cells.map(({ row: rowIndex, column, text }) => ({
-        work_sheet_name: write.name,
-        row_index: rowIndex,
-        column_index: column,
-        text,
-      })),
-    )
-    .onConflict((conflict) =>
-      conflict
-        .columns(['work_sheet_name', 'row_index', 'column_index'])
-        .doUpdateSet((eb) => ({ text: eb.ref('excluded.text') })),
-    )
-    .execute();
-  return Number(row.version);
-}
-
-/**
- * One statement, so one round trip. The cells are joined to the bumped version, so they are
- * set only after the update holds the work sheet's row lock: writers of one work sheet take
- * turns, and the version each gets is its place in that order.
- */
-async function writePostgres(db: Kysely<Database>, write: Write): Promise<number | undefined> {
-  const values = sql.join(
-    write.cells.map(
-      (cell) => sql`(${cell.row}::integer, ${cell.column}::integer, ${cell.text}::text)`,
-    ),
-  );
-  const { rows } = await sql<{ version: number }>`
-    with bumped as (
-      update sheets_work_sheets set version = version + 1, updated_at = ${write.now}
-      where name = ${write.name}
-      returning version
-    )
-    insert into sheets_cells (work_sheet_name, row_index, column_index, text)
-    select ${write.name}, cell.row_index, cell.column_index, cell.text
-    from (values ${values}) as cell (row_index, column_index, text) cross join bumped
-    on conflict (work_sheet_name, row_index, column_index) do update set text = excluded.text
-    returning (select version from bumped) as version`.execute(db);
-  return rows.length > 0 ? Number(rows[0].version) : undefined;
 }
 
 async function readCells(db: Kysely<Database>, name: string): Promise<WorkSheetCells> {

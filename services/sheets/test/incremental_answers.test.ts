@@ -1,0 +1,71 @@
+// The answer is patched from the cells the engine says changed; it must be exactly what a
+// full read of the sheet gives. Random writes of what the keys compose, checked after each.
+
+import { describe, expect, it } from 'vitest';
+
+import { applyWrites, emptyCells, WorkbookEngine } from '../src/engine.ts';
+import { engineContent } from '../src/formula_grammar.ts';
+
+const NAME = 'Ab3dEf9hIj';
+const DATA = 'DataSheet';
+const COLUMNS = 'ABCDEFGHIJ';
+
+/** A deterministic generator, so that a failure can be replayed. */
+function random(seed: number) {
+  let state = seed;
+  return (below: number) => {
+    state = (Math.imul(state, 1_103_515_245) + 12_345) >>> 0;
+    return state % below;
+  };
+}
+
+function randomText(next: (below: number) => number): string {
+  const work = () => `${NAME}!${COLUMNS[next(10)]}${1 + next(20)}`;
+  const data = () => `${DATA}!${'ABCDE'[next(5)]}${1 + next(13)}`;
+  const range = () => {
+    const [c, r] = [next(5), next(13)];
+    return `${DATA}!${'ABCDE'[c]}${1 + r}:${'ABCDE'[c + next(5 - c)]}${1 + r + next(13 - r)}`;
+  };
+  const workRange = () => `${NAME}!A${1 + next(10)}:${COLUMNS[next(10)]}${11 + next(10)}`;
+  const value = () => [String(next(1000)), String(next(100) / 7), 'Orange', '_', '-3'][next(5)];
+  const forms = [
+    () => `=${data()}`,
+    () => `=${work()}`,
+    () => `=VLOOKUP(${work()},${range()},${1 + next(5)},FALSE)`,
+    () => `=SUM(${range()},${work()})`,
+    () => `=SUM(${workRange()})`,
+    () => `=INDEX(${range()},${1 + next(6)},${1 + next(3)})`,
+    () => `=MATCH(${work()},${DATA}!A1:A13,0)`,
+    () => `=HLOOKUP(${data()},${DATA}!A1:E13,${1 + next(13)},FALSE)`,
+    () => `=INDEX(${DATA}!D1:D13,MATCH(${work()},${DATA}!A1:A13,0))`,
+    () => `=SUM(`,
+    value,
+    value,
+  ];
+  return forms[next(forms.length)]();
+}
+
+describe('incremental answers', () => {
+  it.each([1, 2, 3])('match a full read over 1000 random writes (seed %d)', (seed) => {
+    const next = random(seed);
+    let cells = emptyCells();
+    const { engine } = WorkbookEngine.build(NAME, DATA, cells);
+    for (let k = 0; k < 1000; k += 1) {
+      const writes = Array.from({ length: 1 + (next(8) === 0 ? next(5) : 0) }, () => {
+        const text = randomText(next);
+        return {
+          row: next(20),
+          column: next(10),
+          text,
+          content: engineContent(text, [NAME, DATA]),
+        };
+      });
+      engine.apply(writes);
+      cells = applyWrites(cells, writes);
+      if (k % 20 === 0 || k >= 980) {
+        const fresh = WorkbookEngine.build(NAME, DATA, cells).engine;
+        expect(engine.workSheetValues()).toEqual(fresh.workSheetValues());
+      }
+    }
+  });
+});
