@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { type DialogHost, useDialogHost } from '@/component/dialogs/dialog_host';
-import { DialogHostProvider } from '@/component/dialogs/dialog_host_provider';
 import { DialogStack } from '@/component/dialogs/dialog_stack';
+import { mountedContext } from '@/usecase/__fixtures__/command_context';
 
 let mockReportsDismissal = true;
 jest.mock('@/component/dialogs/modal_dismissal', () => ({
@@ -43,19 +42,7 @@ describe('DialogStack.closed', () => {
 });
 
 describe('the host view reports its window gone', () => {
-  function mountHost(): DialogHost {
-    let host: DialogHost | undefined;
-    function Capture() {
-      host = useDialogHost();
-      return null;
-    }
-    render(
-      <DialogHostProvider>
-        <Capture />
-      </DialogHostProvider>,
-    );
-    return host!;
-  }
+  const mountHost = () => mountedContext().dialogs;
 
   it('on iOS only when UIKit says it has dismissed it', async () => {
     mockReportsDismissal = true;

@@ -162,26 +162,9 @@ describe('ShowDialog', () => {
 
   it('answers once: a second press in the same task, "yes" or "no", runs nothing more', async () => {
     const context = mountHost();
-    const calls: string[] = [];
-    const dialog = new ShowDialog({
-      dialogs: context.dialogs,
-      appearance: appearance(),
-      title: 'q',
-      noText: 'no',
-      color: BLUE,
-      noFunction: () => {
-        calls.push('no');
-        context.dialogs.pop();
-      },
-      yesText: 'yes',
-      // Closes only after its work, as the search-value command's write does.
-      yesFunction: async () => {
-        calls.push('yes');
-        await Promise.resolve();
-        context.dialogs.pop();
-      },
-    });
+    const { dialog, calls } = confirmation(context);
     await act(async () => void dialog.showing());
+    // The callback runs after the press's task, so all three presses come before it.
     await act(async () => {
       fireEvent.press(screen.getByText('yes'));
       fireEvent.press(screen.getByText('yes'));
