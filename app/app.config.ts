@@ -130,7 +130,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       // iOS's own texts (permission prompts, the share sheet) follow the app's languages.
       CFBundleLocalizations: ['ja', 'en', 'id'],
-      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
     },
   },
   android: {
@@ -159,6 +158,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-localization',
     'expo-screen-orientation',
+    // Dark status-bar text from the first frame on, before the app sets it itself.
+    ['expo-status-bar', { style: 'dark' }],
     [
       'expo-splash-screen',
       { image: './assets/images/app/splash.png', imageWidth: 200, backgroundColor: BACKGROUND },

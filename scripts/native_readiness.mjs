@@ -178,6 +178,13 @@ async function checkAndroid(build, dir, withServices) {
     read(res, 'values/strings.xml').includes('>light</string>'),
     'the Android appearance is not fixed to light',
   );
+  expect(
+    build,
+    read(res, 'values/styles.xml').includes(
+      '<item name="android:windowLightStatusBar">true</item>',
+    ),
+    'the Android status bar text is not dark',
+  );
 }
 
 function checkIos(build, dir, withServices) {
