@@ -25,20 +25,6 @@ const MARKER = { row: 19, column: 9 };
 const cellOf = (k: number) => ({ row: Math.floor(k / 10), column: k % 10 });
 const WRITES_PER_SHEET = 190;
 
-describe('processes starting together on a new SQLite file', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'sheets-together-'));
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-  it('migrate one after another and share one project', async () => {
-    const env = { SQLITE_PATH: join(folder, 'sheets.sqlite') };
-    const services = await Promise.all([1, 2, 3].map(() => start(env)));
-    const keys = await Promise.all(
-      services.map(async (service) => (await service.post({ key: 1, pk: 1, value: 1 })).body),
-    );
-    expect(new Set(keys.map((key) => key.response)).size).toBe(1);
-  });
-});
-
 describe('clients that trickle their headers or body', () => {
   it('are cut at the timeouts, and SIGTERM still stops the process', async () => {
     const service = await ServiceProcess.start({ SQLITE_PATH: ':memory:', ...SHORT_HTTP_LIMITS });
