@@ -153,7 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     /** Which native SDKs this build carries; read by the app and by native linking. */
-    nativeServices: { ads: admobAppIds !== null, firebaseFiles: firebaseFiles !== null },
+    nativeServices: { ads: admobAppIds !== null },
   },
   plugins: [
     'expo-localization',
