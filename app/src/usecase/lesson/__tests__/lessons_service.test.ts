@@ -266,14 +266,14 @@ describe('answers that are not right', () => {
   it('an unfinished formula shows its error, the start-over text, and edits on', async () => {
     await startLesson('en', 'sum');
     editCell('B3');
-    '= SUM ('.split(' ').forEach(act);
+    act('=');
     await enter();
     expect(cellAt('B3', SheetNameEnum.workSheet).shownValue).toBe('#ERROR!');
     expect(strip().lines).toEqual([{ error: '#ERROR!' }, { text: 'lessonTryAgain' }]);
     expect(ref.get(lessonProvider)?.phase).toBe('guided');
 
     act('W!B3');
-    expect(strip().lines).toEqual(texts('lessonSumTapD2'));
+    expect(strip().lines).toEqual(texts('lessonSelectSum'));
     expect(events.map(([name]) => name)).not.toContain('lesson_done');
   });
 

@@ -1,0 +1,93 @@
+// The lessons in the web build against the real sheets service, in each language: every
+// lesson followed to its guided success and its own try, the done marks across a reload,
+// an argument hint while writing, and what two error values mean.
+import { expect, type Page, test } from '@playwright/test';
+
+import { LESSONS } from '@/service/lesson/lessons';
+
+import { LOCALES, openHome, skipOnboarding } from './hint_walk';
+import { followLesson, guideText, openLessons, startLesson, tryLesson } from './lesson_walk';
+
+const press = (page: Page, testId: string) => page.getByTestId(testId).click();
+
+async function choose(page: Page, dropDown: string, item: string): Promise<void> {
+  await press(page, dropDown);
+  await press(page, `${dropDown}-item-${item}`);
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+for (const { locale, l10n } of LOCALES) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test('every lesson to its guided success and its own try; done marks survive a reload', async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      await openHome(page);
+      for (const [index, lesson] of LESSONS.entries()) {
+        await startLesson(page, l10n, lesson);
+        // Each lesson writes in a row of its own, guided in column B, the try in column C.
+        await followLesson(page, l10n, lesson, `B${index + 3}`);
+        await tryLesson(page, l10n, lesson, `C${index + 3}`);
+      }
+      await openLessons(page);
+      const done = l10n.lessonsDoneCount(LESSONS.length, LESSONS.length);
+      await expect(page.getByTestId('lessons-done-count')).toHaveText(done);
+
+      await page.reload();
+      await expect(page.getByTestId('cell-workSheet-2-1')).toBeVisible();
+      await openLessons(page);
+      await expect(page.getByTestId('lessons-done-count')).toHaveText(done);
+      for (const lesson of LESSONS) {
+        await expect(page.getByTestId(`lesson-done-${lesson.id}`)).toBeVisible();
+      }
+    });
+
+    test('the signature while writing VLOOKUP; what #N/A and #ERROR! mean', async ({ page }) => {
+      await openHome(page);
+      const signature = page.getByTestId('hint-signature');
+      const current = page.getByTestId('hint-signature-current');
+      const names = l10n.functionArguments.VLOOKUP;
+      await press(page, 'cell-workSheet-2-1');
+      await press(page, 'cell-workSheet-2-1');
+      await press(page, 'key-equal');
+      await choose(page, 'dropdown-function', 'VLOOKUP');
+      await expect(signature).toHaveCount(0);
+      await press(page, 'key-left');
+      await expect(signature).toHaveText(`VLOOKUP(${names.join(', ')})`);
+      await expect(current).toHaveText(names[0]);
+      await expect(current).toHaveCSS('font-weight', '700');
+      // Look up the empty A1 in B1:D4 of the data sheet: nothing is found.
+      await press(page, 'cell-workSheet-0-0');
+      await press(page, 'key-comma');
+      await expect(current).toHaveText(names[1]);
+      await press(page, 'sheet-button-dataSheet');
+      await press(page, 'cell-dataSheet-0-1');
+      await page.getByTestId('cell-dataSheet-3-3').click({ delay: 900 });
+      await press(page, 'key-comma');
+      await expect(current).toHaveText(names[2]);
+      await choose(page, 'dropdown-number', '2');
+      await press(page, 'key-comma');
+      await press(page, 'key-fls');
+      await expect(current).toHaveText(names[3]);
+      await press(page, 'key-right');
+      await expect(signature).toHaveCount(0);
+      await press(page, 'key-enter');
+      await expect(page.getByTestId('cell-workSheet-2-1')).toHaveText('#N/A');
+      await expect(guideText(page)).toHaveText(l10n.errorNa);
+
+      await press(page, 'cell-workSheet-3-1');
+      await press(page, 'cell-workSheet-3-1');
+      // Nothing after "=".
+      await press(page, 'key-equal');
+      await press(page, 'key-enter');
+      await expect(page.getByTestId('cell-workSheet-3-1')).toHaveText('#ERROR!');
+      await expect(guideText(page)).toHaveText(l10n.errorError);
+      await page.screenshot({ path: `test-results/error-explained-${locale}.png` });
+    });
+  });
+}

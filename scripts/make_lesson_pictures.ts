@@ -1,0 +1,68 @@
+// Makes the README's pictures of a lesson in progress from the app itself, one per
+// language: the INDEX + MATCH lesson, stopped where the strip asks for the long tap that
+// finishes MATCH's range. Run it again whenever the home screen or the lessons change:
+//
+//   npx tsx --tsconfig app/e2e/tsconfig.json scripts/make_lesson_pictures.ts
+//
+// (the browser tests' tsconfig resolves the app's '@/' imports).
+//
+// Like the onboarding pictures, it starts the services, builds and serves the web app as
+// the browser tests do and drives the system Chromium (Japanese needs a Japanese font).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import globalSetup from '../app/e2e/global_setup';
+import { LOCALES, openHome, skipOnboarding } from '../app/e2e/hint_walk';
+import { followLesson, guideText, startLesson } from '../app/e2e/lesson_walk';
+import { lessonById } from '../app/src/service/lesson/lessons';
+import { findChromium } from './chromium.cjs';
+
+const OUTPUT = join(__dirname, '..', 'docs');
+const SUFFIX: Record<string, string> = { 'ja-JP': 'jp', 'id-ID': 'id', 'en-US': 'en' };
+const VIEWPORT = { width: 390, height: 844 };
+const LESSON = lessonById('index_match')!;
+
+async function main(): Promise<void> {
+  // The services it starts read their own tsconfig, not the one this script was run with.
+  delete process.env.TSX_TSCONFIG_PATH;
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  process.env.CHROMIUM_PATH = executablePath;
+  const stop = await globalSetup();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    for (const { locale, l10n } of LOCALES) {
+      const context = await browser.newContext({
+        baseURL: process.env.E2E_WEB_URL,
+        locale,
+        viewport: VIEWPORT,
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      await skipOnboarding(page);
+      await openHome(page);
+      await startLesson(page, l10n, LESSON);
+      let picture: Buffer | undefined;
+      await followLesson(page, l10n, LESSON, 'B3', async () => {
+        if (picture !== undefined) return;
+        if ((await guideText(page).innerText()) !== l10n.lessonLongTapA13) return;
+        const box = (await page.getByTestId('home').boundingBox())!;
+        picture = await page.screenshot({ clip: box, animations: 'disabled' });
+      });
+      const file = join(OUTPUT, `lesson_${SUFFIX[locale]}.png`);
+      writeFileSync(file, picture!);
+      console.log(`${file}: ${picture!.length} bytes`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
