@@ -1,17 +1,23 @@
-// How fast the home screen answers a press: the web build in Chromium with the CPU slowed
-// down 4x, against the real sheets service. A learner writes the 11 tokens of
-// =VLOOKUP(A1,data!A1:D4,4,FALSE) by keys, selectors, taps and a long tap, then Escape,
-// several rounds. For each press: the time from the finger's release to the next frame
-// drawn after it, and how many grid cells drew themselves again.
+// How fast the home screen answers a press: the web build in Chromium against the real
+// sheets service, with the CPU at full speed and slowed down 4x. A learner writes
+// =VLOOKUP(A1,data!A1:D4,4,FALSE) by keys, selectors, taps and a long tap and leaves it with
+// Escape from the data sheet; then edits a cell on the work sheet and leaves it with Escape
+// there, switches the sheet back and forth, and sends an empty edit with Enter; many rounds.
+// For each press: the time from the finger's release to the next frame drawn after it, the
+// React commits and components rendered, and the grid cells and keys that drew again. Each
+// kind of press is set beside the floor, a press on the top bar's blank slot, which starts
+// nothing: the ratio to it is what this measures, as the machine's speed cancels out.
 //
 //   npx tsx bench/home_render.ts
-//   BENCH_ROUNDS=20 BENCH_CPU_SLOWDOWN=6 npx tsx bench/home_render.ts
+//   BENCH_ROUNDS=41 BENCH_CPU_SLOWDOWNS=1,4,6 npx tsx bench/home_render.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
+
+import { type ReactCounts, reactCounterScript } from './react_commits';
 
 const require = createRequire(import.meta.url);
 const { appSettingsFor, buildWeb } = require('../scripts/build_web.cjs');
@@ -19,59 +25,90 @@ const { findChromium } = require('../scripts/chromium.cjs');
 const { freePort, presentServices, startService } = require('../scripts/services.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
-const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+/** Rounds per CPU rate; the first warms up and is not counted, so each kind gets 30 or more. */
+const rounds = Number(process.env.BENCH_ROUNDS ?? 31);
+const cpuSlowdowns = (process.env.BENCH_CPU_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const LONG_PRESS_MS = 900;
+/** After each press: lets what it scheduled for later frames (the formula's glide) settle. */
+const SETTLE_MS = 40;
 
-type Press = { label: string; testID: string; long?: boolean };
+const KINDS = [
+  'blank slot (floor)',
+  'token key',
+  'selector pick',
+  'cell tap',
+  'long tap',
+  'sheet switch',
+  'Escape, from the data sheet',
+  'Escape, same sheet',
+  'Enter, local part',
+] as const;
+type Kind = (typeof KINDS)[number];
 
-/** The presses of one round, editing cell `row` of column B; each token press is marked. */
-function roundPresses(row: number): { press: Press; token: boolean }[] {
-  const key = (name: string, token = true) => ({
-    press: { label: `key ${name}`, testID: `key-${name}` },
-    token,
-  });
-  const cell = (sheet: string, r: number, c: number, token = true, long = false) => ({
-    press: {
-      label: `${long ? 'long tap' : 'tap'} ${sheet} ${r},${c}`,
-      testID: `cell-${sheet}-${r}-${c}`,
-      long,
-    },
-    token,
-  });
-  const open = (dropDown: string) => ({
-    press: { label: `open ${dropDown}`, testID: `dropdown-${dropDown}` },
-    token: false,
-  });
-  const pick = (dropDown: string, item: string) => ({
-    press: { label: `pick ${item}`, testID: `dropdown-${dropDown}-item-${item}` },
-    token: true,
-  });
-  const sheet = (kind: string) => ({
-    press: { label: `sheet ${kind}`, testID: `sheet-button-${kind}` },
-    token: false,
-  });
+/** A press; `kind` undefined for the ones not measured (opening a selector). */
+interface Press {
+  testID: string;
+  kind?: Kind;
+  long?: boolean;
+  /** Waits after the press until the app is idle again (Enter's answer). */
+  thenWaitFor?: (page: Page) => Promise<void>;
+}
+
+const key = (name: string, kind: Kind = 'token key'): Press => ({ testID: `key-${name}`, kind });
+const tap = (sheet: string, row: number, column: number): Press => ({
+  testID: `cell-${sheet}-${row}-${column}`,
+  kind: 'cell tap',
+});
+const longTap = (sheet: string, row: number, column: number): Press => ({
+  testID: `cell-${sheet}-${row}-${column}`,
+  kind: 'long tap',
+  long: true,
+});
+const pick = (dropDown: string, item: string): Press[] => [
+  { testID: `dropdown-${dropDown}` },
+  { testID: `dropdown-${dropDown}-item-${item}`, kind: 'selector pick' },
+];
+const sheet = (kind: string): Press => ({ testID: `sheet-button-${kind}`, kind: 'sheet switch' });
+const floor: Press = { testID: 'appbar-blank', kind: 'blank slot (floor)' };
+
+/** One round on row `row` of the work sheet. */
+function roundPresses(row: number): Press[] {
   return [
-    cell('workSheet', row, 1, false),
-    cell('workSheet', row, 1, false),
+    // The 11-token formula, across both sheets, left with Escape from the data sheet.
+    tap('workSheet', row, 1),
+    tap('workSheet', row, 1),
     key('equal'),
-    open('function'),
-    pick('function', 'VLOOKUP'),
+    ...pick('function', 'VLOOKUP'),
     key('left'),
-    cell('workSheet', 0, 0),
+    tap('workSheet', 0, 0),
     key('comma'),
     sheet('dataSheet'),
-    cell('dataSheet', 0, 0),
-    cell('dataSheet', 3, 3, true, true),
+    tap('dataSheet', 0, 0),
+    longTap('dataSheet', 3, 3),
     key('comma'),
-    open('number'),
-    pick('number', '4'),
+    ...pick('number', '4'),
     key('comma'),
     key('fls'),
     key('right'),
-    key('escape', false),
-    // The floor: a press on the blank slot of the top bar, which starts nothing.
-    { press: { label: 'blank slot (no work)', testID: 'appbar-blank' }, token: false },
+    floor,
+    key('escape', 'Escape, from the data sheet'),
+    floor,
+    // An edit on the work sheet with a reference, left with Escape there.
+    tap('workSheet', row, 2),
+    tap('workSheet', row, 2),
+    key('equal'),
+    tap('workSheet', 0, 0),
+    key('escape', 'Escape, same sheet'),
+    sheet('dataSheet'),
+    sheet('workSheet'),
+    floor,
+    // An empty edit sent with Enter: the press until the frame that shows the progress.
+    tap('workSheet', row, 3),
+    tap('workSheet', row, 3),
+    {
+      ...key('enter', 'Enter, local part'),
+      thenWaitFor: (page) => page.getByTestId('progress-dialog').waitFor({ state: 'detached' }),
+    },
   ];
 }
 
@@ -98,17 +135,32 @@ async function installStopwatch(page: Page): Promise<void> {
   });
 }
 
-async function cellRenders(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (globalThis as { __homeRenderCounts?: { cells: number } }).__homeRenderCounts?.cells ?? 0,
-  );
+interface Counts extends ReactCounts {
+  cells: number;
+  keys: number;
 }
 
-async function press(page: Page, { testID, long }: Press): Promise<{ ms: number; cells: number }> {
-  const target = page.getByTestId(testID);
+async function counts(page: Page): Promise<Counts> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __reactCounts: ReactCounts;
+      __homeRenderCounts?: { cells: number; keys: number };
+    };
+    return {
+      ...w.__reactCounts,
+      cells: w.__homeRenderCounts?.cells ?? 0,
+      keys: w.__homeRenderCounts?.keys ?? 0,
+    };
+  });
+}
+
+type Sample = { ms: number } & Counts;
+
+async function press(page: Page, step: Press): Promise<Sample> {
+  const target = page.getByTestId(step.testID);
   await target.waitFor();
-  const before = await cellRenders(page);
-  if (long) {
+  const before = await counts(page);
+  if (step.long) {
     await target.hover();
     await page.mouse.down();
     await page.waitForTimeout(LONG_PRESS_MS);
@@ -119,14 +171,68 @@ async function press(page: Page, { testID, long }: Press): Promise<{ ms: number;
   const ms = await page.evaluate(
     () => (window as unknown as { __pressDone: Promise<number> }).__pressDone,
   );
-  // Let anything the press scheduled for later frames (the formula's glide) settle.
-  await page.waitForTimeout(50);
-  return { ms, cells: (await cellRenders(page)) - before };
+  await page.waitForTimeout(SETTLE_MS);
+  const after = await counts(page);
+  await step.thenWaitFor?.(page);
+  return {
+    ms,
+    commits: after.commits - before.commits,
+    components: after.components - before.components,
+    cells: after.cells - before.cells,
+    keys: after.keys - before.keys,
+  };
 }
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+
+function printRate(cpuSlowdown: number, byKind: Map<Kind, Sample[]>): void {
+  const floorSamples = byKind.get('blank slot (floor)')!.map((s) => s.ms);
+  const floor50 = percentile(floorSamples, 50);
+  const floor95 = percentile(floorSamples, 95);
+  console.log(
+    `\nCPU ${cpuSlowdown}x: press to next frame, ms, and as a multiple of the floor's ` +
+      `p50 / p95; then per press: React commits, components rendered (mean / max), cells and ` +
+      `keys drawn again (mean / max)`,
+  );
+  console.log(
+    'press                          n     p50     p95   x p50   x p95  commits   components      cells       keys',
+  );
+  for (const kind of KINDS) {
+    const samples = byKind.get(kind) ?? [];
+    if (samples.length === 0) continue;
+    const ms = samples.map((s) => s.ms);
+    const p50 = percentile(ms, 50);
+    const p95 = percentile(ms, 95);
+    const meanMax = (pick: (s: Sample) => number) => {
+      const values = samples.map(pick);
+      return `${mean(values).toFixed(1).padStart(6)} / ${String(Math.max(...values)).padEnd(4)}`;
+    };
+    console.log(
+      `${kind.padEnd(28)} ${String(samples.length).padStart(3)} ${p50.toFixed(1).padStart(7)} ` +
+        `${p95.toFixed(1).padStart(7)} ${(p50 / floor50).toFixed(2).padStart(7)} ` +
+        `${(p95 / floor95).toFixed(2).padStart(7)} ${mean(samples.map((s) => s.commits))
+          .toFixed(1)
+          .padStart(8)} ${meanMax((s) => s.components)} ${meanMax((s) => s.cells)} ${meanMax(
+          (s) => s.keys,
+        )}`,
+    );
+  }
+}
+
+/** DOM elements inside the grid, and how many cells (data and header) they draw. */
+async function gridElements(page: Page): Promise<{ elements: number; cells: number }> {
+  return page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="table-view"]')!;
+    const cells = grid.querySelectorAll(
+      '[data-testid^="cell-"], [data-testid^="row-header-"], [data-testid^="column-header-"], [data-testid="corner-cell"]',
+    ).length;
+    return { elements: grid.querySelectorAll('*').length, cells };
+  });
 }
 
 async function main(): Promise<void> {
@@ -143,6 +249,7 @@ async function main(): Promise<void> {
     const service = await startService(sheets, await freePort(), {
       SQLITE_PATH: ':memory:',
       CORS_ORIGINS: webUrl,
+      LOG_LEVEL: 'warn',
     });
     stops.push(() => service.child.kill('SIGTERM'));
     buildWeb(
@@ -152,56 +259,41 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
     stops.push(() => void browser.close());
+    console.log(
+      `${cpus().length} x ${cpus()[0]?.model ?? 'CPU'}, load ${loadavg()
+        .map((load) => load.toFixed(2))
+        .join(' ')}; Chromium ${browser.version()}; ${rounds - 1} counted rounds per CPU rate`,
+    );
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       locale: 'en-US',
     });
     await context.addInitScript(() => window.localStorage.setItem('isShowOpenTutorial', 'true'));
+    await context.addInitScript(reactCounterScript());
     const page = await context.newPage();
     await page.goto(webUrl);
     await page.getByTestId('cell-workSheet-0-0').waitFor();
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
     await installStopwatch(page);
+    const { elements, cells } = await gridElements(page);
+    console.log(
+      `grid: ${elements} DOM elements for ${cells} cells (${(elements / cells).toFixed(2)} per cell, ` +
+        'headers included, nothing outlined)',
+    );
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
-    const tokenTimes: number[] = [];
-    const tokenCells: number[] = [];
-    const byLabel = new Map<string, { ms: number[]; cells: number[] }>();
-    for (let round = 0; round < rounds; round++) {
-      for (const { press: step, token } of roundPresses(1 + (round % 19))) {
-        const { ms, cells } = await press(page, step);
-        // The first round warms the page up; it is not counted.
-        if (round === 0) continue;
-        if (token) {
-          tokenTimes.push(ms);
-          tokenCells.push(cells);
+    for (const cpuSlowdown of cpuSlowdowns) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const byKind = new Map<Kind, Sample[]>();
+      for (let round = 0; round < rounds; round++) {
+        for (const step of roundPresses(1 + (round % 19))) {
+          const sample = await press(page, step);
+          // The first round warms the page up; it is not counted.
+          if (round === 0 || step.kind === undefined) continue;
+          byKind.set(step.kind, [...(byKind.get(step.kind) ?? []), sample]);
         }
-        const label = step.label.replace(/workSheet \d+,1/, 'workSheet (edited cell)');
-        const entry = byLabel.get(label) ?? { ms: [], cells: [] };
-        entry.ms.push(ms);
-        entry.cells.push(cells);
-        byLabel.set(label, entry);
       }
-    }
-
-    const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-    const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
-    console.log(
-      `CPU slowdown ${cpuSlowdown}x, ${rounds - 1} counted rounds of the 11-token formula ` +
-        `=VLOOKUP(A1,data!A1:D4,4,FALSE); grid of 200 work-sheet cells (65 on the data sheet)`,
-    );
-    console.log(
-      `token presses: press to next frame p50 ${fmt(percentile(tokenTimes, 50))}, ` +
-        `p95 ${fmt(percentile(tokenTimes, 95))}; cells redrawn per press ` +
-        `mean ${mean(tokenCells).toFixed(1)}, max ${Math.max(...tokenCells)}`,
-    );
-    console.log('\npress                          p50        p95   cells redrawn (mean / max)');
-    for (const [label, { ms, cells }] of byLabel) {
-      console.log(
-        `${label.padEnd(28)} ${fmt(percentile(ms, 50)).padStart(9)} ${fmt(percentile(ms, 95)).padStart(10)}` +
-          `   ${mean(cells).toFixed(1).padStart(6)} / ${Math.max(...cells)}`,
-      );
+      printRate(cpuSlowdown, byKind);
     }
   } finally {
     for (const stop of stops.reverse()) stop();

@@ -40,6 +40,26 @@ export function IconTextInk({
 }: IconTextInkProps) {
   const { colorSource, textStyle } = useDarkMode();
   const withTooltip = useMemo(() => tooltipRef(tooltip), [tooltip]);
+  // The same element while the icon and label stay: a key that only fades redraws its pill.
+  const content = useMemo(
+    () => (
+      <View testID="icon-text-ink-content" style={styles.content}>
+        {icon !== undefined && (
+          <MaterialIcons name={icon} size={iconSize} color={colorSource.bottomBarIcon} />
+        )}
+        {icon !== undefined && text !== undefined && Gap.h(2)}
+        {text !== undefined && (
+          <Text
+            testID="icon-text-ink-label"
+            style={icon === undefined ? textStyle.plain : textStyle.small}
+          >
+            {text}
+          </Text>
+        )}
+      </View>
+    ),
+    [icon, iconSize, text, colorSource, textStyle],
+  );
   return (
     <Pressable
       ref={withTooltip}
@@ -55,20 +75,7 @@ export function IconTextInk({
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
     >
-      <View testID="icon-text-ink-content" style={styles.content}>
-        {icon !== undefined && (
-          <MaterialIcons name={icon} size={iconSize} color={colorSource.bottomBarIcon} />
-        )}
-        {icon !== undefined && text !== undefined && Gap.h(2)}
-        {text !== undefined && (
-          <Text
-            testID="icon-text-ink-label"
-            style={icon === undefined ? textStyle.plain : textStyle.small}
-          >
-            {text}
-          </Text>
-        )}
-      </View>
+      {content}
     </Pressable>
   );
 }

@@ -67,7 +67,7 @@ const noChange = () => {};
 const BASE_LINE = Math.max(normal.top.width, 1 / PixelRatio.get());
 
 /** Same look and the same formulas: a new grid value need not redraw the cell. */
-function sameCell(a: MyCell, b: MyCell): boolean {
+export function sameCell(a: MyCell, b: MyCell): boolean {
   return (
     a === b ||
     (a.address.isSameCell(b.address) &&

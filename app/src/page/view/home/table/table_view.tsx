@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
@@ -13,7 +13,7 @@ import { useDarkMode } from '@/settings/view_model';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
 
 import { type CellGrid, CellGridContext } from './cell_grid';
-import { CellView } from './cell_view';
+import { CellView, sameCell } from './cell_view';
 import { ScrollStrip } from './scroll_strip';
 import { HEADER_STRIP, TableScroll } from './table_scroll';
 
@@ -37,6 +37,12 @@ export function gridLayout(cellList: CellList, sheet: SheetName): GridLayout | n
   const columns = sheetCells.columnLength + 1;
   const rows = sheetCells.rowLength + 1;
   const columnIndexes = Array.from({ length: columns }, (_, column) => column);
+  // By position, looked up once: a grid rebuild after every Enter stays linear.
+  const byPosition = new Map(
+    sheetCells.cellList.map((cell) => [`${cell.address.row}/${cell.address.column}`, cell]),
+  );
+  const cellAt = (column: number, row: number) =>
+    byPosition.get(`${row}/${column}`) ?? sheetCells.fromAddress(column, row, sheet);
   return {
     sheet,
     columnHeaders: columnIndexes.map((column) =>
@@ -44,7 +50,7 @@ export function gridLayout(cellList: CellList, sheet: SheetName): GridLayout | n
     ),
     rows: Array.from({ length: rows }, (_, row) => ({
       header: headerCell(-1, -2, sheet, ROW_LABELS[row] ?? ''),
-      cells: columnIndexes.map((column) => sheetCells.fromAddress(column, row, sheet)),
+      cells: columnIndexes.map((column) => cellAt(column, row)),
     })),
   };
 }
@@ -53,6 +59,35 @@ export function gridLayout(cellList: CellList, sheet: SheetName): GridLayout | n
 export function cellTestId(sheet: SheetName, row: number, column: number): string {
   return `cell-${sheet.sheetNameEnum}-${row}-${column}`;
 }
+
+interface GridRowProps {
+  sheet: SheetName;
+  row: number;
+  header: MyCell;
+  cells: MyCell[];
+}
+
+/** One line of the grid; a new grid whose line shows the same cells does not redraw it. */
+const GridRow = memo(
+  function GridRow({ sheet, row, header, cells }: GridRowProps) {
+    return (
+      <View style={styles.line}>
+        <CellView cell={header} testID={`row-header-${header.shownValue}`} />
+        <ScrollStrip source={row}>
+          {cells.map((cell, column) => (
+            <CellView key={column} cell={cell} testID={cellTestId(sheet, row, column)} />
+          ))}
+        </ScrollStrip>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.row === b.row &&
+    a.sheet.sheetNameEnum === b.sheet.sheetNameEnum &&
+    sameCell(a.header, b.header) &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((cell, column) => sameCell(cell, b.cells[column])),
+);
 
 function Grid({ layout }: { layout: GridLayout }) {
   const { sheet, columnHeaders, rows } = layout;
@@ -68,14 +103,7 @@ function Grid({ layout }: { layout: GridLayout }) {
       </View>
       <ScrollView bounces={false} overScrollMode="never" testID="grid-rows">
         {rows.map(({ header, cells }, row) => (
-          <View key={row} style={styles.line}>
-            <CellView cell={header} testID={`row-header-${header.shownValue}`} />
-            <ScrollStrip source={row}>
-              {cells.map((cell, column) => (
-                <CellView key={column} cell={cell} testID={cellTestId(sheet, row, column)} />
-              ))}
-            </ScrollStrip>
-          </View>
+          <GridRow key={row} sheet={sheet} row={row} header={header} cells={cells} />
         ))}
       </ScrollView>
     </>
