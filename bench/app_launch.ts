@@ -136,7 +136,7 @@ function summary(values: number[]): string {
 }
 
 /** The web build for these settings: built afresh, or the last one kept when asked. */
-function webBuild(settings: Record<string, string>): string {
+async function webBuild(settings: Record<string, string>): Promise<string> {
   const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
   const folder = join(tmpdir(), `app-launch-web-${hash}`);
   if (reuseBuild && existsSync(join(folder, 'index.html'))) {
@@ -146,7 +146,7 @@ function webBuild(settings: Record<string, string>): string {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const started = performance.now();
-  buildWeb(settings, folder);
+  await buildWeb(settings, folder);
   console.log(`web build: ${((performance.now() - started) / 1000).toFixed(0)} s, in ${folder}`);
   return folder;
 }
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
     }
     if (!urls.sheets) throw new Error('the sheets service is missing');
     const sheetsEndpoint = `${urls.sheets}/240719/`;
-    const web = await serveStatic(webBuild(appSettingsFor(urls)), { port: WEB_PORT });
+    const web = await serveStatic(await webBuild(appSettingsFor(urls)), { port: WEB_PORT });
     stops.push(() => web.close());
 
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });

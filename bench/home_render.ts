@@ -252,7 +252,7 @@ async function main(): Promise<void> {
       LOG_LEVEL: 'warn',
     });
     stops.push(() => service.child.kill('SIGTERM'));
-    buildWeb(
+    await buildWeb(
       { ...appSettingsFor({ sheets: service.url }), EXPO_PUBLIC_COUNT_RENDERS: '1' },
       output,
     );

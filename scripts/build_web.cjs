@@ -1,5 +1,5 @@
 // Builds the web app with the given settings (EXPO_PUBLIC_* variables are inlined).
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { mkdirSync } = require('node:fs');
 const { tmpdir } = require('node:os');
@@ -24,8 +24,11 @@ function cacheTmpdirFor(env) {
   return folder;
 }
 
-function buildWeb(env = {}, outputDir = 'dist') {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+/** Builds the web app into `outputDir`; resolves once done. Aborting `signal` stops the build. */
+function buildWeb(env = {}, outputDir = 'dist', { signal } = {}) {
+  // The CLI itself, not through npx: npx's shell would not pass on a signal that stops it.
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outputDir], {
     cwd: join(root, 'app'),
     env: {
       ...process.env,
@@ -36,12 +39,19 @@ function buildWeb(env = {}, outputDir = 'dist') {
       TMPDIR: cacheTmpdirFor(env),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
+    signal,
   });
-  if (result.status !== 0) {
-    process.stdout.write(result.stdout ?? '');
-    throw new Error('the web build failed');
-  }
+  let output = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code) => {
+      if (code === 0) return resolve();
+      process.stdout.write(output);
+      reject(new Error('the web build failed'));
+    });
+  });
 }
 
 /**

@@ -15,8 +15,38 @@ function presentServices() {
   return SERVICES.filter((s) => existsSync(join(root, 'services', s.name, 'src', 'main.ts')));
 }
 
-/** Spawns one service on `port` with `env`; resolves once its /healthz answers. */
-async function startService(service, port, env = {}) {
+/**
+ * Rejects when something already listens on 127.0.0.1:`port`, saying which setting moves
+ * it: a health check would otherwise find that old process and take it for the new one.
+ */
+function ensurePortFree(port, what, setting) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => {
+      const taken = error.code === 'EADDRINUSE';
+      reject(
+        new Error(
+          taken
+            ? `port ${port} (${what}) is taken: stop what listens there, or set ${setting}`
+            : `port ${port} (${what}): ${error.message}`,
+        ),
+      );
+    });
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+/** The setting that moves `service` to another port. */
+function portSetting(service) {
+  return `${service.name.toUpperCase()}_PORT`;
+}
+
+/**
+ * Spawns one service on `port` with `env`; resolves once its /healthz answers.
+ * `spawned` gets the process at once, so that a caller stopping meanwhile can end it.
+ */
+async function startService(service, port, env = {}, spawned = () => {}) {
+  await ensurePortFree(port, `the ${service.name} service`, portSetting(service));
   const child = spawn(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'services', service.name, 'src', 'main.ts')],
@@ -26,6 +56,7 @@ async function startService(service, port, env = {}) {
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
+  spawned(child);
   const url = `http://127.0.0.1:${port}`;
   for (let waited = 0; waited < 30_000; waited += 200) {
     if (child.exitCode !== null)
@@ -54,4 +85,4 @@ function freePort() {
   });
 }
 
-module.exports = { SERVICES, freePort, presentServices, startService };
+module.exports = { SERVICES, ensurePortFree, freePort, portSetting, presentServices, startService };

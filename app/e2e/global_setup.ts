@@ -42,7 +42,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const output = mkdtempSync(join(tmpdir(), 'web-e2e-'));
   // A short time limit, so that a test of an unanswered request need not wait long; the
   // debug log on, as several tests read its console lines.
-  buildWeb(
+  await buildWeb(
     {
       ...appSettingsFor(urls),
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',

@@ -26,3 +26,35 @@ test('a first launch stores "hadInit" once its consent step has ended', async ({
     .toHaveLength(1);
   expect(lines.filter((line) => line === 'analytics app_open {}')).toHaveLength(2);
 });
+
+test('the web build is served compressed; only its hashed files may be kept', async ({
+  page,
+  request,
+}) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.url());
+  });
+  await page.goto('/');
+  await expect.poll(() => scripts.length).toBeGreaterThan(0);
+
+  const served = async (url: string, acceptEncoding: string) => {
+    const response = await request.get(url, { headers: { 'Accept-Encoding': acceptEncoding } });
+    return {
+      encoding: response.headers()['content-encoding'],
+      cache: response.headers()['cache-control'],
+      text: await response.text(),
+    };
+  };
+  const [bundle] = scripts;
+  expect(await served(bundle, 'gzip, deflate, br')).toMatchObject({
+    encoding: 'br',
+    cache: 'public, max-age=31536000, immutable',
+  });
+  const gzipped = await served(bundle, 'gzip');
+  expect(gzipped.encoding).toBe('gzip');
+  const plain = await served(bundle, 'identity');
+  expect(plain.encoding).toBeUndefined();
+  expect(gzipped.text).toBe(plain.text);
+  expect(await served('/', 'gzip')).toMatchObject({ encoding: 'gzip', cache: 'no-cache' });
+});

@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +8,13 @@ import { Gap } from '@/component/gaps/gap';
 import type { MaterialIconName } from '@/component/keys/icon_text_ink';
 import { useDarkMode } from '@/settings/view_model';
 
+type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
 /** One key of the top bar; a slot without icon and action is a blank spacer. */
 export interface AppBarSlot {
   icon?: MaterialIconName;
+  /** Instead of `icon`: one of the outlined icons the Material font lacks. */
+  communityIcon?: CommunityIconName;
   label: string;
   onTap?: () => void;
   testID: string;
@@ -22,7 +27,13 @@ function SlotView({ slot }: { slot: AppBarSlot }) {
   const { colorSource, textStyle } = useDarkMode();
   const content = (
     <>
-      {slot.icon !== undefined ? (
+      {slot.communityIcon !== undefined ? (
+        <MaterialCommunityIcons
+          name={slot.communityIcon}
+          size={24}
+          color={colorSource.bottomBarIcon}
+        />
+      ) : slot.icon !== undefined ? (
         <MaterialIcons name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
       ) : (
         <View style={styles.noIcon} />

@@ -44,7 +44,7 @@ function useAppBarSlots(): AppBarSlot[] {
     { testID: 'appbar-blank', label: '' },
     {
       testID: 'appbar-hint',
-      icon: hintRunning ? 'comments-disabled' : 'comment',
+      communityIcon: hintRunning ? 'comment-off-outline' : 'comment-outline',
       label: l10n.appBarHint,
       onTap: () => void (hintRunning ? appBar().endHint() : appBar().startHint()),
     },

@@ -69,10 +69,10 @@ describe('the home screen', () => {
     expect(screen.getByTestId('appbar-search-values')).toHaveTextContent('検索値生成', {
       exact: false,
     });
-    expect(icon('comment')).toBe(true);
+    expect(icon('comment-outline')).toBe(true);
     act(() => ref.set(hintProvider, true));
-    expect(icon('comments-disabled')).toBe(true);
-    expect(icon('comment')).toBe(false);
+    expect(icon('comment-off-outline')).toBe(true);
+    expect(icon('comment-outline')).toBe(false);
   });
 
   it('leaves the second slot of the top bar blank and deaf to taps', () => {
