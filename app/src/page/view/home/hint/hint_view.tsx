@@ -57,11 +57,18 @@ function RunningHint() {
   );
 }
 
+const argumentNames = (call: OpenCall, l10n: AppLocalizations) =>
+  l10n.functionArguments[call.name] ?? [];
+
+/** "VLOOKUP(search value, range, column number, FALSE)" in the learner's language. */
+const signatureText = (call: OpenCall, l10n: AppLocalizations) =>
+  `${call.name}(${argumentNames(call, l10n).join(', ')})`;
+
 /** The signature with the argument being written in bold, and what a screen reader says. */
 function Signature({ call, l10n }: { call: OpenCall; l10n: AppLocalizations }) {
-  const names = l10n.functionArguments[call.name] ?? [];
+  const names = argumentNames(call, l10n);
   const current = names[call.argument];
-  const label = `${call.name}(${names.join(', ')})`;
+  const label = signatureText(call, l10n);
   return (
     <Text
       testID="hint-signature"
@@ -89,8 +96,7 @@ function Signature({ call, l10n }: { call: OpenCall; l10n: AppLocalizations }) {
 function lineText(line: GuideLine, l10n: AppLocalizations): string {
   if ('text' in line) return l10n[line.text];
   if ('error' in line) return l10n[ERROR_TEXTS[line.error]];
-  const names = l10n.functionArguments[line.call.name] ?? [];
-  return `${line.call.name}(${names.join(', ')})`;
+  return signatureText(line.call, l10n);
 }
 
 function GuideHint() {
