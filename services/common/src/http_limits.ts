@@ -35,9 +35,18 @@ function milliseconds(env: Record<string, string | undefined>, name: string, fal
 }
 
 export function readHttpLimits(env: Record<string, string | undefined>): HttpLimits {
+  const requestTimeoutMs = milliseconds(
+    env,
+    'REQUEST_TIMEOUT_MS',
+    DEFAULT_HTTP_LIMITS.requestTimeoutMs,
+  );
   const limits = {
-    requestTimeoutMs: milliseconds(env, 'REQUEST_TIMEOUT_MS', DEFAULT_HTTP_LIMITS.requestTimeoutMs),
-    headersTimeoutMs: milliseconds(env, 'HEADERS_TIMEOUT_MS', DEFAULT_HTTP_LIMITS.headersTimeoutMs),
+    requestTimeoutMs,
+    headersTimeoutMs: milliseconds(
+      env,
+      'HEADERS_TIMEOUT_MS',
+      Math.min(DEFAULT_HTTP_LIMITS.headersTimeoutMs, requestTimeoutMs),
+    ),
     keepAliveTimeoutMs: milliseconds(
       env,
       'KEEP_ALIVE_TIMEOUT_MS',
