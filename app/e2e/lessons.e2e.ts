@@ -79,6 +79,8 @@ for (const { locale, l10n } of LOCALES) {
       await press(page, 'key-enter');
       await expect(page.getByTestId('cell-workSheet-2-1')).toHaveText('#N/A');
       await expect(guideText(page)).toHaveText(l10n.errorNa);
+      // Read out by screen readers as it changes.
+      await expect(page.getByTestId('hint-strip')).toHaveAttribute('aria-live', 'polite');
 
       await press(page, 'cell-workSheet-3-1');
       await press(page, 'cell-workSheet-3-1');
