@@ -4,7 +4,7 @@ import { atomWithLazy } from 'jotai/utils';
 import type { Ref } from '@/ref';
 import { prefs } from '@/repository/prefs/prefs_source';
 
-import { ColorSource, ColorSourceDark, ColorSourceLight } from './color';
+import { ColorSource } from './color';
 import { lightImpact } from './haptics';
 import { MyTextStyle, MyTextStyleDark, MyTextStyleLight } from './style';
 
@@ -15,11 +15,11 @@ export class DarkModeProperty {
   ) {}
 
   static light(): DarkModeProperty {
-    return new DarkModeProperty(new ColorSourceLight(), new MyTextStyleLight());
+    return new DarkModeProperty(new ColorSource(), new MyTextStyleLight());
   }
 
   static dark(): DarkModeProperty {
-    return new DarkModeProperty(new ColorSourceDark(), new MyTextStyleDark());
+    return new DarkModeProperty(new ColorSource(), new MyTextStyleDark());
   }
 
   get isDark(): boolean {
@@ -50,15 +50,6 @@ function initVibration(): boolean {
 // Read from the store the first time a screen asks, once per state container.
 export const darkModeProvider = atomWithLazy(initIsDark);
 export const vibrationProvider = atomWithLazy(initVibration);
-
-/** Read-only: nothing in the app changes the appearance. */
-export class DarkModeNotifier {
-  constructor(private readonly ref: Ref) {}
-
-  get state(): DarkModeProperty {
-    return this.ref.get(darkModeProvider);
-  }
-}
 
 export class VibrationNotifier {
   constructor(private readonly ref: Ref) {}

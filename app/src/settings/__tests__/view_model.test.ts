@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRef } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import {
-  DarkModeNotifier,
   darkModeProvider,
   isDarkStored,
   isVibrationStored,
@@ -92,10 +91,5 @@ describe('vibration from the store', () => {
     notifier.vibration();
     expect(haptics.impactAsync).toHaveBeenCalledTimes(1);
     expect(haptics.impactAsync).toHaveBeenCalledWith('light');
-  });
-
-  it('the appearance holder never changes the appearance', async () => {
-    await openStoreWith({ isDark: 'true' });
-    expect(new DarkModeNotifier(createRef()).state.isDark).toBe(true);
   });
 });

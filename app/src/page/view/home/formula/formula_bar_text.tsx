@@ -14,7 +14,7 @@ import { useDarkMode } from '@/settings/view_model';
 import { debugLog } from '@/util/debug_log';
 
 /** The display name of a sheet kind. */
-export function _sheetNameFormat2(kind: SheetNameEnum, l10n: AppLocalizations): string {
+function _sheetNameFormat2(kind: SheetNameEnum, l10n: AppLocalizations): string {
   return SheetNameExn.sheetNameShow(kind, l10n);
 }
 
@@ -22,7 +22,7 @@ export function _sheetNameFormat2(kind: SheetNameEnum, l10n: AppLocalizations): 
  * A token as the formula bar shows it: a reference to the edited cell's own sheet without
  * its sheet name, a reference to the other sheet with it.
  */
-export function _sheetNameFormat(
+function _sheetNameFormat(
   token: CellValue,
   formulaBar: FormulaBar,
   l10n: AppLocalizations,
@@ -38,7 +38,7 @@ export function _sheetNameFormat(
 }
 
 /** The position of a reference among the formula's references: its colour index. */
-export function _searchRangeValueIndex(token: CellValue, barValue: BarValue): number {
+function _searchRangeValueIndex(token: CellValue, barValue: BarValue): number {
   return barValue.rangeCells.findIndex((range) => range.id === token.id);
 }
 

@@ -23,7 +23,7 @@ const barValueProvider = selectAtom(formulaBarProvider, (bar) => bar.barValue);
 const isEditingProvider = selectAtom(formulaBarProvider, (bar) => bar.isEditing);
 
 /** The frame is thick while a cell is edited: the strip's only sign of editing. */
-export function _selectedWidth(isEditing: boolean): number {
+function _selectedWidth(isEditing: boolean): number {
   return isEditing ? 4 : 1;
 }
 

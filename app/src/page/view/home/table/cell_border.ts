@@ -176,11 +176,6 @@ export function cellKey(sheet: SheetNameEnum, row: number, column: number): stri
   return `${sheet}/${row}/${column}`;
 }
 
-/** The outline of reference text `text` in `color` on `cell`. */
-export function _lastRange(text: string, color: string, cell: MyCell): Outline {
-  return shapeOutline(rangeShape(text), color, cell);
-}
-
 /**
  * The outlines of every cell layer for one formula bar state. Each reference text is read
  * once per instance, so asking for every cell of the grid stays cheap.

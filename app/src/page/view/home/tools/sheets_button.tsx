@@ -13,7 +13,7 @@ import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activ
 import { useToolsFrame } from './tools_frame';
 
 /** Whether `sheetName` is the sheet the grid shows. */
-export function _borderBool(sheetName: SheetName, shown: SheetName): boolean {
+function _borderBool(sheetName: SheetName, shown: SheetName): boolean {
   return sheetName.sheetNameEnum === shown.sheetNameEnum;
 }
 
