@@ -129,6 +129,9 @@ export abstract class AppLocalizations {
   abstract get shareDescription(): string;
   abstract get shareIosLine(): string;
   abstract get shareAndroidLine(): string;
+  /** Where a browser has no share sheet, the share text goes to the clipboard. */
+  abstract get shareCopied(): string;
+  abstract get shareCopyFailed(): string;
 
   // --- failures, set-up and starting over ---
   /** A failed request: the service could not be reached, nothing was lost. */

@@ -292,6 +292,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   get shareAndroidLine(): string {
     return 'Android is here↓';
   }
+  get shareCopied(): string {
+    return 'The share text was copied to the clipboard.';
+  }
+  get shareCopyFailed(): string {
+    return 'The share text could not be copied.';
+  }
 
   // --- failures, set-up and starting over ---
   get serviceUnreachable(): string {

@@ -292,6 +292,12 @@ export class AppLocalizationsId extends AppLocalizations {
   get shareAndroidLine(): string {
     return 'Klik di sini untuk Android ↓';
   }
+  get shareCopied(): string {
+    return 'Teks untuk dibagikan telah disalin ke papan klip.';
+  }
+  get shareCopyFailed(): string {
+    return 'Teks untuk dibagikan tidak dapat disalin.';
+  }
 
   // --- failures, set-up and starting over ---
   get serviceUnreachable(): string {

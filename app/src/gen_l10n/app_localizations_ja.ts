@@ -292,6 +292,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   get shareAndroidLine(): string {
     return 'Androidはこちら↓';
   }
+  get shareCopied(): string {
+    return '共有用のテキストをクリップボードにコピーしました。';
+  }
+  get shareCopyFailed(): string {
+    return '共有用のテキストをコピーできませんでした。';
+  }
 
   // --- failures, set-up and starting over ---
   get serviceUnreachable(): string {
