@@ -1,6 +1,6 @@
 // What the sheets benchmarks share: the writes they send, the load driver, the databases.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,17 +20,30 @@ export const UNLIMITED = {
   LOG_LEVEL: 'warn',
 };
 
-/** The k-th write of a connection: one formula into one cell, as the client sends it. */
-export function writeFor(sheet: SheetRef, k: number) {
-  // Even writes put a search value into A1; odd ones a lookup on it somewhere else.
-  if (k % 2 === 0) return { row: 0, column: 0, text: `=DataSheet!A${4 + (k % 10)}` };
-  const formulas = [
-    `=VLOOKUP(${sheet.name}!A1,DataSheet!A1:D4,4,FALSE)`,
-    '=SUM(DataSheet!D2:D13)',
-    `=INDEX(DataSheet!A1:E13,MATCH(${sheet.name}!A1,DataSheet!A1:A13,0),5)`,
-    `=HLOOKUP(DataSheet!D1,DataSheet!A1:E13,4,FALSE)`,
-  ];
-  return { row: 1 + (k % 19), column: 1 + (k % 9), text: formulas[k % formulas.length] };
+/**
+ * The k-th write of a connection: one formula into one cell, as the client sends it. Every
+ * sixth write puts a new search value into A1, which the others look up, so that a write
+ * recomputes the formulas fed by it; the five functions take turns, and C sums the VLOOKUP
+ * results of B, a formula fed by formulas.
+ */
+export function writeFor(sheet: Pick<SheetRef, 'name'>, k: number) {
+  const w = sheet.name;
+  const row = 1 + (Math.floor(k / 6) % 19);
+  const match = `MATCH(${w}!A1,DataSheet!A1:A13,0)`;
+  switch (k % 6) {
+    case 0:
+      return { row: 0, column: 0, text: `=DataSheet!A${2 + (Math.floor(k / 6) % 12)}` };
+    case 1:
+      return { row, column: 1, text: `=VLOOKUP(${w}!A1,DataSheet!A1:E13,4,FALSE)` };
+    case 2:
+      return { row, column: 2, text: `=SUM(DataSheet!D2:D13,${w}!B1:B20)` };
+    case 3:
+      return { row, column: 3, text: `=INDEX(DataSheet!A1:E13,${match},5)` };
+    case 4:
+      return { row, column: 4, text: `=HLOOKUP(DataSheet!D1,DataSheet!A1:E13,${match},FALSE)` };
+    default:
+      return { row, column: 5, text: `=${match}` };
+  }
 }
 
 function bodyFor(sheet: SheetRef, k: number): string {
@@ -64,7 +77,7 @@ export async function load(
   allServices: ServiceProcess[],
   sheets: SheetRef[],
   connections: number,
-  { everyWriteAnotherSheet = false } = {},
+  { everyWriteAnotherSheet = false, duration = seconds } = {},
 ): Promise<Run> {
   const latencies: number[] = [];
   let failed = 0;
@@ -79,7 +92,7 @@ export async function load(
           {
             url: service.url,
             connections: share,
-            duration: seconds,
+            duration,
             requests: [
               {
                 method: 'POST',
@@ -108,7 +121,7 @@ export async function load(
     }),
   );
   failed += results.reduce((sum, r) => sum + r.errors + r.timeouts, 0);
-  return { writesPerSecond: latencies.length / seconds, ...percentiles(latencies), failed };
+  return { writesPerSecond: latencies.length / duration, ...percentiles(latencies), failed };
 }
 
 export function percentiles(samples: number[]): { p50: number; p99: number } {
@@ -160,6 +173,25 @@ export async function withServices<T>(
 }
 
 export const column = (text: string | number, width: number) => String(text).padStart(width);
+
+/** CPU seconds used so far by the processes of the group `groupId` (Linux). */
+export function groupCpuSeconds(groupId: number): number {
+  const ticksPerSecond = 100;
+  let ticks = 0;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue; // gone meanwhile
+    }
+    // The fields after the command, which is in parentheses and may hold spaces.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(fields[2]) === groupId) ticks += Number(fields[11]) + Number(fields[12]);
+  }
+  return ticks / ticksPerSecond;
+}
 
 export function runMain(main: () => Promise<void>): void {
   main().catch((error: unknown) => {

@@ -1,14 +1,17 @@
-// Key-3 writes against real sheets-service processes (autocannon), next to the in-process
-// engine-only cost of the same writes. One row per database, process count and connection
-// count: writes/s, p50 and p99 latency, and writes/s as a share of the engine-only rate.
+// Key-3 writes against real sheets-service processes (autocannon), next to the engine-only
+// rate of the same writes on the same number of cores, measured in the same run. One row per
+// database, process count, engine workers and connections: writes/s, p50 and p99 latency,
+// CPU per write of the service processes, and writes/s as a share of the engine-only rate.
 //
 //   npx tsx bench/sheets_load.ts
-//   BENCH_CONNECTIONS=64 BENCH_SECONDS=10 npx tsx bench/sheets_load.ts
-//   TEST_DATABASE_URL=postgres://… BENCH_PROCESSES=1,2,4 npx tsx bench/sheets_load.ts
+//   BENCH_WORKERS=1,4,14 BENCH_CONNECTIONS=1,64 BENCH_SECONDS=10 npx tsx bench/sheets_load.ts
+//   TEST_DATABASE_URL=postgres://… BENCH_PROCESSES=1,4 npx tsx bench/sheets_load.ts
 //   BENCH_DATABASES=postgres (sqlite, postgres or both; PostgreSQL needs a URL as above)
-import { WorkbookEngine } from '../services/sheets/src/engine.ts';
+import { cpuUsage } from 'node:process';
+
 import {
   column,
+  groupCpuSeconds,
   load,
   postgresUrl,
   runMain,
@@ -16,73 +19,167 @@ import {
   withDatabase,
   withServices,
   writeFor,
-  type SheetRef,
+  type Run,
 } from './sheets_common.ts';
+import { CORES, engineOnlyRate, engineOnlyRateOnCores } from './sheets_engine_only.ts';
 
-const connectionCounts = (process.env.BENCH_CONNECTIONS ?? '1,64,256').split(',').map(Number);
-const processCounts = (process.env.BENCH_PROCESSES ?? '1,2,4').split(',').map(Number);
+const list = (name: string, fallback: string) =>
+  (process.env[name] ?? fallback).split(',').map((item) => Number(item.trim()));
+const workerCounts = list('BENCH_WORKERS', `1,4,${CORES - 1}`);
+const connectionCounts = list('BENCH_CONNECTIONS', '1,64');
+const processCounts = list('BENCH_PROCESSES', '1,4');
 const databases = (process.env.BENCH_DATABASES ?? (postgresUrl ? 'sqlite,postgres' : 'sqlite'))
   .split(',')
   .map((kind) => kind.trim()) as ('sqlite' | 'postgres')[];
+// What was measured before engines moved into workers: 550 to 750 µs of process CPU a write.
+const CPU_PER_WRITE_BEFORE_US = 650;
+const WARM_UP_SECONDS = 3;
 
-/** Engine-only writes per second: translate, write, recompute, read the sheet's values. */
-function engineOnlyRate(sheets: SheetRef[]): number {
-  const engines = sheets.map((sheet) => ({
-    sheet,
-    engine: WorkbookEngine.build(sheet.name, 'DataSheet', [[]]).engine,
-  }));
-  let done = 0;
-  const started = performance.now();
-  while (performance.now() - started < 2000) {
-    for (const { sheet, engine } of engines) {
-      const write = writeFor(sheet, done);
-      engine.apply([{ ...write, content: engine.contentFor(write.text) }]);
-      engine.workSheetValues();
-      done += 1;
-    }
+interface Row extends Run {
+  kind: string;
+  processes: number;
+  workers: number;
+  connections: number;
+  cpuPerWriteUs: number;
+  engineOnly: number;
+  generatorCpu: number;
+}
+
+const engineOnlyByCores = new Map<number, number>();
+async function engineOnlyOn(cores: number): Promise<number> {
+  if (!engineOnlyByCores.has(cores)) {
+    engineOnlyByCores.set(cores, await engineOnlyRateOnCores(cores, 'today'));
   }
-  return done / ((performance.now() - started) / 1000);
+  return engineOnlyByCores.get(cores)!;
+}
+
+async function measure(
+  kind: 'sqlite' | 'postgres',
+  processes: number,
+  workers: number,
+  connections: number,
+): Promise<Row> {
+  const engineOnly = await engineOnlyOn(Math.min(CORES, processes * workers));
+  let row: Row | undefined;
+  await withDatabase(kind, (env) =>
+    withServices(processes, { ...env, ENGINE_WORKERS: String(workers) }, async (services) => {
+      const sheets = await Promise.all(
+        Array.from({ length: connections }, (_, i) =>
+          services[i % processes].createWorkSheet('DataSheet'),
+        ),
+      );
+      // Each sheet's engine is built and warmed on the worker that serves it, and the code
+      // of the processes and workers compiled, before anything is measured.
+      for (let k = 0; k < 6; k += 1) {
+        await Promise.all(
+          sheets.map((sheet, i) => services[i % processes].write(sheet, [writeFor(sheet, k)])),
+        );
+      }
+      await load(services, sheets, connections, { duration: WARM_UP_SECONDS });
+      const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
+      const generatorBefore = cpuUsage();
+      const run = await load(services, sheets, connections);
+      const generator = cpuUsage(generatorBefore);
+      const cpu = services.reduce(
+        (sum, service, s) => sum + groupCpuSeconds(service.groupId) - cpuBefore[s],
+        0,
+      );
+      const writes = run.writesPerSecond * seconds;
+      row = {
+        ...run,
+        kind,
+        processes,
+        workers,
+        connections,
+        cpuPerWriteUs: (cpu / writes) * 1e6,
+        engineOnly,
+        generatorCpu: (generator.user + generator.system) / 1e6 / seconds,
+      };
+    }),
+  );
+  return row!;
+}
+
+function print(row: Row): void {
+  console.log(
+    [
+      row.kind.padEnd(10),
+      column(row.processes, 5),
+      column(row.workers, 7),
+      column(row.connections, 5),
+      column(row.writesPerSecond.toFixed(0), 8),
+      column(row.p50.toFixed(2), 7),
+      column(row.p99.toFixed(2), 7),
+      column(row.failed, 6),
+      column(row.cpuPerWriteUs.toFixed(0), 10),
+      column(row.engineOnly.toFixed(0), 12),
+      column((row.writesPerSecond / row.engineOnly).toFixed(2), 6),
+      column(`${(row.generatorCpu * 100).toFixed(0)} %`, 10),
+    ].join(' '),
+  );
 }
 
 runMain(async () => {
-  console.log(`key-3 writes, ${seconds} s per row, one work sheet per connection\n`);
+  const landed = engineOnlyRate('landed');
+  const today = engineOnlyRate('today');
+  console.log(`${CORES} cores; key-3 writes, ${seconds} s per row, one work sheet per connection`);
   console.log(
-    'database  processes  connections  writes/s     p50 ms  p99 ms  failed  engine-only/s  ratio',
+    `engine-only on one core: ${landed.toFixed(0)} writes/s with the landed engine code ` +
+      `(full read-back), ${today.toFixed(0)} writes/s today (${(today / landed).toFixed(2)}×)\n`,
   );
+  console.log(
+    'database   procs workers conns writes/s  p50 ms  p99 ms failed  CPU µs/w  engine-only  ratio  generator',
+  );
+  const rows: Row[] = [];
   for (const kind of databases) {
     // SQLite is one file for one process; scaling out is what PostgreSQL is for.
-    for (const processes of kind === 'sqlite' ? [1] : processCounts) {
-      for (const connections of connectionCounts) {
-        await withDatabase(kind, (env) =>
-          withServices(processes, env, async (services) => {
-            const sheets = await Promise.all(
-              Array.from({ length: connections }, (_, i) =>
-                services[i % processes].createWorkSheet('DataSheet'),
-              ),
-            );
-            // A work sheet's engine is built at its first write; measure the steady state.
-            await Promise.all(
-              sheets.map((sheet, i) => services[i % processes].write(sheet, [writeFor(sheet, 0)])),
-            );
-            const engineOnly = engineOnlyRate(sheets);
-            const run = await load(services, sheets, connections);
-            console.log(
-              [
-                kind.padEnd(9),
-                column(processes, 9),
-                column(connections, 12),
-                column(run.writesPerSecond.toFixed(0), 9),
-                column(run.p50.toFixed(2), 10),
-                column(run.p99.toFixed(2), 7),
-                column(run.failed, 7),
-                column(engineOnly.toFixed(0), 14),
-                column((run.writesPerSecond / engineOnly).toFixed(3), 6),
-              ].join(' '),
-            );
-          }),
-        );
+    const configurations =
+      kind === 'sqlite'
+        ? workerCounts.map((workers) => [1, workers])
+        : processCounts.map((processes) => [
+            processes,
+            Math.max(1, Math.floor((CORES - 1) / processes)),
+          ]);
+    for (const [processes, workers] of configurations) {
+      const counts = kind === 'sqlite' ? connectionCounts : [64];
+      for (const connections of counts) {
+        const row = await measure(kind, processes, workers, connections);
+        rows.push(row);
+        print(row);
       }
     }
+  }
+
+  const find = (kind: string, processes: number, connections: number, workers?: number) =>
+    rows.find(
+      (row) =>
+        row.kind === kind &&
+        row.processes === processes &&
+        row.connections === connections &&
+        (workers === undefined || row.workers === workers),
+    );
+  const most = Math.max(...workerCounts);
+  const [one, many] = [find('sqlite', 1, 1, most), find('sqlite', 1, 64, most)];
+  console.log('\ntargets');
+  if (many) {
+    const ratio = many.writesPerSecond / landed;
+    console.log(
+      `throughput at 64 connections / landed single-core engine-only: ${ratio.toFixed(2)} (≥ 2)`,
+    );
+    const cpu = many.cpuPerWriteUs / CPU_PER_WRITE_BEFORE_US;
+    console.log(
+      `CPU per write / ${CPU_PER_WRITE_BEFORE_US} µs measured before: ${cpu.toFixed(2)} (≤ 0.6)`,
+    );
+  }
+  if (one && many) {
+    console.log(`p99 at 64 / p99 at 1 connection: ${(many.p99 / one.p99).toFixed(2)} (≤ 3)`);
+  }
+  const [pg1, pg4] = [find('postgres', 1, 64), find('postgres', 4, 64)];
+  if (pg1 && pg4) {
+    console.log(
+      `PostgreSQL 4 processes / 1 process: ${(pg4.writesPerSecond / pg1.writesPerSecond).toFixed(2)} ` +
+        `(≥ 3); load generator at ${(pg4.generatorCpu * 100).toFixed(0)} % of a core`,
+    );
   }
   if (!postgresUrl) console.log('\n(PostgreSQL rows need BENCH_DATABASE_URL or TEST_DATABASE_URL)');
 });

@@ -29,13 +29,7 @@ const collectGarbage = runInNewContext('gc') as () => void;
 type Cells = { row: number; column: number; text: string }[];
 
 const KINDS: [string, (name: string) => Cells][] = [
-  [
-    'a lesson (12 formulas)',
-    (name) =>
-      Array.from({ length: 12 }, (_, k) =>
-        writeFor({ pk: '', name, dataSheetName: 'DataSheet' }, k),
-      ),
-  ],
+  ['a lesson (12 formulas)', (name) => Array.from({ length: 12 }, (_, k) => writeFor({ name }, k))],
   [
     'long texts (200 of 1000)',
     () =>

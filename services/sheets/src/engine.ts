@@ -36,7 +36,8 @@ export interface CellWrite {
   text: string;
 }
 
-const CONFIG: Partial<ConfigParams> = {
+/** How every engine is configured; exported for the benchmark of the engine alone. */
+export const ENGINE_CONFIG: Partial<ConfigParams> = {
   licenseKey: 'gpl-v3',
   maxRows: ROWS,
   maxColumns: COLUMNS,
@@ -50,6 +51,12 @@ const CONFIG: Partial<ConfigParams> = {
   // regular expression that can backtrack for minutes.
   useWildcards: false,
 };
+
+/** The client writes FALSE (and may write TRUE) as a literal, not as a call. */
+export const ENGINE_NAMES = [
+  { name: 'TRUE', expression: '=TRUE()' },
+  { name: 'FALSE', expression: '=FALSE()' },
+];
 
 /** Thrown when a write cannot be computed; the engine that threw must be dropped. */
 export class EngineRejectedError extends Error {}
@@ -132,12 +139,8 @@ export class WorkbookEngine {
     const [workSheetName] = sheetNames;
     const hf = HyperFormula.buildFromSheets(
       { [workSheetName]: content, [dataSheetName]: dataSheetRows(dataSheetName) },
-      CONFIG,
-      // The client writes FALSE (and may write TRUE) as a literal, not as a call.
-      [
-        { name: 'TRUE', expression: '=TRUE()' },
-        { name: 'FALSE', expression: '=FALSE()' },
-      ],
+      ENGINE_CONFIG,
+      ENGINE_NAMES,
     );
     return new WorkbookEngine(hf, hf.getSheetId(workSheetName) ?? 0, sheetNames);
   }

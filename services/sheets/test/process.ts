@@ -34,6 +34,11 @@ export class ServiceProcess {
     return this.running.url;
   }
 
+  /** The process group the service runs in (tsx and its node). */
+  get groupId(): number {
+    return this.running.child.pid!;
+  }
+
   async post(body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
     const reply = await fetch(`${this.url}/240719/`, {
       method: 'POST',
