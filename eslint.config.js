@@ -25,6 +25,11 @@ const NO_CLIMBING = {
   group: ['../*'],
   message: "Import from '@/…' (app/src) instead of climbing with '../'.",
 };
+// The package root brings every icon family's glyph map into the bundle.
+const ONE_ICON_FAMILY = {
+  name: '@expo/vector-icons',
+  message: "Import one family by its file, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
 const NO_FIXTURES = {
   group: ['**/__fixtures__/**', '**/__tests__/**'],
   message: 'Fixtures and tests are imported by tests only.',
@@ -79,7 +84,10 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': ['error', { patterns: [NO_CLIMBING, NO_FIXTURES] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ONE_ICON_FAMILY], patterns: [NO_CLIMBING, NO_FIXTURES] },
+      ],
     },
   },
   {

@@ -4,18 +4,23 @@
 // page from navigation start: the first work-sheet cell (A1) in the DOM, the first frame
 // painted after it, and the set-up's two requests (key 1 + key 2) from resource timing. A
 // first launch shows the onboarding tutorial over the grid, so there the grid is built but
-// covered; a returning learner sees it. Then the set-up's latency straight from Node.
+// covered; a returning learner sees it. Beside them, in the same run, a blank Expo web app
+// built from the same packages (one view, one text): its launch to its first paint is the
+// yardstick. Then the bundles' sizes, raw and gzip, and the set-up's latency from Node.
 //
 //   npx tsx bench/app_launch.ts
 //   BENCH_RUNS=20 BENCH_CPU_SLOWDOWNS=1,4,6 npx tsx bench/app_launch.ts
 //   BENCH_REUSE_BUILD=1 npx tsx bench/app_launch.ts   (keep the last build of these settings)
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
+
+import { BLANK_VIEW, buildBlankExpoApp } from './blank_expo_app';
 
 const require = createRequire(import.meta.url);
 const { appSettingsFor, buildWeb } = require('../scripts/build_web.cjs');
@@ -45,6 +50,9 @@ interface Launch {
   key2: number;
   /** Script bytes the page loaded, uncompressed. */
   scriptBytes: number;
+  /** Icon fonts the page loaded, and how many of them had arrived before the grid's paint. */
+  fonts: number;
+  fontsBeforeGrid: number;
 }
 
 /** Marks, from navigation start, when the grid's first cell enters the DOM and is painted. */
@@ -103,12 +111,54 @@ async function launchOnce(
         scriptBytes: resources
           .filter((entry) => entry.initiatorType === 'script')
           .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        fonts: resources.filter((entry) => entry.name.endsWith('.ttf')).length,
+        fontsBeforeGrid: resources.filter(
+          (entry) => entry.name.endsWith('.ttf') && entry.responseEnd < marks.gridPainted,
+        ).length,
       };
     }, sheetsEndpoint);
   } finally {
     await context.close();
   }
 }
+
+/** The blank app from navigation start to the first frame painted with its view. */
+async function blankLaunch(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(probeGrid, BLANK_VIEW);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    return await page
+      .waitForFunction(
+        () => (window as unknown as { __launch: Partial<Launch> }).__launch.gridPainted,
+        undefined,
+        { timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JavaScript of a web build: all of it, raw and gzip, in KiB. */
+function bundleSize(folder: string): { files: number; raw: number; gzip: number } {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const bytes = readFileSync(join(scripts, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: files.length, raw: raw / 1024, gzip: gzip / 1024 };
+}
+
+const p50 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.ceil(values.length / 2) - 1];
 
 /** Key 1 then key 2 straight from Node, as one client would send them. */
 async function directSetUp(endpoint: string): Promise<{ key1: number; key2: number }> {
@@ -171,8 +221,14 @@ async function main(): Promise<void> {
     }
     if (!urls.sheets) throw new Error('the sheets service is missing');
     const sheetsEndpoint = `${urls.sheets}/240719/`;
-    const web = await serveStatic(await webBuild(appSettingsFor(urls)), { port: WEB_PORT });
+    const appFolder = await webBuild(appSettingsFor(urls));
+    const web = await serveStatic(appFolder, { port: WEB_PORT });
     stops.push(() => web.close());
+    const blank = buildBlankExpoApp();
+    stops.push(() => rmSync(blank.folder, { recursive: true, force: true }));
+    const blankWeb = await serveStatic(blank.output);
+    stops.push(() => blankWeb.close());
+    const blankUrl = `http://127.0.0.1:${blankWeb.address().port}`;
 
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
     stops.push(() => void browser.close());
@@ -187,7 +243,9 @@ async function main(): Promise<void> {
     );
     console.log('launch     CPU  measure                         p50      p95      min      max');
     let scriptBytes = 0;
+    const yardsticks: string[] = [];
     for (const cpuSlowdown of cpuSlowdowns) {
+      let returningPainted: number[] = [];
       for (const firstLaunch of [true, false]) {
         const launches: Launch[] = [];
         for (let run = 0; run <= runs; run++) {
@@ -201,6 +259,7 @@ async function main(): Promise<void> {
           if (run > 0) launches.push(launch);
           scriptBytes = launch.scriptBytes;
         }
+        if (!firstLaunch) returningPainted = launches.map((l) => l.gridPainted);
         const rows: [string, number[]][] = [
           [
             firstLaunch ? 'grid in DOM (tutorial over it)' : 'grid in DOM',
@@ -212,6 +271,8 @@ async function main(): Promise<void> {
           ['    key 1 request', launches.map((l) => l.key1)],
           ['    key 2 request', launches.map((l) => l.key2)],
           ['  key 2 answered to grid in DOM', launches.map((l) => l.gridInDom - l.setUpEnd)],
+          ['  icon fonts before grid paint', launches.map((l) => l.fontsBeforeGrid)],
+          ['  icon fonts loaded', launches.map((l) => l.fonts)],
         ];
         for (const [measure, values] of rows) {
           console.log(
@@ -220,9 +281,32 @@ async function main(): Promise<void> {
           );
         }
       }
+      const blankPainted: number[] = [];
+      for (let run = 0; run <= runs; run++) {
+        const painted = await blankLaunch(browser, blankUrl, cpuSlowdown);
+        if (run > 0) blankPainted.push(painted);
+      }
+      console.log(
+        `${'blank Expo'.padEnd(10)} ${`${cpuSlowdown}x`.padStart(3)}  ${'first paint'.padEnd(30)} ` +
+          summary(blankPainted),
+      );
+      yardsticks.push(
+        `CPU ${cpuSlowdown}x: returning launch to the grid painted, p50 ` +
+          `${(p50(returningPainted) / p50(blankPainted)).toFixed(2)}x the blank app's first paint`,
+      );
     }
+    console.log(`\n${yardsticks.join('\n')}`);
 
-    console.log(`scripts loaded per launch: ${(scriptBytes / 1024).toFixed(0)} KiB uncompressed`);
+    console.log(`\nscripts loaded per launch: ${(scriptBytes / 1024).toFixed(0)} KiB uncompressed`);
+    for (const [name, folder] of [
+      ['the app', appFolder],
+      ['blank Expo app', blank.output],
+    ] as const) {
+      const { files, raw, gzip } = bundleSize(folder);
+      console.log(
+        `web bundle, ${name}: ${raw.toFixed(0)} KiB raw, ${gzip.toFixed(0)} KiB gzip (${files} files)`,
+      );
+    }
 
     await directSetUp(sheetsEndpoint); // warms the connection and the service up
     const direct = [];

@@ -15,18 +15,15 @@ import {
   resolveLocale,
 } from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
+import { lazyPage } from './main/lazy_page';
 import { onModelError } from './model/model_error';
 import { navigationRef, RootStack } from './navigation';
 import { Home } from './page/view/home/home';
-import { PP } from './page/view/home/side_menu/pp';
-import { LessonsPage } from './page/view/lessons/lessons_page';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow, useBannerBandHeight } from './service/admob/my_banner_show';
 import { MyAnalytics } from './service/analytics/my_analytics';
 import { FetchGdprErrorLog, GdprManager } from './service/grdb/gdpr_manager';
-import { InquiryPage } from './service/inquiry_form/page/inquiry_page';
-import { TutorialInit } from './service/tutorial/tutorial_init';
 import { debugLog } from './util/debug_log';
 import { withTimeout } from './util/with_timeout';
 
@@ -84,6 +81,18 @@ export function StartupGate() {
   }, []);
   return root;
 }
+
+// The pages pushed over the home screen, with the legal texts, load on first use.
+const TutorialInit = lazyPage(() =>
+  import('./service/tutorial/tutorial_init').then((module) => module.TutorialInit),
+);
+const InquiryPage = lazyPage(() =>
+  import('./service/inquiry_form/page/inquiry_page').then((module) => module.InquiryPage),
+);
+const PP = lazyPage(() => import('./page/view/home/side_menu/pp').then((module) => module.PP));
+const LessonsPage = lazyPage(() =>
+  import('./page/view/lessons/lessons_page').then((module) => module.LessonsPage),
+);
 
 function HomePage() {
   return <BannerWidget child={<Home />} />;

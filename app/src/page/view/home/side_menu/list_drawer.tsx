@@ -16,7 +16,7 @@ import { shareApp } from '@/service/share/share_app';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/view_model';
 
-import { PRIVACY_POLICY_KIND } from './pp';
+import { PRIVACY_POLICY_KIND } from './legal_text';
 
 const ICON_SIZE = 24;
 

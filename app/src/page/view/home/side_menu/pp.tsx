@@ -9,14 +9,11 @@ import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_local
 import type { RootStackParamList } from '@/navigation';
 import { useDarkMode } from '@/settings/view_model';
 
-import type { LegalText } from './legal_text';
+import { type LegalText, PRIVACY_POLICY_KIND } from './legal_text';
 import { PPEN } from './pp_en';
 import { PPJP } from './pp_jp';
 import { UREN } from './ur_en';
 import { URJP } from './ur_jp';
-
-/** The kind the side menu passes for the privacy policy; any other kind is the terms. */
-export const PRIVACY_POLICY_KIND = 'side_menu';
 
 /** The legal text of `kind`: Japanese for the Japanese locale, English for every other. */
 export function legalTextFor(
