@@ -114,6 +114,9 @@ module.exports = defineConfig([
       '**/.expo/**',
       '**/test-results/**',
       '**/playwright-report/**',
+      // Native projects that `expo prebuild` generates in app/.
+      'app/android/**',
+      'app/ios/**',
       '**/.data/**',
     ],
   },
