@@ -1,7 +1,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+  ],
   // A cold transform cache on a busy CI machine makes the first test of a file slow; the
   // tests wait for answers, they do not time them.
   testTimeout: 30_000,
