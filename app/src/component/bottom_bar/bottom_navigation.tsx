@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useDarkMode } from '@/settings/view_model';
 
 const BAR_HEIGHT = 50;
@@ -59,6 +60,19 @@ export function BottomNavigation2({
       <View />
       <View />
     </BottomNavigationShade>
+  );
+}
+
+/** The bottom bar of a page pushed over the home screen: its one key goes back. */
+export function BackNavigation({ onBack }: { onBack: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <BottomNavigation2
+      icon="arrow-back-ios"
+      label=""
+      accessibilityLabel={l10n.labelBack}
+      onTap={onBack}
+    />
   );
 }
 

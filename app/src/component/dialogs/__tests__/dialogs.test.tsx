@@ -27,21 +27,27 @@ function deferred<T>() {
 
 beforeAll(() => PrefsManager.prefsInit());
 
+/** A progress dialog over unfinished work; `result()` is what it closed with, if anything. */
+async function showProgress() {
+  const context = mountHost();
+  const work = deferred<string>();
+  let closedWith: unknown;
+  await act(async () => {
+    void new ShowProgressDialog({
+      dialogs: context.dialogs,
+      appearance: appearance(),
+      function: () => work.promise,
+      text: 'Progress...',
+    })
+      .showing()
+      .then((value) => (closedWith = value));
+  });
+  return { context, work, result: () => closedWith };
+}
+
 describe('ShowProgressDialog', () => {
   it('stays up while the work runs, then closes with its result', async () => {
-    const context = mountHost();
-    const work = deferred<string>();
-    let result: unknown;
-    await act(async () => {
-      void new ShowProgressDialog({
-        dialogs: context.dialogs,
-        appearance: appearance(),
-        function: () => work.promise,
-        text: 'Progress...',
-      })
-        .showing()
-        .then((value) => (result = value));
-    });
+    const { work, result } = await showProgress();
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     expect(screen.getByText('Progress...')).toBeTruthy();
 
@@ -50,24 +56,12 @@ describe('ShowProgressDialog', () => {
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
 
     await act(async () => work.resolve('done'));
-    expect(result).toBe('done');
+    expect(result()).toBe('done');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
   it('closes its own overlay, not a dialog that came up over it meanwhile', async () => {
-    const context = mountHost();
-    const work = deferred<string>();
-    let result: unknown;
-    await act(async () => {
-      void new ShowProgressDialog({
-        dialogs: context.dialogs,
-        appearance: appearance(),
-        function: () => work.promise,
-        text: 'Progress...',
-      })
-        .showing()
-        .then((value) => (result = value));
-    });
+    const { context, work, result } = await showProgress();
     let closedWith: unknown = 'open';
     await act(async () => {
       void context.dialogs
@@ -76,7 +70,7 @@ describe('ShowProgressDialog', () => {
     });
 
     await act(async () => work.resolve('done'));
-    expect(result).toBe('done');
+    expect(result()).toBe('done');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByText('Review?')).toBeTruthy();
     expect(closedWith).toBe('open');

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCommandContext } from '@/command_context';
-import { BottomNavigation2 } from '@/component/bottom_bar/bottom_navigation';
+import { BackNavigation } from '@/component/bottom_bar/bottom_navigation';
 import type { RootStackParamList } from '@/navigation';
 import type { Lesson } from '@/service/lesson/lesson';
 import { LessonProgress } from '@/service/lesson/lesson_progress';
@@ -70,12 +70,7 @@ export function LessonsPage({ navigation }: NativeStackScreenProps<RootStackPara
           ))}
         </View>
       </ScrollView>
-      <BottomNavigation2
-        icon="arrow-back-ios"
-        label=""
-        accessibilityLabel={l10n.labelBack}
-        onTap={() => navigation.goBack()}
-      />
+      <BackNavigation onBack={() => navigation.goBack()} />
     </View>
   );
 }

@@ -125,8 +125,11 @@ describe('starting the walkthrough', () => {
     expect(notices.shown).toEqual([]);
   });
 
-  it('starts even when the service fails, leaving the grid and the bar as they were', async () => {
-    await serve(() => ({ status: 500, body: '' }));
+  it.each([
+    ['the service fails', () => ({ status: 500, body: '' })],
+    ['the answer is refused as not this workbook', () => ok({ [WORK]: 'not rows' })],
+  ])('starts even when %s, leaving the grid and the bar as they were', async (_case, reply) => {
+    await serve(reply);
     const before = { grid: ref.get(cellListProvider), bar: ref.get(formulaBarProvider) };
     const started = commands().startHint();
     answer(l10n.hintStartTitle, l10n.yes);
@@ -135,19 +138,6 @@ describe('starting the walkthrough', () => {
     expect(ref.get(cellListProvider)).toBe(before.grid);
     expect(ref.get(formulaBarProvider)).toBe(before.bar);
     expect(ref.get(sheetNameProvider)).toBe(dataSheet);
-    expect(dialogs.getSnapshot()).toHaveLength(0);
-    expect(notices.shown).toEqual([l10n.serviceUnreachable]);
-  });
-
-  it('starts when the answer is refused as not this workbook, as when the service fails', async () => {
-    await serve(() => ok({ [WORK]: 'not rows' }));
-    const before = { grid: ref.get(cellListProvider), bar: ref.get(formulaBarProvider) };
-    const started = commands().startHint();
-    answer(l10n.hintStartTitle, l10n.yes);
-    await act(() => started);
-    expect(ref.get(hintProvider)).toBe(true);
-    expect(ref.get(cellListProvider)).toBe(before.grid);
-    expect(ref.get(formulaBarProvider)).toBe(before.bar);
     expect(events).toEqual(['hint_show_yes']);
     expect(dialogs.getSnapshot()).toHaveLength(0);
     expect(notices.shown).toEqual([l10n.serviceUnreachable]);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomNavigation2 } from '@/component/bottom_bar/bottom_navigation';
+import { BackNavigation } from '@/component/bottom_bar/bottom_navigation';
 import { Gap } from '@/component/gaps/gap';
 import { config } from '@/config';
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -69,12 +69,7 @@ export function PP({ navigation, route }: NativeStackScreenProps<RootStackParamL
           </Text>
         </View>
       </ScrollView>
-      <BottomNavigation2
-        icon="arrow-back-ios"
-        label=""
-        accessibilityLabel={l10n.labelBack}
-        onTap={() => navigation.goBack()}
-      />
+      <BackNavigation onBack={() => navigation.goBack()} />
     </View>
   );
 }
