@@ -11,13 +11,12 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import { PNG } from 'pngjs';
 
-import globalSetup from '../app/e2e/global_setup';
 import { answerDialog, followHints, LOCALES, openHome, skipOnboarding } from '../app/e2e/hint_walk';
-import { findChromium } from './chromium.cjs';
+import { withServedApp } from './served_app';
 
 const OUTPUT = join(__dirname, '..', 'app', 'assets', 'images', 'tutorial', 'init');
 const ASSET_SUFFIX: Record<string, string> = { 'ja-JP': 'jp', 'id-ID': 'id', 'en-US': 'en' };
@@ -114,12 +113,7 @@ async function makeAnimation(browser: Browser, locale: string): Promise<Uint8Arr
 
 async function main(): Promise<void> {
   requireJapaneseFont();
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  process.env.CHROMIUM_PATH = executablePath;
-  const stop = await globalSetup();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  await withServedApp(async (browser) => {
     for (const { locale } of LOCALES) {
       const suffix = ASSET_SUFFIX[locale];
       const still = await makeStill(browser, locale);
@@ -128,10 +122,7 @@ async function main(): Promise<void> {
       writeFileSync(join(OUTPUT, `init_2_${suffix}.gif`), animation);
       console.log(`${suffix}: ${still.length} bytes still, ${animation.length} bytes animation`);
     }
-  } finally {
-    await browser.close();
-    await stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
