@@ -2,9 +2,7 @@
 // language: the INDEX + MATCH lesson, stopped where the strip asks for the long tap that
 // finishes MATCH's range. Run it again whenever the home screen or the lessons change:
 //
-//   npx tsx --tsconfig app/e2e/tsconfig.json scripts/make_lesson_pictures.ts
-//
-// (the browser tests' tsconfig resolves the app's '@/' imports).
+//   npx tsx scripts/make_lesson_pictures.ts
 //
 // Like the onboarding pictures, it starts the services, builds and serves the web app as
 // the browser tests do and drives the system Chromium (Japanese needs a Japanese font).
@@ -25,8 +23,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const LESSON = lessonById('index_match')!;
 
 async function main(): Promise<void> {
-  // The services it starts read their own tsconfig, not the one this script was run with.
-  delete process.env.TSX_TSCONFIG_PATH;
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   process.env.CHROMIUM_PATH = executablePath;
