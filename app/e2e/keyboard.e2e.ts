@@ -5,16 +5,26 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { HomeScreen, LANGUAGES } from './home_screen';
 
-/** The part of `locator` that lies outside `frame`, left and right, in pixels. */
-async function overhang(
-  locator: Locator,
-  frame: Locator,
-): Promise<{ left: number; right: number }> {
+interface Sides {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Nothing sticks out. */
+const NONE: Sides = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/** How far `locator` sticks out of `frame` on each side, in whole pixels. */
+async function overhang(locator: Locator, frame: Locator): Promise<Sides> {
   const [inner, outer] = await Promise.all([locator.boundingBox(), frame.boundingBox()]);
   if (inner === null || outer === null) throw new Error('not on the screen');
+  const beyond = (distance: number) => Math.max(0, Math.round(distance));
   return {
-    left: Math.max(0, outer.x - inner.x),
-    right: Math.max(0, inner.x + inner.width - (outer.x + outer.width)),
+    left: beyond(outer.x - inner.x),
+    right: beyond(inner.x + inner.width - (outer.x + outer.width)),
+    top: beyond(outer.y - inner.y),
+    bottom: beyond(inner.y + inner.height - (outer.y + outer.height)),
   };
 }
 
@@ -86,6 +96,20 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
       await expect(home.id('key-equal')).toHaveAttribute('title', l10n.keyboardShortcut('='));
     });
 
+    test('the arrow keys keep the moved selection in view, the header row above it', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await home.work('A1').click();
+      for (let step = 0; step < 14; step++) await press('ArrowDown');
+      for (let step = 0; step < 8; step++) await press('ArrowRight');
+      await expect(home.id('formula-address')).toHaveText('I15');
+      expect(await home.editFrameWidth()).toBe('1px');
+      await expect.poll(() => overhang(home.work('I15'), home.id('table-view'))).toEqual(NONE);
+      const left = async (locator: Locator) => Math.round((await locator.boundingBox())!.x);
+      await expect.poll(() => left(home.id('column-header-I'))).toBe(await left(home.work('I15')));
+    });
+
     test('the lists show that they scroll: HLOOKUP by the wheel, 7 by the keyboard', async ({
       page,
     }) => {
@@ -153,7 +177,7 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
         await expect(home.formula).toHaveText(
           `=SUM(${dataSheetName}!A1,${dataSheetName}!B1,${dataSheetName}!C1:D4`,
         );
-        await expect.poll(() => overhang(lastToken(page), strip)).toEqual({ left: 0, right: 0 });
+        await expect.poll(() => overhang(lastToken(page), strip)).toEqual(NONE);
         await press(')');
         await press('Enter');
         await home.idle();
@@ -164,7 +188,7 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
       expect((await overhang(firstToken, strip)).left).toBeGreaterThan(0);
       await home.work('C1').click();
       await expect(home.id('formula-address')).toHaveText('C1');
-      await expect.poll(() => overhang(firstToken, strip)).toEqual({ left: 0, right: 0 });
+      await expect.poll(() => overhang(firstToken, strip)).toEqual(NONE);
     });
   });
 }

@@ -2,7 +2,9 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { useCommandContext } from '@/command_context';
+import type { FormulaBar } from '@/model/formula_bar';
 import { navigationRef } from '@/navigation';
+import { cellTestId } from '@/page/view/home/table/table_view';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { KeyboardShortcuts } from '@/usecase/keyboard/keyboard_shortcuts';
 
@@ -27,6 +29,18 @@ function sheetHasKeyboard(): boolean {
 }
 
 /**
+ * Scrolls the grid so that the selected cell is in view, as an arrow key moves it. The
+ * strip scrolled this way leads the others like one the learner drags. A cell's element
+ * is found by the id it carries on the web.
+ */
+function revealSelection({ address }: FormulaBar): void {
+  const cell = document.querySelector(
+    `[data-testid="${cellTestId(address.sheet, address.row, address.column)}"]`,
+  );
+  cell?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+/**
  * While `isActive` (the side menu closed) and the sheet has the keyboard, the keys that stand
  * for on-screen keys act like them; every other key is left to the browser. The formula
  * bar is read from the store at each press, so no key redraws for the keyboard's sake.
@@ -46,6 +60,8 @@ export function usePhysicalKeyboard(isActive: boolean): void {
       event.preventDefault();
       event.stopPropagation();
       KeyboardShortcuts.run(shortcut, context, ref);
+      if (shortcut.kind === 'move')
+        requestAnimationFrame(() => revealSelection(ref.get(formulaBarProvider)));
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
