@@ -66,6 +66,8 @@ class StartedWorker {
 class Shard {
   private worker!: StartedWorker;
   private readonly pending: Pending[] = [];
+  /** Requests not yet posted: they go to the worker together, once this turn is done. */
+  private outbox: ShardEnvelope[] = [];
   private timer: NodeJS.Timeout | undefined;
   private generation = 0;
   private closed = false;
@@ -81,7 +83,7 @@ class Shard {
     if (this.closed) return Promise.reject(new Error('the engine pool is closed'));
     return new Promise((resolve, reject) => {
       this.pending.push({ id, request, resolve, reject });
-      this.worker.thread.postMessage({ id, request } satisfies ShardEnvelope);
+      this.post({ id, request });
       if (this.pending.length === 1) void this.startClock();
     });
   }
@@ -102,8 +104,9 @@ class Shard {
   private attach(worker: StartedWorker): void {
     this.worker = worker;
     const generation = ++this.generation;
-    worker.thread.on('message', (message: ReplyEnvelope | 'ready') => {
-      if (message !== 'ready' && generation === this.generation) this.onReply(message);
+    worker.thread.on('message', (message: ReplyEnvelope[] | 'ready') => {
+      if (message === 'ready' || generation !== this.generation) return;
+      for (const reply of message) this.onReply(reply);
     });
     const onFailure = (reason: string) => {
       if (generation === this.generation && !this.closed) this.restart(reason);
@@ -120,6 +123,16 @@ class Shard {
     this.timer = undefined;
     head.resolve(reply);
     if (this.pending.length > 0) void this.startClock();
+  }
+
+  private post(envelope: ShardEnvelope): void {
+    this.outbox.push(envelope);
+    if (this.outbox.length > 1) return;
+    setImmediate(() => {
+      const batch = this.outbox;
+      this.outbox = [];
+      if (batch.length > 0 && !this.closed) this.worker.thread.postMessage(batch);
+    });
   }
 
   /** Times the request at the head once the worker is ready to compute it. */
@@ -150,9 +163,11 @@ class Shard {
       this.pool.onRestart?.(reason, head.request);
       head.reject(new EngineOverrunError(reason));
     }
+    // What was still waiting to be posted is among `rest`: posted again, in order.
+    this.outbox = [];
     for (const pending of rest) {
       this.pending.push(pending);
-      this.worker.thread.postMessage({ id: pending.id, request: pending.request });
+      this.post({ id: pending.id, request: pending.request });
     }
     if (this.pending.length > 0) void this.startClock();
   }

@@ -1,5 +1,6 @@
 // The messages between the service (main thread) and an engine worker. Every request gets
-// exactly one reply, in the order the requests were sent.
+// exactly one reply, in the order the requests were sent. Requests travel in batches, and so
+// do their replies: waking a thread costs more than a write's computing on a busy machine.
 
 import type { DroppedCell } from './engine.ts';
 import type { StoredCell, StoredWorkSheet } from './store/sheet_store.ts';

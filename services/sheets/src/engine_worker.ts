@@ -7,8 +7,10 @@ import { EngineShard, warmUp } from './engine_shard.ts';
 
 const shard = new EngineShard(workerData as ShardOptions);
 const port = parentPort!;
-port.on('message', ({ id, request }: ShardEnvelope) => {
-  port.postMessage({ id, reply: shard.handle(request) } satisfies ReplyEnvelope);
+port.on('message', (batch: ShardEnvelope[]) => {
+  port.postMessage(
+    batch.map(({ id, request }) => ({ id, reply: shard.handle(request) }) satisfies ReplyEnvelope),
+  );
 });
 warmUp();
 // Everything is loaded and compiled: the service may start the clock on its requests.
