@@ -112,6 +112,20 @@ test('a message gets the green check; the reply shows on the left when the form 
   await expect(page.getByTestId('send-status-success')).toBeVisible();
 });
 
+test('a tap on the field lets the keyboard type there; a tap beside it takes the focus away', async ({
+  page,
+}) => {
+  await openForm(page);
+  const field = page.getByTestId('inquiry-input');
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Typed (by keys), = fine: yes');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('Typed (by keys), = fine: ye');
+  await page.getByText(en.title, { exact: true }).click();
+  await expect(field).not.toBeFocused();
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
@@ -29,6 +37,12 @@ export function InquiryPage() {
   const messages = useAtomValue(messageProvider);
   const canSend = !new SendValidation(text, messages).isInvalid;
 
+  // On the web a press on the field itself reaches the page too, and would take away the
+  // focus it has just given.
+  const dismissKeyboardBesideField = (event: GestureResponderEvent) => {
+    if (event.target !== focusNode.current) Keyboard.dismiss();
+  };
+
   const send = () => {
     focusNode.current?.blur();
     sendInquiry(ref);
@@ -38,7 +52,7 @@ export function InquiryPage() {
     <Pressable
       testID="inquiry-page"
       accessible={false}
-      onPress={() => Keyboard.dismiss()}
+      onPress={dismissKeyboardBesideField}
       style={[styles.page, { paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom }]}
     >
       <SystemBack />
