@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
-import { BackNavigation } from '@/component/bottom_bar/bottom_navigation';
+import { PushedPage } from '@/component/pushed_page/pushed_page';
 import type { RootStackParamList } from '@/navigation';
 import type { Lesson } from '@/service/lesson/lesson';
 import { LessonProgress } from '@/service/lesson/lesson_progress';
@@ -51,32 +50,30 @@ function LessonRow({ lesson, done }: { lesson: Lesson; done: boolean }) {
 /** Every lesson with its goal and done mark; a tap starts it on the home screen. */
 export function LessonsPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Lessons'>) {
   const { l10n } = useCommandContext();
-  const { colorSource, textStyle } = useDarkMode();
-  const insets = useSafeAreaInsets();
+  const { textStyle } = useDarkMode();
   const done = LessonProgress.doneIds();
   return (
-    <View testID="lessons-page" style={[styles.page, { backgroundColor: colorSource.background }]}>
-      <View style={{ height: insets.top }} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[textStyle.plain, styles.title]}>
-          {l10n.sideLessons}
-        </Text>
-        <Text testID="lessons-done-count" style={[textStyle.body, styles.count]}>
-          {l10n.lessonsDoneCount(done.size, LESSONS.length)}
-        </Text>
-        <View style={styles.card}>
-          {LESSONS.map((lesson) => (
-            <LessonRow key={lesson.id} lesson={lesson} done={done.has(lesson.id)} />
-          ))}
-        </View>
-      </ScrollView>
-      <BackNavigation onBack={() => navigation.goBack()} />
-    </View>
+    <PushedPage
+      testID="lessons-page"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.content}
+    >
+      <Text accessibilityRole="header" style={[textStyle.plain, styles.title]}>
+        {l10n.sideLessons}
+      </Text>
+      <Text testID="lessons-done-count" style={[textStyle.body, styles.count]}>
+        {l10n.lessonsDoneCount(done.size, LESSONS.length)}
+      </Text>
+      <View style={styles.card}>
+        {LESSONS.map((lesson) => (
+          <LessonRow key={lesson.id} lesson={lesson} done={done.has(lesson.id)} />
+        ))}
+      </View>
+    </PushedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
   title: { fontSize: 24, fontWeight: 'bold' },
   count: { marginTop: 4, marginBottom: 12 },
