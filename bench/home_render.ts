@@ -115,11 +115,17 @@ function roundPresses(row: number): Press[] {
 /** Installs the stopwatch: from each pointer release to the frame after it. */
 async function installStopwatch(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __pressDone?: Promise<number> };
+    const w = window as unknown as {
+      __pressDone?: Promise<number>;
+      __reactCounts: ReactCounts;
+      __atRelease?: ReactCounts;
+    };
     window.addEventListener(
       'pointerup',
       () => {
         const start = performance.now();
+        // What the press does from here on; hover, focus and the finger going down came before.
+        w.__atRelease = { ...w.__reactCounts };
         w.__pressDone = new Promise((resolve) => {
           // The frame after the press is drawn once its animation frame has run and the
           // browser has painted; a message posted from the frame arrives after the paint.
@@ -138,23 +144,35 @@ async function installStopwatch(page: Page): Promise<void> {
 interface Counts extends ReactCounts {
   cells: number;
   keys: number;
+  /** The counts when the finger was lifted. */
+  atRelease: ReactCounts;
 }
 
 async function counts(page: Page): Promise<Counts> {
   return page.evaluate(() => {
     const w = window as unknown as {
       __reactCounts: ReactCounts;
+      __atRelease?: ReactCounts;
       __homeRenderCounts?: { cells: number; keys: number };
     };
     return {
       ...w.__reactCounts,
+      atRelease: w.__atRelease ?? w.__reactCounts,
       cells: w.__homeRenderCounts?.cells ?? 0,
       keys: w.__homeRenderCounts?.keys ?? 0,
     };
   });
 }
 
-type Sample = { ms: number } & Counts;
+interface Sample {
+  ms: number;
+  commits: number;
+  components: number;
+  /** Components rendered from the finger's release on. */
+  afterRelease: number;
+  cells: number;
+  keys: number;
+}
 
 async function press(page: Page, step: Press): Promise<Sample> {
   const target = page.getByTestId(step.testID);
@@ -178,6 +196,7 @@ async function press(page: Page, step: Press): Promise<Sample> {
     ms,
     commits: after.commits - before.commits,
     components: after.components - before.components,
+    afterRelease: after.components - after.atRelease.components,
     cells: after.cells - before.cells,
     keys: after.keys - before.keys,
   };
@@ -200,7 +219,7 @@ function printRate(cpuSlowdown: number, byKind: Map<Kind, Sample[]>): void {
       `keys drawn again (mean / max)`,
   );
   console.log(
-    'press                          n     p50     p95   x p50   x p95  commits   components      cells       keys',
+    'press                          n     p50     p95   x p50   x p95  commits   components  after release      cells       keys',
   );
   for (const kind of KINDS) {
     const samples = byKind.get(kind) ?? [];
@@ -217,9 +236,11 @@ function printRate(cpuSlowdown: number, byKind: Map<Kind, Sample[]>): void {
         `${p95.toFixed(1).padStart(7)} ${(p50 / floor50).toFixed(2).padStart(7)} ` +
         `${(p95 / floor95).toFixed(2).padStart(7)} ${mean(samples.map((s) => s.commits))
           .toFixed(1)
-          .padStart(8)} ${meanMax((s) => s.components)} ${meanMax((s) => s.cells)} ${meanMax(
-          (s) => s.keys,
-        )}`,
+          .padStart(
+            8,
+          )} ${meanMax((s) => s.components)}  ${meanMax((s) => s.afterRelease)} ${meanMax(
+          (s) => s.cells,
+        )} ${meanMax((s) => s.keys)}`,
     );
   }
 }

@@ -1,14 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
+import { type CommunityIconName, CommunityIcons } from '@/component/icons/community_icons';
 import type { MaterialIconName } from '@/component/keys/icon_text_ink';
 import { useDarkMode } from '@/settings/view_model';
-
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One key of the top bar; a slot without icon and action is a blank spacer. */
 export interface AppBarSlot {
@@ -28,11 +26,7 @@ function SlotView({ slot }: { slot: AppBarSlot }) {
   const content = (
     <>
       {slot.communityIcon !== undefined ? (
-        <MaterialCommunityIcons
-          name={slot.communityIcon}
-          size={24}
-          color={colorSource.bottomBarIcon}
-        />
+        <CommunityIcons name={slot.communityIcon} size={24} color={colorSource.bottomBarIcon} />
       ) : slot.icon !== undefined ? (
         <MaterialIcons name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
       ) : (
