@@ -143,19 +143,32 @@ async function blankLaunch(browser: Browser, url: string, cpuSlowdown: number): 
   }
 }
 
-/** The JavaScript of a web build: all of it, raw and gzip, in KiB. */
-function bundleSize(folder: string): { files: number; raw: number; gzip: number } {
-  const scripts = join(folder, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const bytes = readFileSync(join(scripts, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { files: files.length, raw: raw / 1024, gzip: gzip / 1024 };
+interface ScriptSize {
+  files: number;
+  raw: number;
+  gzip: number;
 }
+
+/**
+ * The JavaScript of a web build in KiB, raw and gzip: what the page loads at launch (the
+ * scripts its HTML names) and what loads on demand (the pages' own bundles).
+ */
+function bundleSize(folder: string): { launch: ScriptSize; onDemand: ScriptSize } {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const sizes = { launch: { files: 0, raw: 0, gzip: 0 }, onDemand: { files: 0, raw: 0, gzip: 0 } };
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const bytes = readFileSync(join(scripts, name));
+    const size = html.includes(name) ? sizes.launch : sizes.onDemand;
+    size.files++;
+    size.raw += bytes.length / 1024;
+    size.gzip += gzipSync(bytes).length / 1024;
+  }
+  return sizes;
+}
+
+const kib = ({ files, raw, gzip }: ScriptSize) =>
+  `${raw.toFixed(0)} KiB raw, ${gzip.toFixed(0)} KiB gzip (${files} files)`;
 
 const p50 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.ceil(values.length / 2) - 1];
@@ -302,10 +315,8 @@ async function main(): Promise<void> {
       ['the app', appFolder],
       ['blank Expo app', blank.output],
     ] as const) {
-      const { files, raw, gzip } = bundleSize(folder);
-      console.log(
-        `web bundle, ${name}: ${raw.toFixed(0)} KiB raw, ${gzip.toFixed(0)} KiB gzip (${files} files)`,
-      );
+      const { launch, onDemand } = bundleSize(folder);
+      console.log(`web bundle, ${name}: at launch ${kib(launch)}; on demand ${kib(onDemand)}`);
     }
 
     await directSetUp(sheetsEndpoint); // warms the connection and the service up

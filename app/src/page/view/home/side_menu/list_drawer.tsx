@@ -4,10 +4,10 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useCommandContext } from '@/command_context';
+import { type CommandContext, useCommandContext } from '@/command_context';
 import { navigationRef } from '@/navigation';
 import { useHomeDrawer } from '@/page/view/home/home_drawer';
-import { PageMove } from '@/service/inquiry_form/page_move/page_move';
+import type { Ref } from '@/ref';
 import {
   PageMoveNoticeNotifier,
   pageMoveNoticeProvider,
@@ -19,6 +19,12 @@ import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/vi
 import { PRIVACY_POLICY_KIND } from './legal_text';
 
 const ICON_SIZE = 24;
+
+/** The inquiry's code, the device facts it gathers included, loads on the entry's first tap. */
+async function moveToInquiry(context: CommandContext, ref: Ref): Promise<void> {
+  const { PageMove } = await import('@/service/inquiry_form/page_move/page_move');
+  await PageMove.instance.move(context, ref);
+}
 
 /** A card of entries: square corners, 4 in from the sides, 1 above and below. */
 function _cardThis(children: ReactNode) {
@@ -145,7 +151,7 @@ export function ListDrawer() {
               testID="side-menu-inquiry"
               label={l10n.sideInquiry}
               trailing={icon('forum')}
-              onTap={() => void PageMove.instance.move(context, ref)}
+              onTap={() => void moveToInquiry(context, ref)}
             />
             <Entry
               testID="side-menu-share"
