@@ -9,56 +9,41 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import globalSetup from '../app/e2e/global_setup';
 import { LOCALES, openHome, skipOnboarding } from '../app/e2e/hint_walk';
 import { followLesson, guideText, startLesson } from '../app/e2e/lesson_walk';
 import { lessonById } from '../app/src/service/lesson/lessons';
-import { findChromium } from './chromium.cjs';
+import { withServedApp } from './served_app';
 
 const OUTPUT = join(__dirname, '..', 'docs');
 const SUFFIX: Record<string, string> = { 'ja-JP': 'jp', 'id-ID': 'id', 'en-US': 'en' };
 const VIEWPORT = { width: 390, height: 844 };
 const LESSON = lessonById('index_match')!;
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  process.env.CHROMIUM_PATH = executablePath;
-  const stop = await globalSetup();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
-    for (const { locale, l10n } of LOCALES) {
-      const context = await browser.newContext({
-        baseURL: process.env.E2E_WEB_URL,
-        locale,
-        viewport: VIEWPORT,
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      await skipOnboarding(page);
-      await openHome(page);
-      await startLesson(page, l10n, LESSON);
-      let picture: Buffer | undefined;
-      await followLesson(page, l10n, LESSON, 'B3', async () => {
-        if (picture !== undefined) return;
-        if ((await guideText(page).innerText()) !== l10n.lessonLongTapA13) return;
-        const box = (await page.getByTestId('home').boundingBox())!;
-        picture = await page.screenshot({ clip: box, animations: 'disabled' });
-      });
-      const file = join(OUTPUT, `lesson_${SUFFIX[locale]}.png`);
-      writeFileSync(file, picture!);
-      console.log(`${file}: ${picture!.length} bytes`);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await stop();
+withServedApp(async (browser) => {
+  for (const { locale, l10n } of LOCALES) {
+    const context = await browser.newContext({
+      baseURL: process.env.E2E_WEB_URL,
+      locale,
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await skipOnboarding(page);
+    await openHome(page);
+    await startLesson(page, l10n, LESSON);
+    let picture: Buffer | undefined;
+    await followLesson(page, l10n, LESSON, 'B3', async () => {
+      if (picture !== undefined) return;
+      if ((await guideText(page).innerText()) !== l10n.lessonLongTapA13) return;
+      const box = (await page.getByTestId('home').boundingBox())!;
+      picture = await page.screenshot({ clip: box, animations: 'disabled' });
+    });
+    const file = join(OUTPUT, `lesson_${SUFFIX[locale]}.png`);
+    writeFileSync(file, picture!);
+    console.log(`${file}: ${picture!.length} bytes`);
+    await context.close();
   }
-}
-
-main().catch((error: unknown) => {
+}).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });
