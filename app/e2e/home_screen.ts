@@ -78,6 +78,12 @@ export class HomeScreen {
   async pick(dropDown: 'function' | 'number', item: string): Promise<void> {
     await this.id(`dropdown-${dropDown}`).click();
     await this.id(`dropdown-${dropDown}-item-${item}`).click();
+    await this.listClosed(dropDown);
+  }
+
+  /** Until the open list's window is gone, the physical keyboard is left to the list. */
+  async listClosed(dropDown: 'function' | 'number'): Promise<void> {
+    await expect(this.id(`dropdown-${dropDown}-list`)).toHaveCount(0);
   }
 
   async sheet(kind: 'workSheet' | 'dataSheet'): Promise<void> {

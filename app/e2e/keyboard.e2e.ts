@@ -135,6 +135,7 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
       const shown = (await hlookup.boundingBox())!;
       await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
       await expect(home.formula).toHaveText('=HLOOKUP');
+      await home.listClosed('function');
 
       await press('(');
       await home.work('A1').click();
@@ -144,6 +145,7 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
       for (let step = 0; step < 6; step++) await press('ArrowDown');
       await expect(home.id('dropdown-number-item-7')).toBeFocused();
       await press('Enter');
+      await home.listClosed('number');
       await expect(home.formula).toHaveText('=HLOOKUP(A1,7');
       await expect(home.id('dropdown-number-shown')).toHaveText('7');
 
