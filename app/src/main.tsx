@@ -87,7 +87,7 @@ const TutorialInit = lazyPage(() =>
   import('./service/tutorial/tutorial_init').then((module) => module.TutorialInit),
 );
 const InquiryPage = lazyPage(() =>
-  import('./service/inquiry_form/page/inquiry_page').then((module) => module.InquiryPage),
+  import('./service/inquiry_form/inquiry_on_demand').then((module) => module.InquiryPage),
 );
 const PP = lazyPage(() => import('./page/view/home/side_menu/pp').then((module) => module.PP));
 const LessonsPage = lazyPage(() =>

@@ -22,7 +22,7 @@ const ICON_SIZE = 24;
 
 /** The inquiry's code, the device facts it gathers included, loads on the entry's first tap. */
 async function moveToInquiry(context: CommandContext, ref: Ref): Promise<void> {
-  const { PageMove } = await import('@/service/inquiry_form/page_move/page_move');
+  const { PageMove } = await import('@/service/inquiry_form/inquiry_on_demand');
   await PageMove.instance.move(context, ref);
 }
 
