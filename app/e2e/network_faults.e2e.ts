@@ -4,6 +4,8 @@ import { expect, type Locator, type Page, type Route, test } from '@playwright/t
 
 import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 
+const l10n = new AppLocalizationsEn();
+
 const SHEETS_ENDPOINT = `${process.env.E2E_SHEETS_URL}/240719/`;
 
 // Each case starts its own page; the never-answering ones wait out the app's time limit.
@@ -220,7 +222,7 @@ test.describe('a command on a failing network changes nothing', () => {
         await command.run(home);
         await expect.poll(() => home.faulted).toEqual([true]);
         await home.idle();
-        await expect(home.id('notice')).toHaveText(new AppLocalizationsEn().serviceUnreachable);
+        await expect(home.id('notice')).toHaveText(l10n.serviceUnreachable);
         expect(await home.state()).toEqual(before);
 
         // Usable again once the network is: the edit (kept, or made anew) computes.
@@ -234,7 +236,7 @@ test.describe('a command on a failing network changes nothing', () => {
   }
 });
 
-test.describe('a set-up on a failing network leaves the grid empty and the app usable', () => {
+test.describe('a set-up on a failing network says so, then fills the grid by itself', () => {
   /** Two faults of the project-key request, then every fault on the sheet's creation. */
   const SET_UP_FAULTS: readonly (Fault & { key: number })[] = [
     {
@@ -250,26 +252,23 @@ test.describe('a set-up on a failing network leaves the grid empty and the app u
     test(`key ${fault.key}, ${fault.name}`, async ({ page }) => {
       // A first launch: a good set-up would offer the onboarding tutorial.
       const home = new HomeScreen(page);
-      const sent: number[] = [];
-      page.on('request', (request) => {
-        if (request.url() === SHEETS_ENDPOINT && request.method() === 'POST')
-          sent.push(request.postDataJSON().key);
-      });
       await home.fail(fault, (key) => key === fault.key);
       await page.goto('/');
-      await expect(home.id('home')).toBeVisible();
-      await expect.poll(() => home.faulted).toEqual([true]);
+      await expect(home.id('set-up-failure')).toContainText(l10n.setUpFailed);
+      expect(home.faulted[0]).toBe(true);
       await home.idle();
       await expect(home.id('corner-cell')).toHaveCount(0);
       await expect(home.id('tutorial-init')).toHaveCount(0);
+      // Nothing to write into yet.
+      await expect(home.id('appbar-search-values')).toBeDisabled();
+      await expect(home.id('appbar-hint')).toBeDisabled();
 
-      // The screen still answers, and the set-up is not tried again.
+      // Once the service answers again: the grid, and the first launch's tutorial over it.
       await home.heal();
-      await home.id('appbar-search-values').click();
-      await home.id('show-dialog').getByRole('button', { name: 'no', exact: true }).click();
-      await home.idle();
-      expect(sent).toEqual(fault.key === 1 ? [1] : [1, 2]);
-      expect(await page.locator('[data-testid^="cell-"]').count()).toBe(0);
+      await expect(home.id('tutorial-init')).toBeVisible();
+      await expect(home.id('corner-cell')).toHaveCount(1);
+      await expect(home.id('set-up-failure')).toHaveCount(0);
+      await expect(home.id('appbar-search-values')).toBeEnabled();
     });
   }
 });

@@ -5,7 +5,7 @@ import { MyAddress } from './address';
 import { BarValue } from './bar_value';
 import { ValueDataSheet } from './cell_value';
 import { reportModelError } from './model_error';
-import { SheetName, SheetNameExn } from './sheet_name';
+import { SheetName, SheetNameEnum, SheetNameExn } from './sheet_name';
 import {
   EMPTY_CELL,
   PROJECT_KEY_MEMBER,
@@ -65,14 +65,24 @@ export class CellList {
 
   static readonly empty = new CellList();
 
-  /** The grid from the workbook of the create answer. */
-  static fromInitMap(map: WorkbookMap): CellList {
+  /**
+   * The grid from the workbook of the create answer, or of a reopened work sheet: then
+   * `workSheetFormula` gives the formula of each work-sheet cell that has one.
+   */
+  static fromInitMap(
+    map: WorkbookMap,
+    workSheetFormula: (row: number, column: number) => BarValue | undefined = () => undefined,
+  ): CellList {
     const cells: MyCell[] = [];
     for (const [name, rows] of Object.entries(map)) {
       if (name === PROJECT_KEY_MEMBER) continue;
       cells.push(
-        ...CellList.sheetFromMap(name, rows, (_address, value) => {
-          const formula = dataFormula(value);
+        ...CellList.sheetFromMap(name, rows, ({ row, column, sheet }, value) => {
+          const entered =
+            sheet.sheetNameEnum === SheetNameEnum.workSheet
+              ? workSheetFormula(row, column)
+              : undefined;
+          const formula = entered ?? dataFormula(value);
           return [formula, formula];
         }),
       );

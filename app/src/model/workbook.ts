@@ -24,7 +24,7 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Rows as a sheet of the grid holds them: at most 20, each of at most 10 values. */
-function isSheetRows(rows: unknown): boolean {
+export function isSheetRows(rows: unknown): boolean {
   return (
     Array.isArray(rows) &&
     rows.length <= ROW_LABELS.length &&

@@ -9,15 +9,18 @@ export interface TextReply {
 /**
  * Posts `body` with `headers`. Transport failures reject; so does a reply that has not
  * fully arrived after `timeoutMs`, and the request is then abandoned, so that no caller
- * waits for ever behind a modal dialog.
+ * waits for ever behind a modal dialog. A `cancel` signal abandons it the same way.
  */
 export async function postText(
   url: string,
   headers: Record<string, string>,
   body: string,
   timeoutMs: number,
+  cancel?: AbortSignal,
 ): Promise<TextReply> {
   const abort = new AbortController();
+  if (cancel?.aborted) throw new Error(`POST ${url} cancelled`);
+  cancel?.addEventListener('abort', () => abort.abort(), { once: true });
   const exchange = async (): Promise<TextReply> => {
     const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
     // JSON is UTF-8 by its standard, whatever charset a reply claims; a wrong label must

@@ -3,6 +3,7 @@ import {
   checkedWorkbook,
   createdSheets,
   isObject,
+  isSheetRows,
   type WorkbookIdentity,
   type WorkbookMap,
   writtenSheets,
@@ -36,22 +37,35 @@ export abstract class MyApi {
     return JSON.stringify(this.jsonMap);
   }
 
-  /** The answer's "response", or none when anything went wrong. */
-  async useCase(): Promise<unknown> {
+  /** The answer's "response", or none when anything went wrong or `cancel` fired. */
+  async useCase(cancel?: AbortSignal): Promise<unknown> {
+    const answer = await this.exchange(cancel);
+    return answer?.status === 200 ? answer.response : undefined;
+  }
+
+  /**
+   * The answer's status, and its "response" when it is a 200 that has one; none when no
+   * answer came (or came after `cancel`, which a caller must not publish).
+   */
+  protected async exchange(
+    cancel?: AbortSignal,
+  ): Promise<{ status: number; response?: unknown } | undefined> {
     try {
-      return await this._sendGpt();
+      const answer = await this._sendGpt(cancel);
+      return cancel?.aborted ? undefined : answer;
     } catch {
       return undefined;
     }
   }
 
   /** Posts the request; a request unanswered after the time limit is given up. */
-  private async _sendGpt(): Promise<unknown> {
-    const answer = await postText(this.url, this.headers, this.finalJson, this.endpoint.timeoutMs);
-    if (answer.status !== 200) return undefined;
+  private async _sendGpt(cancel?: AbortSignal): Promise<{ status: number; response?: unknown }> {
+    const { url, headers, finalJson, endpoint } = this;
+    const answer = await postText(url, headers, finalJson, endpoint.timeoutMs, cancel);
+    if (answer.status !== 200) return { status: answer.status };
     const body: unknown = JSON.parse(answer.text);
-    if (!isObject(body) || !('response' in body)) return undefined;
-    return body.response;
+    if (!isObject(body) || !('response' in body)) throw new Error('no "response" in the answer');
+    return { status: 200, response: body.response };
   }
 }
 
@@ -107,18 +121,74 @@ export class SheetApiInsertValue extends MyApi {
   }
 }
 
+/** Reads a work sheet as it stands, with the text written into each of its cells. */
+export class SheetApiReadSheet extends MyApi {
+  constructor(
+    endpoint: SheetEndpoint,
+    private readonly sheets: WorkbookIdentity,
+  ) {
+    super(endpoint);
+  }
+
+  get jsonMap() {
+    const { pk, workSheetName, dataSheetName } = this.sheets;
+    return { key: 4, pk, value: { workSheetName, dataSheetName } };
+  }
+
+  /**
+   * The service's refusals (it no longer has the sheet, or the sheet is another
+   * database's) say the sheet is gone; being busy (429) or failing gives none. Throws for
+   * an answer that is not this work sheet's.
+   */
+  async read(cancel?: AbortSignal): Promise<ReadSheetAnswer | 'gone' | undefined> {
+    const answer = await this.exchange(cancel);
+    if (answer === undefined) return undefined;
+    if (answer.status >= 400 && answer.status < 500 && answer.status !== 429) return 'gone';
+    if (answer.status !== 200) return undefined;
+    if (!isObject(answer.response) || !isSheetRows(answer.response.formulas)) {
+      throw new Error('not a read answer');
+    }
+    const { workbook, formulas } = answer.response;
+    return {
+      workbook: checkedWorkbook(workbook, writtenSheets(this.sheets)),
+      formulas: formulas as readonly (readonly unknown[])[],
+    };
+  }
+}
+
+/** A reopened work sheet: the workbook, and the text written into each work sheet cell. */
+export interface ReadSheetAnswer {
+  readonly workbook: WorkbookMap;
+  readonly formulas: readonly (readonly unknown[])[];
+}
+
 /** A new work sheet: the project key it belongs to, and the whole workbook. */
 export interface CreatedWorkbook {
   readonly pk: string;
   readonly workbook: WorkbookMap;
 }
 
-/** The sheets service as the commands use it. Never throws: every failure gives none. */
+/**
+ * The sheets service as the commands use it. Never throws: every failure gives none, and
+ * so does a request given up because `cancel` fired.
+ */
 export interface SheetApi {
   /** Gets a project key, then a new work sheet next to the data sheet `dataSheetName`. */
-  createUniqueSheet(dataSheetName: string): Promise<CreatedWorkbook | undefined>;
+  createUniqueSheet(
+    dataSheetName: string,
+    cancel?: AbortSignal,
+  ): Promise<CreatedWorkbook | undefined>;
   /** Writes cells into the work sheet of `sheets`; the recomputed workbook. */
-  updateCell(sheets: WorkbookIdentity, writes: CellWrites): Promise<WorkbookMap | undefined>;
+  updateCell(
+    sheets: WorkbookIdentity,
+    writes: CellWrites,
+    cancel?: AbortSignal,
+  ): Promise<WorkbookMap | undefined>;
+  /** Reopens the work sheet of `sheets`; "gone" when the service no longer has it. */
+  readSheet(
+    sheets: WorkbookIdentity,
+    cancel?: AbortSignal,
+  ): Promise<ReadSheetAnswer | 'gone' | undefined>;
 }
 
 /** Why the writes cannot be sent, or none when they can. */
@@ -133,16 +203,19 @@ function refusedWrites({ columns, insertValues, rows }: CellWrites): string | un
 export class SheetApiInService implements SheetApi {
   constructor(private readonly endpoint: SheetEndpoint) {}
 
-  async createUniqueSheet(dataSheetName: string): Promise<CreatedWorkbook | undefined> {
+  async createUniqueSheet(
+    dataSheetName: string,
+    cancel?: AbortSignal,
+  ): Promise<CreatedWorkbook | undefined> {
     try {
-      const pk = await new SheetApiFetchProject(this.endpoint).useCase();
+      const pk = await new SheetApiFetchProject(this.endpoint).useCase(cancel);
       if (pk === undefined) return undefined;
       if (typeof pk !== 'string') throw new Error('project key is not a text');
       const response = await new SheetApiCreateUniqueSheet(
         this.endpoint,
         pk,
         dataSheetName,
-      ).useCase();
+      ).useCase(cancel);
       if (response === undefined) return undefined;
       return { pk, workbook: checkedWorkbook(response, createdSheets(dataSheetName)) };
     } catch {
@@ -155,16 +228,33 @@ export class SheetApiInService implements SheetApi {
    * Nothing is sent for no cells or lists of unequal length; an answer that is not the
    * workbook of `sheets` is refused before anything of it is published.
    */
-  async updateCell(sheets: WorkbookIdentity, writes: CellWrites): Promise<WorkbookMap | undefined> {
+  async updateCell(
+    sheets: WorkbookIdentity,
+    writes: CellWrites,
+    cancel?: AbortSignal,
+  ): Promise<WorkbookMap | undefined> {
     const refusal = refusedWrites(writes);
     if (refusal !== undefined) {
       debugLog(refusal);
       return undefined;
     }
     try {
-      const response = await new SheetApiInsertValue(this.endpoint, sheets, writes).useCase();
+      const request = new SheetApiInsertValue(this.endpoint, sheets, writes);
+      const response = await request.useCase(cancel);
       if (response === undefined) return undefined;
       return checkedWorkbook(response, writtenSheets(sheets));
+    } catch {
+      debugLog('error');
+      return undefined;
+    }
+  }
+
+  async readSheet(
+    sheets: WorkbookIdentity,
+    cancel?: AbortSignal,
+  ): Promise<ReadSheetAnswer | 'gone' | undefined> {
+    try {
+      return await new SheetApiReadSheet(this.endpoint, sheets).read(cancel);
     } catch {
       debugLog('error');
       return undefined;

@@ -11,13 +11,17 @@ export abstract class ActivityProgress {
     readonly ref: Ref,
   ) {}
 
-  /** Runs a state step that calls the service behind the modal progress dialog. */
-  protected behindProgress<T>(work: () => Promise<T>): Promise<T | false> {
+  /**
+   * Runs a state step that calls the service behind the modal progress dialog; `cancel`
+   * fires when the learner cancels it, and the result is then false.
+   */
+  protected behindProgress<T>(work: (cancel: AbortSignal) => Promise<T>): Promise<T | false> {
     return new ShowProgressDialog({
       dialogs: this.context.dialogs,
       appearance: this.ref.get(darkModeProvider),
       function: work,
       text: this.context.l10n.progress,
+      cancelText: this.context.l10n.cancel,
     }).showing();
   }
 

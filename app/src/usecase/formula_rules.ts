@@ -20,11 +20,16 @@ export function lastKindIs(bar: FormulaBar, ...kinds: CellValueEnum[]): boolean 
   return last !== undefined && kinds.includes(last.kind);
 }
 
-/** More "(" than ")" in the whole formula text. */
-export function hasOpenParenthesis(bar: FormulaBar): boolean {
+/** How many more "(" than ")" the whole formula text holds. */
+export function openParentheses(bar: FormulaBar): number {
   const text = bar.barValue.text;
   const count = (character: string) => text.split(character).length - 1;
-  return count('(') > count(')');
+  return count('(') - count(')');
+}
+
+/** More "(" than ")" in the whole formula text. */
+export function hasOpenParenthesis(bar: FormulaBar): boolean {
+  return openParentheses(bar) > 0;
 }
 
 /**

@@ -20,7 +20,11 @@ export const HINT_KEY_ROW = 3;
  * sheet at `keyRows`, then shows the work sheet with nothing selected. False, with
  * nothing changed, when the service did not answer.
  */
-export async function writeKeyReferences(ref: Ref, keyRows: readonly number[]): Promise<boolean> {
+export async function writeKeyReferences(
+  ref: Ref,
+  keyRows: readonly number[],
+  cancel?: AbortSignal,
+): Promise<boolean> {
   const cellList = new CellListNotifier(ref);
   const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
   const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
@@ -31,11 +35,15 @@ export async function writeKeyReferences(ref: Ref, keyRows: readonly number[]): 
         new ValueRange(RandomTen.generate(), new MyAddress(row, 0, dataSheet)),
       ]),
   );
-  const map = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
-    insertValues: formulas.map((formula) => formula.text),
-    rows: formulas.map((_, k) => k),
-    columns: formulas.map(() => 0),
-  });
+  const map = await SheetApiFactory.instance.updateCell(
+    MyInitMetaData.instance,
+    {
+      insertValues: formulas.map((formula) => formula.text),
+      rows: formulas.map((_, k) => k),
+      columns: formulas.map(() => 0),
+    },
+    cancel,
+  );
   if (map === undefined) return false;
   new FormulaBarNotifier(ref).resetFormulaBar();
   formulas.forEach((formula, k) => {

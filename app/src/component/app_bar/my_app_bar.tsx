@@ -15,6 +15,8 @@ export interface AppBarSlot {
   communityIcon?: CommunityIconName;
   label: string;
   onTap?: () => void;
+  /** Shown faded, and taps do nothing (the key needs something that is not there yet). */
+  disabled?: boolean;
   testID: string;
 }
 
@@ -50,8 +52,10 @@ function SlotView({ slot }: { slot: AppBarSlot }) {
       testID={slot.testID}
       accessibilityRole="button"
       accessibilityLabel={slot.label}
+      accessibilityState={{ disabled: slot.disabled === true }}
+      disabled={slot.disabled}
       onPress={slot.onTap}
-      style={styles.slot}
+      style={[styles.slot, slot.disabled === true && styles.disabled]}
     >
       {content}
     </Pressable>
@@ -90,6 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.38 },
   noIcon: { width: 24, height: 24 },
   screen: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import {
   SheetApiFetchProject,
   SheetApiInService,
   SheetApiInsertValue,
+  SheetApiReadSheet,
 } from '@/repository/sheets_api';
 import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
@@ -65,6 +66,54 @@ describe('request bodies', () => {
         '"insertValues":["_"],"rows":[2],"columns":[1]}}',
     );
     expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+});
+
+describe('readSheet', () => {
+  const sheet = { pk: 'P', workSheetName: 'abcdefghij', dataSheetName: 'DataSheet' };
+  const formulas = [['=DataSheet!A1', '1']];
+  const read = (url: string, timeoutMs = 2_000) => client(url, timeoutMs).readSheet(sheet);
+
+  it('key 4 names the work sheet and its data sheet', () => {
+    const request = new SheetApiReadSheet({ url: 'http://127.0.0.1:1/', timeoutMs: 1 }, sheet);
+    expect(request.finalJson).toBe(
+      '{"key":4,"pk":"P","value":{"workSheetName":"abcdefghij","dataSheetName":"DataSheet"}}',
+    );
+  });
+
+  it.each<[string, () => { status: number; body: string } | undefined, unknown]>([
+    [
+      'the workbook and its formulas',
+      () => ok({ workbook: WORKBOOK, formulas }),
+      { workbook: WORKBOOK, formulas },
+    ],
+    ['a 404: the service no longer has it', () => ({ status: 404, body: '{"error":"x"}' }), 'gone'],
+    ["a 400: it is not this data sheet's", () => ({ status: 400, body: '{"error":"x"}' }), 'gone'],
+    ['a 429: busy, not gone', () => ({ status: 429, body: '{"error":"x"}' }), undefined],
+    ['a 500', () => ({ status: 500, body: '{"error":"x"}' }), undefined],
+    ['a 200 without "response"', () => ({ status: 200, body: '{}' }), undefined],
+    ['no answer within the time limit', () => undefined, undefined],
+  ])('%s', async (_case, answer, expected) => {
+    server = await startStandInServer(jsonReplies(answer));
+    await expect(read(server.url, 300)).resolves.toEqual(expected);
+    expect(server.bodies).toHaveLength(1);
+  });
+
+  it.each([
+    ['another work sheet', { workbook: { klmnopqrst: [['1']], DataSheet: [] }, formulas }],
+    ['formulas that are not rows', { workbook: WORKBOOK, formulas: 'rows' }],
+  ])('gives none for an answer with %s, as a write does', async (_case, response) => {
+    server = await startStandInServer(jsonReplies(() => ok(response)));
+    await expect(read(server.url)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error');
+  });
+
+  it('gives up, with nothing to publish, once cancelled', async () => {
+    server = await startStandInServer(jsonReplies(() => undefined));
+    const cancel = new AbortController();
+    const reading = client(server.url, 10_000).readSheet(sheet, cancel.signal);
+    cancel.abort();
+    await expect(reading).resolves.toBeUndefined();
   });
 });
 
@@ -217,6 +266,20 @@ describe('against the real sheets service', () => {
     const rows = written![workSheetName] as string[][];
     expect(rows[0].slice(0, 3)).toEqual(['90', '91', '_']);
     expect(Object.keys(written!)).toEqual([workSheetName, 'DataSheet']);
+  });
+
+  it('reopens a written work sheet with what was written into it', async () => {
+    const api = client(running.url, 10_000);
+    const created = await api.createUniqueSheet('DataSheet');
+    const workSheetName = Object.keys(created!.workbook)[1];
+    const sheet = { pk: created!.pk, workSheetName, dataSheetName: 'DataSheet' };
+    const write = { columns: [2], insertValues: ['=SUM(DataSheet!B2:B3)'], rows: [1] };
+    await api.updateCell(sheet, write);
+    const read = await api.readSheet(sheet);
+    if (read === undefined || read === 'gone') throw new Error(`read gave ${read}`);
+    expect((read.workbook[workSheetName] as string[][])[1][2]).toBe('240');
+    expect(read.formulas[1][2]).toBe('=SUM(DataSheet!B2:B3)');
+    await expect(api.readSheet({ ...sheet, workSheetName: 'Zz9Zz9Zz9Z' })).resolves.toBe('gone');
   });
 
   it('answers nothing for a project key it does not know', async () => {

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { resetWorkbookIdentity } from '@/__fixtures__/process_wide';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
@@ -105,8 +107,18 @@ export function sheetsServiceForFile(): { readonly url: string } {
   };
 }
 
-/** Fresh process state: nothing set up, nothing cached; the new store to run commands on. */
+/**
+ * Fresh process state: nothing set up, nothing cached; the new store to run commands on.
+ * The device keeps what it stored, so the set-up reopens the work sheet it kept.
+ */
 export function freshProcess(): Ref {
   resetWorkbookIdentity();
   return createRef();
+}
+
+/** A fresh process on a fresh device: it has kept no work sheet, so the set-up makes one. */
+export async function freshDevice(): Promise<Ref> {
+  await AsyncStorage.clear();
+  await PrefsManager.prefsInit();
+  return freshProcess();
 }

@@ -1,3 +1,6 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { jsonReplies, startStandInServer } from '@/__fixtures__/stand_in_server';
 import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
 import { MyAddress } from '@/model/address';
@@ -8,14 +11,21 @@ import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { hintProvider } from '@/page/view_model/hint_provider';
+import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { type Ref } from '@/ref';
-import { SheetApiFactory } from '@/repository/sheets_api';
+import { prefs } from '@/repository/prefs/prefs_source';
+import { SheetApiFactory, SheetApiInService } from '@/repository/sheets_api';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { darkModeProvider } from '@/settings/view_model';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
-import { freshProcess, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
+import {
+  freshDevice,
+  freshProcess,
+  sheetsServiceForFile,
+} from '@/usecase/__fixtures__/sheets_service';
 import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
 import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 import { ActionsFetchProvider } from '@/usecase/actions/actions_fetch_provider';
@@ -55,8 +65,8 @@ const key = (symbol: SymbolsEnum) => SymbolsExn.function(symbol, context, ref)()
 const showSheet = (kind: SheetNameEnum) =>
   new SheetNameActivityProgress(context, ref).changeSheet(new SheetName(kind, ''));
 
-function resetProcess(): void {
-  ref = freshProcess();
+async function resetProcess(): Promise<void> {
+  ref = await freshDevice();
 }
 
 beforeEach(() => {
@@ -207,6 +217,110 @@ describe('one session, by commands only', () => {
   });
 });
 
+describe('a later launch on the same device', () => {
+  /** A new process: nothing in memory, the device's store as it was. */
+  function relaunch(): void {
+    ref = freshProcess();
+  }
+
+  const setUp = (languageCode = 'en') =>
+    new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
+
+  /** What the learner sees of the work sheet: every value, and every formula to edit. */
+  const workSheetAsSeen = () =>
+    grid()
+      .sheetCells(workSheet())
+      .cellList.map(
+        (cell) => `${cell.address.showAddress}=${cell.shownValue}|${cell.barValue.text}`,
+      );
+
+  beforeEach(resetProcess);
+
+  it('reopens the work sheet with its values and formulas, and writes go on', async () => {
+    await setUp();
+    await new AppBarFetchProvider(context, ref).sample();
+    tap('B1');
+    tap('B1');
+    key(SymbolsEnum.equal);
+    FunctionsExn.function(FunctionsEnum.sum, context, ref)();
+    key(SymbolsEnum.left);
+    await new ActionsActivityProgress(context, ref).enter();
+    const name = MyInitMetaData.instance.workSheetName;
+    const seen = workSheetAsSeen();
+
+    relaunch();
+    const created = jest.spyOn(SheetApiInService.prototype, 'createUniqueSheet');
+    await setUp();
+    expect(created).not.toHaveBeenCalled();
+    expect(MyInitMetaData.instance.workSheetName).toBe(name);
+    expect(workSheetAsSeen()).toEqual(seen);
+    expect(cellAt('B1', workSheet()).barValue.text).toBe('=SUM(');
+    expect(cellAt('B1', workSheet()).text).toBe('#ERROR!');
+    expect(cellAt('A1', workSheet()).barValue.cellValues).toHaveLength(2);
+    expect(ref.get(setUpProvider)).toBe('done');
+
+    // The reopened formula edits on from its tokens.
+    tap('B1');
+    tap('B1');
+    tap('A2');
+    key(SymbolsEnum.right);
+    await new ActionsActivityProgress(context, ref).enter();
+    expect(cellAt('B1', workSheet()).barValue.text).toBe(`=SUM(${name}!A2)`);
+    expect(cellAt('B1', workSheet()).text).toBe('0');
+  });
+
+  it.each([
+    ['the service no longer has it', 'en', 'DataSheet', { workSheetName: 'Zz9Zz9Zz9Z' }],
+    ['it belongs to another database', 'en', 'DataSheet', { pk: 'NoSuchProject' }],
+    ['the language now calls for another data sheet', 'id', 'Lembar_Data', {}],
+  ])('starts on a fresh one, without a word, when %s', async (_case, language, data, change) => {
+    await setUp();
+    const old = MyInitMetaData.instance.workSheetName;
+    const saved = JSON.parse(prefs().getString('workSheet')!);
+    await prefs().setString('workSheet', JSON.stringify({ ...saved, ...change }));
+
+    relaunch();
+    await setUp(language);
+    expect(ref.get(setUpProvider)).toBe('done');
+    expect(MyInitMetaData.instance.workSheetName).not.toBe(old);
+    expect(MyInitMetaData.instance.dataSheetName).toBe(data);
+    expect(JSON.parse(prefs().getString('workSheet')!)).toEqual({
+      pk: MyInitMetaData.instance.pk,
+      workSheetName: MyInitMetaData.instance.workSheetName,
+      dataSheetName: data,
+    });
+  });
+
+  it('"New work sheet" starts over, and the next launch reopens the new one', async () => {
+    await setUp();
+    await new AppBarFetchProvider(context, ref).sample();
+    ref.set(hintProvider, true);
+    tap('A1');
+    const old = MyInitMetaData.instance.workSheetName;
+    const startOver = new FetchSheetInfoActivityProgress(context, ref).startOver();
+    const question = context.dialogs.getSnapshot().at(-1)!;
+    const { yes } = context.l10n;
+    render(question.route.render() as ReactElement);
+    fireEvent.press(screen.getByText(yes));
+    await startOver;
+
+    const fresh = MyInitMetaData.instance.workSheetName;
+    expect(fresh).not.toBe(old);
+    expect(shown()).toEqual(workSheet());
+    expect(
+      grid()
+        .sheetCells(workSheet())
+        .cellList.every((cell) => cell.text === ''),
+    ).toBe(true);
+    expect(bar()).toBe(FormulaBar.empty);
+    expect(ref.get(hintProvider)).toBe(false);
+
+    relaunch();
+    await setUp();
+    expect(MyInitMetaData.instance.workSheetName).toBe(fresh);
+  });
+});
+
 describe('the data sheet follows the device language', () => {
   beforeEach(resetProcess);
 
@@ -248,7 +362,7 @@ describe('a failing service leaves everything as it was', () => {
 
   describe.each(failures)('%s', (_name, answer) => {
     beforeAll(async () => {
-      resetProcess();
+      await resetProcess();
       SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
       await new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable();
       await new AppBarFetchProvider(context, ref).sample();
@@ -287,18 +401,27 @@ describe('a failing service leaves everything as it was', () => {
       expect(snapshot().every((value, i) => value === before[i])).toBe(true);
     });
 
-    it('a set-up leaves the grid empty, skips the tutorial, and is not retried', async () => {
-      resetProcess();
+    it('a set-up leaves the grid empty and skips the tutorial until a retry succeeds', async () => {
+      await resetProcess();
       const tutorial = jest.mocked(TutorialTriggerWidget.initShowTutorialInit);
       await withFailingService(answer, () =>
         new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable(),
       );
       SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+      // The set-up itself is started once per process; what follows is the retry's.
       await new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable();
       expect(grid().cellList).toEqual([]);
       expect(shown()).toBe(SheetName.void);
-      expect(MyInitMetaData.instance.isInit).toBe(true);
+      expect(ref.get(setUpProvider)).toBe('failed');
       expect(tutorial).not.toHaveBeenCalled();
+
+      await expect(
+        new FetchSheetInfoActivityProgress(headlessContext(), ref).retryTable(),
+      ).resolves.toBe(true);
+      expect(ref.get(setUpProvider)).toBe('done');
+      expect(shown().sheetNameEnum).toBe(SheetNameEnum.workSheet);
+      expect(grid().sheetCells(shown()).cellList).toHaveLength(200);
+      expect(tutorial).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -309,7 +432,7 @@ describe('a failing service leaves everything as it was', () => {
     ['a sheet that is not rows', () => ({ [workSheet().name]: 'rows', [dataSheet().name]: [] })],
   ])('an answer with %s', (_name, workbook) => {
     beforeAll(async () => {
-      resetProcess();
+      await resetProcess();
       SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
       await new FetchSheetInfoActivityProgress(headlessContext(), ref).createTable();
       await new AppBarFetchProvider(context, ref).sample();
@@ -322,6 +445,7 @@ describe('a failing service leaves everything as it was', () => {
         appearance: ref.get(darkModeProvider),
         function: work,
         text: '',
+        cancelText: '',
       }).showing();
 
     it('Enter keeps the edit open with its tokens', async () => {

@@ -19,13 +19,13 @@ export class ActionsActivityProgress extends ActivityProgress {
   }
 
   async delete(): Promise<void> {
-    const deleted = await this.behindProgress(() => this.fetchProvider.delete());
+    const deleted = await this.behindProgress((cancel) => this.fetchProvider.delete(cancel));
     if (deleted !== true) this.showServiceFailure();
   }
 
   /** The event goes out whether or not the service answered. */
   async enter(): Promise<void> {
-    const entered = await this.behindProgress(() => this.fetchProvider.enter());
+    const entered = await this.behindProgress((cancel) => this.fetchProvider.enter(cancel));
     if (entered !== true) this.showServiceFailure();
     else new LessonActivityProgress(this.context, this.ref).checkAnswer();
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;

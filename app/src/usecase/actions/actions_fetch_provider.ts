@@ -10,6 +10,8 @@ import { SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 import { canDeleteSelection } from '@/usecase/formula_rules';
 
+import { closeOpenCalls } from './close_open_calls';
+
 export class ActionsFetchProvider extends FetchProvider {
   private readonly formulaBar = new FormulaBarNotifier(this.ref);
   private readonly cellList = new CellListNotifier(this.ref);
@@ -39,20 +41,24 @@ export class ActionsFetchProvider extends FetchProvider {
   }
 
   /** Empties the selected work-sheet cell on the service. */
-  async delete(): Promise<boolean> {
+  async delete(cancel?: AbortSignal): Promise<boolean> {
     const bar = this.formulaBar.state;
     if (!canDeleteSelection(bar)) return false;
-    const map = await this.write(EMPTY_CELL);
+    const map = await this.write(EMPTY_CELL, cancel);
     if (map === undefined) return false;
     this.commit(bar.delete());
     this.cellList.setCellList(this.cellList.state.updateCellList(map));
     return true;
   }
 
-  /** Sends the edited cell's formula as composed and takes the recomputed workbook. */
-  async enter(): Promise<boolean> {
-    const bar = this.formulaBar.state;
-    const map = await this.write(bar.barValue.text === '' ? EMPTY_CELL : bar.barValue.text);
+  /**
+   * Sends the edited cell's formula, its open calls closed, and takes the recomputed
+   * workbook. The closing ")" reach the bar only with the answer: a failed Enter leaves
+   * the edit as it was.
+   */
+  async enter(cancel?: AbortSignal): Promise<boolean> {
+    const bar = closeOpenCalls(this.formulaBar.state);
+    const map = await this.write(bar.barValue.text === '' ? EMPTY_CELL : bar.barValue.text, cancel);
     if (map === undefined) return false;
     this.commit(bar.enter());
     this.cellList.setCellList(this.cellList.state.updateCellList(map));
@@ -60,13 +66,13 @@ export class ActionsFetchProvider extends FetchProvider {
     return true;
   }
 
-  private write(insertValue: string) {
+  private write(insertValue: string, cancel?: AbortSignal) {
     const { address } = this.formulaBar.state;
-    return SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
-      columns: [address.column],
-      insertValues: [insertValue],
-      rows: [address.row],
-    });
+    return SheetApiFactory.instance.updateCell(
+      MyInitMetaData.instance,
+      { columns: [address.column], insertValues: [insertValue], rows: [address.row] },
+      cancel,
+    );
   }
 
   /**

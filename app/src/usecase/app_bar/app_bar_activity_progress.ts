@@ -15,10 +15,12 @@ export class AppBarActivityProgress extends ActivityProgress {
     await this.confirm(this.context.l10n.sampleConfirm, () => {
       this.context.dialogs.pop();
       // Set before the confirmation's `showing` resumes, so the wait below covers it.
-      work = this.behindProgress(() => this.fetchProvider().sample()).then((written) => {
-        if (written !== true) this.showServiceFailure();
-        void this.context.dialogs.closed().then(() => InterstitialMyAd.instance.show());
-      });
+      work = this.behindProgress((cancel) => this.fetchProvider().sample(cancel)).then(
+        (written) => {
+          if (written !== true) this.showServiceFailure();
+          void this.context.dialogs.closed().then(() => InterstitialMyAd.instance.show());
+        },
+      );
     });
     await work;
   }
@@ -28,9 +30,11 @@ export class AppBarActivityProgress extends ActivityProgress {
     let work: Promise<unknown> = Promise.resolve();
     await this.confirm(this.context.l10n.hintStartTitle, () => {
       this.context.dialogs.pop();
-      work = this.behindProgress(() => this.fetchProvider().startHint()).then((written) => {
-        if (written !== true) this.showServiceFailure();
-      });
+      work = this.behindProgress((cancel) => this.fetchProvider().startHint(cancel)).then(
+        (written) => {
+          if (written !== true) this.showServiceFailure();
+        },
+      );
       // Counted as soon as the learner agrees, whatever the set-up brings.
       void MyAnalytics.instance.event('hint_show_yes');
     });

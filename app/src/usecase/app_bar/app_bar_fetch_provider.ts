@@ -21,20 +21,21 @@ function drawKeyRows(): number[] {
 
 export class AppBarFetchProvider extends FetchProvider {
   /** Writes five formulas, each picking a different data-sheet key, into A1 to A5. */
-  sample(): Promise<boolean> {
-    return writeKeyReferences(this.ref, drawKeyRows());
+  sample(cancel?: AbortSignal): Promise<boolean> {
+    return writeKeyReferences(this.ref, drawKeyRows(), cancel);
   }
 
   /** The walkthrough starts even when the service gave no workbook (the result then says so). */
-  async startHint(): Promise<boolean> {
-    const written = await this._startHint();
+  async startHint(cancel?: AbortSignal): Promise<boolean> {
+    const written = await this._startHint(cancel);
+    if (cancel?.aborted) return false;
     new HintNotifier(this.ref).setHint(true);
     return written;
   }
 
   /** Points A1 of the work sheet at the item the walkthrough looks up (A4 of the data sheet). */
-  _startHint(): Promise<boolean> {
-    return writeKeyReferences(this.ref, [HINT_KEY_ROW]);
+  _startHint(cancel?: AbortSignal): Promise<boolean> {
+    return writeKeyReferences(this.ref, [HINT_KEY_ROW], cancel);
   }
 
   /** Ends the walkthrough, and a lesson too: the Hint key ends whichever guide runs. */

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { CommandContext } from '@/command_context';
 import { ShowDialog } from '@/component/dialogs/show_dialog';
-import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
+import { CANCELLABLE_AFTER_MS, ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
 import { createRef } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { darkModeProvider } from '@/settings/view_model';
@@ -38,6 +38,7 @@ async function showProgress() {
       appearance: appearance(),
       function: () => work.promise,
       text: 'Progress...',
+      cancelText: 'Cancel',
     })
       .showing()
       .then((value) => (closedWith = value));
@@ -93,6 +94,7 @@ describe('ShowProgressDialog', () => {
         appearance: appearance(),
         function: work,
         text: 'Progress...',
+        cancelText: 'Cancel',
       }).showing();
     });
     expect(result).toBe(expected);
@@ -100,6 +102,42 @@ describe('ShowProgressDialog', () => {
     const lines = log.mock.calls.map(([line]) => String(line));
     expect(lines.some((line) => line === 'progress_dialog/ Error: boom')).toBe(expected === false);
     log.mockRestore();
+  });
+});
+
+describe('cancelling a ShowProgressDialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is offered after a while; it ends the work as a failure and tells the work so', async () => {
+    const context = mountHost();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let signal: AbortSignal | undefined;
+    let result: unknown = 'open';
+    await act(async () => {
+      void new ShowProgressDialog({
+        dialogs: context.dialogs,
+        appearance: createRef().get(darkModeProvider),
+        function: (cancel) => {
+          signal = cancel;
+          return new Promise<string>(() => {});
+        },
+        text: 'Progress...',
+        cancelText: 'Cancel',
+      })
+        .showing()
+        .then((value) => (result = value));
+    });
+    await act(async () => jest.advanceTimersByTime(CANCELLABLE_AFTER_MS - 1));
+    expect(screen.queryByTestId('progress-cancel')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('progress-cancel')).toHaveTextContent('Cancel');
+
+    await act(async () => fireEvent.press(screen.getByTestId('progress-cancel')));
+    expect(result).toBe(false);
+    expect(signal?.aborted).toBe(true);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    jest.restoreAllMocks();
   });
 });
 
@@ -186,6 +224,7 @@ describe('ShowDialog', () => {
           appearance: appearance(),
           function: () => work.promise,
           text: 'Progress...',
+          cancelText: 'Cancel',
         }).showing();
       },
     });

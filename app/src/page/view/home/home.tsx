@@ -11,6 +11,7 @@ import { COLUMN_LABELS } from '@/model/address';
 import { MyInitMetaData } from '@/model/init';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { OpenAdWidget } from '@/service/admob/open_ad_widget';
 import { useDarkMode } from '@/settings/view_model';
 import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
@@ -38,6 +39,8 @@ function useAppBarSlots(): AppBarSlot[] {
   const walkthrough = useAtomValue(hintProvider);
   const lesson = useAtomValue(lessonProvider);
   const hintRunning = walkthrough || lesson !== null;
+  // Both keys write into the work sheet, so they wait until there is one.
+  const noSheet = useAtomValue(setUpProvider) !== 'done';
   const appBar = () => new AppBarActivityProgress(context, ref);
   return [
     { testID: 'appbar-menu', icon: 'menu', label: l10n.appBarMenu, onTap: drawer.openDrawer },
@@ -47,12 +50,14 @@ function useAppBarSlots(): AppBarSlot[] {
       communityIcon: hintRunning ? 'comment-off-outline' : 'comment-outline',
       label: l10n.appBarHint,
       onTap: () => void (hintRunning ? appBar().endHint() : appBar().startHint()),
+      disabled: noSheet,
     },
     {
       testID: 'appbar-search-values',
       icon: 'format-list-bulleted-add',
       label: l10n.appBarSearchValues,
       onTap: () => void appBar().sample(),
+      disabled: noSheet,
     },
   ];
 }

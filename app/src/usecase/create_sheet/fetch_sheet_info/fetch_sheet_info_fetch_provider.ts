@@ -1,25 +1,71 @@
 import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { EMPTY_CELL } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
+import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
+import { HintNotifier } from '@/page/view_model/hint_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
-import { SheetApiFactory } from '@/repository/sheets_api';
+import { SavedWorkSheet } from '@/repository/prefs/saved_work_sheet';
+import { type ReadSheetAnswer, SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 
+import { formulaFromText } from './formula_from_text';
+
 export class FetchSheetInfoFetchProvider extends FetchProvider {
-  /** Creates this process's work sheet and shows it. */
-  async createUniqueSheet(): Promise<boolean> {
+  /**
+   * Reopens the work sheet this device kept and shows it as it was. A fresh one is made
+   * when there is none, when the service no longer has it, or when the device's language
+   * now calls for another data sheet. False when the service could not be reached.
+   */
+  async openWorkSheet(cancel?: AbortSignal): Promise<boolean> {
+    const meta = MyInitMetaData.instance;
+    const dataSheetName = meta.setDataSheetName(this.context.languageCode);
+    const saved = SavedWorkSheet.load();
+    if (saved === undefined || saved.dataSheetName !== dataSheetName) {
+      return this.createUniqueSheet(cancel);
+    }
+    const read = await SheetApiFactory.instance.readSheet(saved, cancel);
+    if (read === undefined) return false;
+    if (read === 'gone') return this.createUniqueSheet(cancel);
+    meta.pk = saved.pk;
+    this.show(reopenedGrid(read));
+    return true;
+  }
+
+  /** Creates a fresh work sheet, shows it, and keeps it for the next launch. */
+  async createUniqueSheet(cancel?: AbortSignal): Promise<boolean> {
     const meta = MyInitMetaData.instance;
     meta.setDataSheetName(this.context.languageCode);
-    const created = await SheetApiFactory.instance.createUniqueSheet(meta.dataSheetName);
+    const created = await SheetApiFactory.instance.createUniqueSheet(meta.dataSheetName, cancel);
     if (created === undefined) return false;
-    const cellList = CellList.fromInitMap(created.workbook);
+    meta.pk = created.pk;
+    this.show(CellList.fromInitMap(created.workbook));
+    await SavedWorkSheet.save(meta);
+    return true;
+  }
+
+  /** Starts over on a fresh work sheet: nothing selected, no walkthrough. */
+  async startOver(cancel?: AbortSignal): Promise<boolean> {
+    if (!(await this.createUniqueSheet(cancel))) return false;
+    new FormulaBarNotifier(this.ref).resetFormulaBar();
+    new HintNotifier(this.ref).setHint(false);
+    return true;
+  }
+
+  private show(cellList: CellList): void {
     new CellListNotifier(this.ref).setCellList(cellList);
     new SheetNameNotifier(this.ref).setSheetName(
       new SheetName(SheetNameEnum.workSheet, cellList.workSheetName),
     );
-    meta.pk = created.pk;
-    meta.workSheetName = cellList.workSheetName;
-    return true;
+    MyInitMetaData.instance.workSheetName = cellList.workSheetName;
   }
+}
+
+/** The grid of a reopened work sheet: its values, and the formula of every cell that has one. */
+function reopenedGrid({ workbook, formulas }: ReadSheetAnswer): CellList {
+  return CellList.fromInitMap(workbook, (row, column) => {
+    const text = formulas[row]?.[column];
+    return typeof text === 'string' && text !== EMPTY_CELL ? formulaFromText(text) : undefined;
+  });
 }

@@ -16,7 +16,7 @@ import { LESSONS_DONE_KEY } from '@/service/lesson/lesson_progress';
 import { lessonById } from '@/service/lesson/lessons';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
-import { freshProcess, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
+import { freshDevice, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
 import { ActionsActivityProgress } from '@/usecase/actions/actions_activity_progress';
 import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 import { AppBarFetchProvider } from '@/usecase/app_bar/app_bar_fetch_provider';
@@ -209,7 +209,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A fresh workbook in the language of `languageCode`, with `id`'s lesson started. */
 async function startLesson(languageCode: string, id: string): Promise<void> {
-  ref = freshProcess();
+  ref = await freshDevice();
   context = headlessContext({ languageCode });
   await new FetchSheetInfoActivityProgress(context, ref).createTable();
   await expect(new LessonFetchProvider(context, ref).start(id)).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
@@ -47,19 +47,25 @@ describe('the home screen', () => {
     expect(setUp).toHaveBeenCalledTimes(1);
   });
 
-  it('does not try again after a failed set-up', async () => {
+  it('after a failed set-up says so in the grid area and fills it on Retry', async () => {
     SheetApiFactory.endpoint = { url: 'http://127.0.0.1:9/240719/', timeoutMs: 2_000 };
-    try {
-      const setUp = jest.spyOn(FetchSheetInfoFetchProvider.prototype, 'createUniqueSheet');
-      const { rerender } = renderHome(<Home />, ref);
-      await waitFor(() => expect(setUp).toHaveBeenCalledTimes(1));
-      await act(() => setUp.mock.results[0].value);
-      rerender(<Home />);
-      expect(setUp).toHaveBeenCalledTimes(1);
-      expect(screen.queryByTestId('corner-cell')).toBeNull();
-    } finally {
-      SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+    const l10n = new AppLocalizationsJa();
+    renderHome(<Home />, ref, l10n);
+    await waitFor(() => expect(screen.getByTestId('set-up-failure')).toBeTruthy());
+    expect(screen.getByTestId('set-up-failure')).toHaveTextContent(l10n.setUpFailed, {
+      exact: false,
+    });
+    expect(screen.queryByTestId('corner-cell')).toBeNull();
+    // The keys that write into the work sheet wait for it.
+    for (const key of ['appbar-hint', 'appbar-search-values']) {
+      expect(screen.getByTestId(key)).toBeDisabled();
     }
+
+    SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
+    await act(async () => fireEvent.press(screen.getByTestId('set-up-retry')));
+    await waitFor(() => expect(screen.getByTestId('corner-cell')).toBeTruthy());
+    expect(screen.queryByTestId('set-up-failure')).toBeNull();
+    expect(screen.getByTestId('appbar-hint')).toBeEnabled();
   });
 
   it('labels the top bar in the language of the screen and switches the Hint icon at once', () => {

@@ -15,6 +15,7 @@ import {
 import { shareApp } from '@/service/share/share_app';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/view_model';
+import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
 
 import { PRIVACY_POLICY_KIND } from './legal_text';
 
@@ -108,7 +109,7 @@ export function ListDrawer() {
   const ref = useStore();
   const { l10n } = context;
   const drawer = useHomeDrawer();
-  const icon = (name: 'help-outline' | 'share' | 'forum' | 'school') => (
+  const icon = (name: 'help-outline' | 'share' | 'forum' | 'school' | 'note-add') => (
     <MaterialIcons name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
   );
   return (
@@ -139,6 +140,16 @@ export function ListDrawer() {
                 // A lesson starts on the home screen, which is seen again without the menu.
                 drawer.closeDrawer();
                 navigationRef.dispatch(StackActions.push('Lessons'));
+              }}
+            />
+            <Entry
+              testID="side-menu-new-work-sheet"
+              label={l10n.sideNewWorkSheet}
+              trailing={icon('note-add')}
+              onTap={() => {
+                // The fresh sheet is seen at once, not behind the menu.
+                drawer.closeDrawer();
+                void new FetchSheetInfoActivityProgress(context, ref).startOver();
               }}
             />
             <Entry

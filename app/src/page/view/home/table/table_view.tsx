@@ -8,6 +8,7 @@ import { BarValue } from '@/model/bar_value';
 import { CellList, MyCell } from '@/model/my_cell';
 import type { SheetName } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { useDarkMode } from '@/settings/view_model';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
@@ -15,6 +16,7 @@ import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progr
 import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView, sameCell } from './cell_view';
 import { ScrollStrip } from './scroll_strip';
+import { SetUpFailure } from './set_up_failure';
 import { HEADER_STRIP, TableScroll } from './table_scroll';
 
 function headerCell(row: number, column: number, sheet: SheetName, label: string): MyCell {
@@ -133,11 +135,16 @@ export function TableView() {
   useEffect(() => {
     if (layout !== null) TableScroll.instance.initTableScroll(ref);
   }, [layout, ref]);
+  const setUp = useAtomValue(setUpProvider);
   return (
     <View testID="table-view" style={styles.table}>
-      <CellGridContext.Provider value={grid}>
-        {layout !== null && <Grid layout={layout} />}
-      </CellGridContext.Provider>
+      {setUp === 'failed' || setUp === 'retrying' ? (
+        <SetUpFailure />
+      ) : (
+        <CellGridContext.Provider value={grid}>
+          {layout !== null && <Grid layout={layout} />}
+        </CellGridContext.Provider>
+      )}
     </View>
   );
 }

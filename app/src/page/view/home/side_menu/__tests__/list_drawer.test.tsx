@@ -8,6 +8,7 @@ import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { navigationRef } from '@/navigation';
 import { renderHome } from '@/page/view/home/__fixtures__/render_home';
+import { HomeDrawerProvider } from '@/page/view/home/home_drawer';
 import { ListDrawer } from '@/page/view/home/side_menu/list_drawer';
 import { createRef, type Ref } from '@/ref';
 import { prefs, PrefsManager } from '@/repository/prefs/prefs_source';
@@ -29,7 +30,13 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Renders the menu and lets its icons settle (they load their font after the first frame). */
 async function show(l10n: AppLocalizations = new AppLocalizationsEn()) {
-  renderHome(<ListDrawer />, ref, l10n);
+  renderHome(
+    <HomeDrawerProvider>
+      <ListDrawer />
+    </HomeDrawerProvider>,
+    ref,
+    l10n,
+  );
   await act(async () => {});
 }
 
@@ -41,6 +48,7 @@ describe('the entries', () => {
       [
         '利用規約',
         'プライバシーポリシー',
+        '新しいワークシート',
         'チュートリアル',
         'お問い合わせを送る',
         'このアプリを共有',
@@ -53,6 +61,7 @@ describe('the entries', () => {
       [
         'Ketentuan layanan',
         'Kebijakan privasi',
+        'Lembar kerja baru',
         'tutorial',
         'Kirim pertanyaan',
         'Bagikan aplikasi ini',
@@ -65,6 +74,7 @@ describe('the entries', () => {
       [
         'Terms of service',
         'Privacy policy',
+        'New work sheet',
         'Tutorial',
         'Send Inquiry',
         'Share this app',
@@ -85,6 +95,16 @@ describe('the entries', () => {
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'PUSH', payload: { name: 'PP', params: { kind } } }),
     );
+  });
+
+  it('"New work sheet" asks first; "no" leaves the work sheet as it is', async () => {
+    const l10n = new AppLocalizationsId();
+    await show(l10n);
+    fireEvent.press(screen.getByTestId('side-menu-new-work-sheet'));
+    expect(screen.getByText(l10n.newWorkSheetConfirm)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(l10n.no)));
+    expect(screen.queryByTestId('show-dialog')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
   it('shares the text of the locale after the "share" event', async () => {

@@ -1,0 +1,23 @@
+import { atom } from 'jotai';
+
+import type { Ref } from '@/ref';
+
+/**
+ * Where the workbook set-up stands: its first try (behind the progress dialog), failed
+ * and waiting for the next try, trying again (without a dialog), or done.
+ */
+export type SetUpState = 'running' | 'failed' | 'retrying' | 'done';
+
+export const setUpProvider = atom<SetUpState>('running');
+
+export class SetUpNotifier {
+  constructor(private readonly ref: Ref) {}
+
+  get state(): SetUpState {
+    return this.ref.get(setUpProvider);
+  }
+
+  setSetUp(state: SetUpState): void {
+    this.ref.set(setUpProvider, state);
+  }
+}
