@@ -17,7 +17,7 @@ import {
 import { CheckInit } from './main/check_init';
 import { lazyPage } from './main/lazy_page';
 import { onModelError } from './model/model_error';
-import { navigationRef, RootStack } from './navigation';
+import { linking, navigationRef, RootStack } from './navigation';
 import { Home } from './page/view/home/home';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
@@ -122,7 +122,7 @@ export function MyApp() {
         {/* Notices stand above the banner band, leaving the ad in view. */}
         <NoticeHostProvider bottomInset={bandHeight}>
           <DialogHostProvider>
-            <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+            <NavigationContainer ref={navigationRef} theme={DefaultTheme} linking={linking}>
               <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
                 <RootStack.Screen name="Home" component={HomePage} />
                 <RootStack.Screen name="TutorialInit" component={TutorialInit} />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
@@ -14,11 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { PageMove } from '@/service/inquiry_form/page_move/page_move';
 import { StringFactory } from '@/service/inquiry_form/string_source/string_source';
+import { DeviceInfoNotifier } from '@/service/inquiry_form/view_model/device_info_provider';
 import { EditNotifier, editProvider } from '@/service/inquiry_form/view_model/edit_provider';
 import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
 import { sendInquiry } from '@/service/inquiry_form/view_model/send_inquiry';
 import { SendValidation } from '@/service/inquiry_form/view_model/send_validation';
+import { debugLog } from '@/util/debug_log';
 
 import { MessageBox } from './message_box';
 import { SystemBack } from './system_back';
@@ -36,6 +39,13 @@ export function InquiryPage() {
   const text = useAtomValue(editProvider);
   const messages = useAtomValue(messageProvider);
   const canSend = !new SendValidation(text, messages).isInvalid;
+  // Opened from its URL (a reload on the web) rather than through the side menu.
+  useEffect(() => {
+    if (new DeviceInfoNotifier(ref).state.id !== '') return;
+    PageMove.instance
+      .prepare(ref)
+      .catch((error: unknown) => debugLog(`inquiry_page/ ${String(error)}`));
+  }, [ref]);
 
   // On the web a press on the field itself reaches the page too, and would take away the
   // focus it has just given.

@@ -21,9 +21,7 @@ export class PageMove {
     if (this.opening) return;
     this.opening = true;
     try {
-      const info = await MyDeviceInfo.initInfo();
-      new DeviceInfoNotifier(ref).setInfo(info);
-      await new InquiryRead(ref, info.id).useCase();
+      await this.prepare(ref);
       navigationRef.dispatch(StackActions.push('Inquiry'));
     } catch (error) {
       // The form stays closed; the next tap tries again.
@@ -32,5 +30,12 @@ export class PageMove {
     } finally {
       this.opening = false;
     }
+  }
+
+  /** Gathers the device facts and reads the conversation: what the form shows and sends. */
+  async prepare(ref: Ref): Promise<void> {
+    const info = await MyDeviceInfo.initInfo();
+    new DeviceInfoNotifier(ref).setInfo(info);
+    await new InquiryRead(ref, info.id).useCase();
   }
 }

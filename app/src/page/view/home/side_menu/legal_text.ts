@@ -12,6 +12,3 @@ export interface LegalText {
   /** The closing word; "" when there is none. */
   readonly ijoou: string;
 }
-
-/** The kind the side menu passes for the privacy policy; any other kind is the terms. */
-export const PRIVACY_POLICY_KIND = 'side_menu';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type CommandContext, useCommandContext } from '@/command_context';
-import { navigationRef } from '@/navigation';
+import { navigationRef, PRIVACY_POLICY_KIND } from '@/navigation';
 import { useHomeDrawer } from '@/page/view/home/home_drawer';
 import type { Ref } from '@/ref';
 import {
@@ -16,8 +16,6 @@ import { shareApp } from '@/service/share/share_app';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/view_model';
 import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
-
-import { PRIVACY_POLICY_KIND } from './legal_text';
 
 const ICON_SIZE = 24;
 

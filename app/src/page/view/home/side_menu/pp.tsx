@@ -5,9 +5,9 @@ import { Gap } from '@/component/gaps/gap';
 import { PushedPage } from '@/component/pushed_page/pushed_page';
 import { config } from '@/config';
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
-import type { RootStackParamList } from '@/navigation';
+import { PRIVACY_POLICY_KIND, type RootStackParamList } from '@/navigation';
 
-import { type LegalText, PRIVACY_POLICY_KIND } from './legal_text';
+import type { LegalText } from './legal_text';
 import { PPEN } from './pp_en';
 import { PPJP } from './pp_jp';
 import { UREN } from './ur_en';

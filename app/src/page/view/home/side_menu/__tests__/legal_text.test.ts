@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
-import { PRIVACY_POLICY_KIND } from '@/page/view/home/side_menu/legal_text';
+import { PRIVACY_POLICY_KIND } from '@/navigation';
 import { legalTextFor } from '@/page/view/home/side_menu/pp';
 
 const ja = new AppLocalizationsJa();
