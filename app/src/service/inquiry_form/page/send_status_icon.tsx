@@ -1,17 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { useAtomValue, useStore } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { StringSource } from '@/service/inquiry_form/string_source/string_source';
-import { sendStatusProvider } from '@/service/inquiry_form/view_model/send_status_provider';
+import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
+import { sendInquiry } from '@/service/inquiry_form/view_model/send_inquiry';
+import {
+  SEND_FAILED,
+  sendStatusProvider,
+} from '@/service/inquiry_form/view_model/send_status_provider';
 
 const ICON_SIZE = 24;
 const DARK_GREY = '#333333';
 
-type StatusLook =
-  { kind: 'start' } | { kind: 'sending' | 'success' | 'error'; text: string | null };
+type StatusKind = 'sending' | 'success' | 'error' | 'failed';
+
+type StatusLook = { kind: 'start' } | { kind: StatusKind; text: string | null };
 
 /** What the status row shows for a send status. */
 export function sendStatusLook(status: string, source: StringSource): StatusLook {
@@ -25,6 +31,8 @@ export function sendStatusLook(status: string, source: StringSource): StatusLook
       return { kind: 'error', text: source.lengthError };
     case 'disError':
       return { kind: 'error', text: source.disError };
+    case SEND_FAILED:
+      return { kind: 'failed', text: source.sendFailed };
     default:
       return { kind: 'error', text: null };
   }
@@ -34,16 +42,18 @@ const ICONS = {
   sending: { name: 'timelapse', color: DARK_GREY },
   success: { name: 'check-circle-outline', color: '#4CAF50' },
   error: { name: 'error-outline', color: '#F44336' },
+  failed: { name: 'error-outline', color: '#F44336' },
 } as const;
 
 /** What a screen reader says for the status icon. */
-function statusName(kind: 'sending' | 'success' | 'error', l10n: AppLocalizations): string {
+function statusName(kind: StatusKind, l10n: AppLocalizations): string {
   switch (kind) {
     case 'sending':
       return l10n.labelSending;
     case 'success':
       return l10n.labelSent;
     case 'error':
+    case 'failed':
       return l10n.labelNotSent;
   }
 }
@@ -52,9 +62,27 @@ function statusName(kind: 'sending' | 'success' | 'error', l10n: AppLocalization
 export function SendStatusIcon({ source }: { source: StringSource }) {
   const look = sendStatusLook(useAtomValue(sendStatusProvider), source);
   const l10n = useAppLocalizations();
+  const ref = useStore();
+  const messages = useAtomValue(messageProvider);
+  const resend = () => {
+    const failed = messages.at(-1);
+    if (failed?.isUser === true) sendInquiry(ref, failed.message);
+  };
   return (
     <View testID="send-status" style={styles.row} accessibilityLiveRegion="polite">
-      {look.kind !== 'start' && look.text !== null && <Text style={styles.text}>{look.text}</Text>}
+      {look.kind === 'failed' ? (
+        <Pressable
+          testID="send-status-resend"
+          accessibilityRole="button"
+          accessibilityLabel={look.text ?? ''}
+          onPress={resend}
+          style={styles.resend}
+        >
+          <Text style={[styles.text, styles.resendText]}>{look.text}</Text>
+        </Pressable>
+      ) : (
+        look.kind !== 'start' && look.text !== null && <Text style={styles.text}>{look.text}</Text>
+      )}
       {Gap.w(8)}
       {look.kind === 'start' ? (
         <View testID="send-status-start" style={styles.placeholder} />
@@ -80,4 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   text: { fontSize: 12, fontWeight: '300', color: DARK_GREY, flexShrink: 1 },
   placeholder: { width: ICON_SIZE, height: ICON_SIZE },
+  resend: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
+  resendText: { color: '#F44336', textDecorationLine: 'underline' },
 });

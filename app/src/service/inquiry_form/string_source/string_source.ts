@@ -10,6 +10,8 @@ export abstract class StringSource {
   abstract readonly disError: string;
   /** Said briefly when the form could not be opened. */
   abstract readonly openFailed: string;
+  /** Under a message whose send failed or timed out; a tap sends it again. */
+  abstract readonly sendFailed: string;
 }
 
 export class StringSourceJp extends StringSource {
@@ -21,6 +23,7 @@ export class StringSourceJp extends StringSource {
   readonly lengthError = 'メッセージは所定の文字数までにしてください';
   readonly disError = 'このメッセージは送信できません';
   readonly openFailed = 'お問い合わせフォームを開けませんでした。通信環境をご確認ください。';
+  readonly sendFailed = '送信できませんでした。タップして再送信';
 }
 
 export class StringSourceEn extends StringSource {
@@ -32,6 +35,7 @@ export class StringSourceEn extends StringSource {
   readonly lengthError = 'Pleas limit message to number of characters';
   readonly disError = 'This message cannot be sent';
   readonly openFailed = 'The inquiry form could not be opened. Please check your connection.';
+  readonly sendFailed = 'Could not send. Tap to send again';
 }
 
 /** Japanese for the Japanese locale, English for every other. */

@@ -2,7 +2,10 @@ import { atom } from 'jotai';
 
 import type { Ref } from '@/ref';
 
-/** "start", "sending", or the reply of the latest send. */
+/** The status of a send that failed in transport or timed out: no reply came. */
+export const SEND_FAILED = 'sendFailed';
+
+/** "start", "sending", the reply of the latest send, or `SEND_FAILED`. */
 export const sendStatusProvider = atom('start');
 
 export class SendStatusNotifier {

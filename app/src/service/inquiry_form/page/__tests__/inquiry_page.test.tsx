@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider as StateProvider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { answer, type StandInServer } from '@/__fixtures__/stand_in_server';
+import { answer, hangUp, type StandInServer } from '@/__fixtures__/stand_in_server';
 import { AppLocalizationsContext } from '@/gen_l10n/app_localizations';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
@@ -15,6 +15,7 @@ import { startInquiryServer } from '@/service/inquiry_form/__fixtures__/inquiry_
 import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
 import { InquiryPage } from '@/service/inquiry_form/page/inquiry_page';
+import { StringSourceJp } from '@/service/inquiry_form/string_source/string_source';
 import { DeviceInfoNotifier } from '@/service/inquiry_form/view_model/device_info_provider';
 import {
   MessageNotifier,
@@ -84,6 +85,28 @@ describe('the send arrow', () => {
     await renderPage();
     fireEvent.changeText(screen.getByTestId('inquiry-input'), 'Thanks');
     expect(screen.queryByTestId('inquiry-send')).toBeNull();
+  });
+});
+
+describe('a send that gets no reply', () => {
+  it('says it failed, keeps the text, and a tap on it sends the message again', async () => {
+    server.handle(hangUp);
+    await renderPage(new AppLocalizationsJa());
+    fireEvent.changeText(screen.getByTestId('inquiry-input'), 'グリッドが遅い');
+    fireEvent.press(screen.getByTestId('inquiry-send'));
+    await waitFor(() => expect(screen.getByTestId('send-status-failed')).toBeTruthy());
+    expect(screen.getByTestId('send-status-resend')).toHaveTextContent(
+      new StringSourceJp().sendFailed,
+    );
+    expect(screen.queryByTestId('send-status-sending')).toBeNull();
+    expect(screen.getByTestId('inquiry-input').props.value).toBe('グリッドが遅い');
+
+    server.handle(answer('success', 'text/plain; charset=utf-8'));
+    fireEvent.changeText(screen.getByTestId('inquiry-input'), 'something else, not sent');
+    fireEvent.press(screen.getByTestId('send-status-resend'));
+    await waitFor(() => expect(screen.getByTestId('send-status-success')).toBeTruthy());
+    expect(JSON.parse(server.requests[1].body).message).toBe('グリッドが遅い');
+    expect(ref.get(messageProvider)).toEqual([user('グリッドが遅い')]);
   });
 });
 
