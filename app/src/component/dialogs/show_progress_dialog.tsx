@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
+import { PillButton } from '@/component/keys/pill_button';
 import type { DarkModeProperty } from '@/settings/view_model';
 import { debugLog } from '@/util/debug_log';
 
@@ -97,15 +98,12 @@ function ProgressBox(props: {
         {Gap.h(10)}
       </View>
       {cancellable && (
-        <Pressable
+        <PillButton
           testID="progress-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={props.cancelText}
+          label={props.cancelText}
           onPress={props.onCancel}
-          style={[styles.cancel, { backgroundColor: colorSource.bottomBar }]}
-        >
-          <Text style={[textStyle.body, styles.cancelLabel]}>{props.cancelText}</Text>
-        </Pressable>
+          fill={colorSource.bottomBar}
+        />
       )}
     </View>
   );
@@ -120,14 +118,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: {
-    marginTop: 16,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelLabel: { color: '#2196F3', fontWeight: '500' },
 });

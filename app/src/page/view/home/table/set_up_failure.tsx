@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
+import { PILL_ROOM, PillButton } from '@/component/keys/pill_button';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { useDarkMode } from '@/settings/view_model';
@@ -40,18 +41,14 @@ export function SetUpFailure() {
           testID="set-up-retrying"
           accessibilityLabel={l10n.progress}
           color={colorSource.formulaBorder}
-          style={styles.action}
+          style={PILL_ROOM}
         />
       ) : (
-        <Pressable
+        <PillButton
           testID="set-up-retry"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.retry}
+          label={l10n.retry}
           onPress={() => void loop.current?.tryNow()}
-          style={styles.action}
-        >
-          <Text style={styles.retryLabel}>{l10n.retry}</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -60,16 +57,4 @@ export function SetUpFailure() {
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: '#333333', fontSize: 14, textAlign: 'center' },
-  action: {
-    marginTop: 16,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#2196F3',
-  },
-  retryLabel: { color: '#2196F3', fontSize: 14, fontWeight: '500' },
 });
