@@ -38,9 +38,10 @@ for (const { locale, l10n } of LOCALES) {
       const done = l10n.lessonsDoneCount(LESSONS.length, LESSONS.length);
       await expect(page.getByTestId('lessons-done-count')).toHaveText(done);
 
+      // The page has a URL of its own: the reload opens it again, over the work kept.
       await page.reload();
-      await expect(page.getByTestId('cell-workSheet-2-1')).toBeVisible();
-      await openLessons(page);
+      await expect(page.getByTestId('lessons-page')).toBeVisible();
+      await expect(page.getByTestId('cell-workSheet-2-1')).not.toHaveText('');
       await expect(page.getByTestId('lessons-done-count')).toHaveText(done);
       for (const lesson of LESSONS) {
         await expect(page.getByTestId(`lesson-done-${lesson.id}`)).toBeVisible();

@@ -171,7 +171,10 @@ async function readScreens(language: string): Promise<Map<string, Reading>> {
       <MyApp />
     </StateProvider>,
   );
-  await waitFor(() => expect(screen.getByTestId('row-header-20')).toBeTruthy());
+  // The set-up talks to a real service, which a busy machine answers slowly.
+  await waitFor(() => expect(screen.getByTestId('row-header-20')).toBeTruthy(), {
+    timeout: 15_000,
+  });
   const readings = new Map<string, Reading>();
   for (const [name, open] of SCREENS) {
     const part = await open(ref);
