@@ -21,10 +21,22 @@ const APP_LAYERS = [
   ['main.tsx', 'main'],
 ];
 
-const NO_CLIMBING = {
-  group: ['../*'],
-  message: "Import from '@/…' (app/src) instead of climbing with '../'.",
-};
+const CLIMBING_MESSAGE = "Import from '@/…' (app/src) instead of climbing with '../'.";
+const NO_CLIMBING = { group: ['../*'], message: CLIMBING_MESSAGE };
+// `require` and the jest module calls name modules too; pictures under app/assets are the
+// one thing outside app/src a file may climb to.
+// (esquery's regular expressions cannot hold a "/", hence \x2F.)
+const CLIMBING_PATH = String.raw`/^\.\.\x2F(?!(\.\.\x2F)*assets\x2F)/`;
+const NO_CLIMBING_CALLS = [
+  {
+    selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${CLIMBING_PATH}]`,
+    message: CLIMBING_MESSAGE,
+  },
+  {
+    selector: `CallExpression[callee.object.name='jest'] > Literal.arguments:first-child[value=${CLIMBING_PATH}]`,
+    message: CLIMBING_MESSAGE,
+  },
+];
 // The package root brings every icon family's glyph map into the bundle.
 const ONE_ICON_FAMILY = {
   name: '@expo/vector-icons',
@@ -33,6 +45,26 @@ const ONE_ICON_FAMILY = {
 const NO_FIXTURES = {
   group: ['**/__fixtures__/**', '**/__tests__/**'],
   message: 'Fixtures and tests are imported by tests only.',
+};
+
+const layerGlobs = APP_LAYERS.flat().flatMap((target) =>
+  /\.tsx?$/.test(target) ? [`app/src/${target}`] : [`app/src/${target}/**`],
+);
+// A file under app/src outside every layer would escape the zones below: it fails instead,
+// until it is given its place in APP_LAYERS.
+const layersPlugin = {
+  rules: {
+    'in-a-layer': {
+      meta: {
+        type: 'problem',
+        messages: {
+          unplaced:
+            'This file belongs to no layer: add its folder or name to APP_LAYERS in eslint.config.js (ARCHITECTURE.md).',
+        },
+      },
+      create: (context) => ({ Program: (node) => context.report({ node, messageId: 'unplaced' }) }),
+    },
+  },
 };
 
 const layerZones = APP_LAYERS.flatMap((layer, level) =>
@@ -76,7 +108,14 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-imports': ['error', { patterns: [NO_CLIMBING] }],
+      'no-restricted-syntax': ['error', ...NO_CLIMBING_CALLS],
     },
+  },
+  {
+    files: ['app/src/**'],
+    ignores: [...layerGlobs, '**/__tests__/**', '**/__fixtures__/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/in-a-layer': 'error' },
   },
   {
     // Tests may put any layers together; the app's own files keep to theirs.

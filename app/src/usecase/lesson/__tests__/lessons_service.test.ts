@@ -30,7 +30,7 @@ import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activ
 import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 jest.setTimeout(120_000);
-jest.mock('../../../service/tutorial/tutorial_trigger_widget', () => ({
+jest.mock('@/service/tutorial/tutorial_trigger_widget', () => ({
   TutorialTriggerWidget: { initShowTutorialInit: jest.fn(), showSideTutorialInit: jest.fn() },
 }));
 
