@@ -141,8 +141,6 @@ export abstract class AppLocalizations {
   abstract get retry(): string;
   /** Ends a request that is taking long; it then counts as failed. */
   abstract get cancel(): string;
-  /** A key that needs the work sheet, pressed before it is there. */
-  abstract get sheetNotReady(): string;
   /** Side-menu entry that starts over on a fresh work sheet. */
   abstract get sideNewWorkSheet(): string;
   /** Its confirmation, two lines. */

@@ -316,10 +316,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Cancel';
   }
 
-  get sheetNotReady(): string {
-    return 'Please wait until the work sheet is ready.';
-  }
-
   get sideNewWorkSheet(): string {
     return 'New work sheet';
   }

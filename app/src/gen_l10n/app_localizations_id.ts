@@ -316,10 +316,6 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Batal';
   }
 
-  get sheetNotReady(): string {
-    return 'Tunggu sampai lembar kerja siap.';
-  }
-
   get sideNewWorkSheet(): string {
     return 'Lembar kerja baru';
   }

@@ -316,10 +316,6 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'キャンセル';
   }
 
-  get sheetNotReady(): string {
-    return 'ワークシートの準備ができるまでお待ちください。';
-  }
-
   get sideNewWorkSheet(): string {
     return '新しいワークシート';
   }

@@ -33,10 +33,6 @@ export class BarValue {
     );
   }
 
-  get isLastRange(): boolean {
-    return this.last?.kind === CellValueEnum.range;
-  }
-
   /** Whether a cell reference may be inserted after the last token. */
   get canAddRange(): boolean {
     const last = this.last;

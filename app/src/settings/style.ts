@@ -24,11 +24,6 @@ export abstract class MyTextStyle {
   get barLabel(): TextStyle {
     return { fontSize: 8, fontWeight: 'normal', color: this.barLabelColor };
   }
-
-  /** The text colour of this appearance, for elements that draw text themselves. */
-  get textColor(): string {
-    return this.color;
-  }
 }
 
 export class MyTextStyleDark extends MyTextStyle {

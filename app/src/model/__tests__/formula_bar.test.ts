@@ -26,7 +26,6 @@ describe('BarValue', () => {
   it('of no tokens is empty in every derived value', () => {
     expect(BarValue.empty.text).toBe('');
     expect(BarValue.empty.rangeCells).toEqual([]);
-    expect(BarValue.empty.isLastRange).toBe(false);
     expect(BarValue.empty.canAddRange).toBe(false);
   });
 
@@ -44,7 +43,6 @@ describe('BarValue', () => {
     ]);
     expect(bar.text).toBe('=SUM(abcdefghij!A1,abcdefghij!B2:C4)');
     expect(bar.rangeCells).toEqual([a1, range]);
-    expect(bar.isLastRange).toBe(false);
   });
 
   it.each<[string, CellValue, boolean]>([

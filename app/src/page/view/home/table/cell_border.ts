@@ -202,13 +202,6 @@ export class CellBorder {
     return shape;
   }
 
-  /** The base layer: what kind of cell this is. */
-  initBorder(cell: MyCell): Outline {
-    const { row, column } = cell.address;
-    if (row >= 0 && column >= 0) return this.isEdited(cell) ? select(this.formulaBorder) : normal;
-    return pseudoCellOutline(cell);
-  }
-
   /** The overlay layer of range token number `index` on `cell`. */
   border(token: ValueRange, index: number, cell: MyCell): Outline {
     const { row, column } = cell.address;

@@ -9,9 +9,13 @@ import { SymbolsEnum } from '@/model/symbols';
 import {
   CellBorder,
   cellKey,
+  normal,
+  type Outline,
   PLAIN_LAYERS,
   predefinedColors,
+  pseudoCellOutline,
   sameLayers,
+  select,
 } from '@/page/view/home/table/cell_border';
 
 const YELLOW = '#FFEB3B';
@@ -25,6 +29,13 @@ beforeAll(() => {
 function at(label: string, sheet = work): MyAddress {
   const column = COLUMN_LABELS.indexOf(label[0] as (typeof COLUMN_LABELS)[number]);
   return new MyAddress(Number(label.slice(1)) - 1, column, sheet);
+}
+
+/** The base layer of a cell as the grid draws it: what kind of cell this is. */
+function baseLayer(border: CellBorder, cell: MyCell): Outline {
+  const { row, column } = cell.address;
+  if (row < 0 || column < 0) return pseudoCellOutline(cell);
+  return cell.address.isSameCell(border.formulaBar.address) ? select(YELLOW) : normal;
 }
 
 function cellAt(address: MyAddress): MyCell {
@@ -149,7 +160,7 @@ describe('base and overlay layers', () => {
     ['a data cell outside', at('E5'), 'normal', 'normal'],
   ])('%s', (_name, address, base, overlay) => {
     const cell = cellAt(address);
-    expect(border.initBorder(cell).key).toBe(base);
+    expect(baseLayer(border, cell).key).toBe(base);
     expect(border.border(token, 0, cell).key).toBe(overlay);
   });
 
@@ -165,14 +176,15 @@ describe('base and overlay layers', () => {
   });
 
   it('frames the edited cell in the appearance colour on every layer', () => {
-    expect(border.initBorder(cellAt(at('B2'))).top).toEqual({ color: YELLOW, width: 1.5 });
+    const [edited] = border.outlinedCells().get(cellKey(work.sheetNameEnum, 1, 1)) ?? [];
+    expect(edited.top).toEqual({ color: YELLOW, width: 1.5 });
   });
 });
 
 describe('the outlined cells of a formula', () => {
   /** A cell's layers from the per-cell rules: the base, then the overlays that differ. */
   function layersByCell(border: CellBorder, cell: MyCell): string[] {
-    const base = border.initBorder(cell);
+    const base = baseLayer(border, cell);
     const overlays = border.overlays(cell).filter((layer) => layer.key !== base.key);
     return [base, ...(base.key === 'normal' ? overlays : [])].map((layer) => layer.key);
   }
