@@ -5,27 +5,11 @@ import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-commo
 
 import { postgresWriter, sqliteGroupWriter } from './hot_writes.ts';
 import { MIGRATIONS } from './migrations.ts';
+import type { Database } from './tables.ts';
 
 export type DatabaseConfig =
   | { kind: 'sqlite'; path: string }
   | { kind: 'postgres'; url: string; schema: string; poolSize?: number };
-
-export interface Database {
-  sheets_projects: { key: string; created_at: number };
-  sheets_work_sheets: {
-    name: string;
-    project_key: string;
-    data_sheet_name: string;
-    version: number;
-    updated_at: number;
-  };
-  sheets_cells: {
-    work_sheet_name: string;
-    row_index: number;
-    column_index: number;
-    text: string | null;
-  };
-}
 
 // The inquiry service may share the database; it keeps its own migration tables.
 const MIGRATION_PLAN = {

@@ -2,7 +2,7 @@
 import type { Kysely, Migration } from 'kysely';
 
 import { randomName } from '../work_sheet_name.ts';
-import type { Database } from './database.ts';
+import type { Database } from './tables.ts';
 
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_work_sheets': {

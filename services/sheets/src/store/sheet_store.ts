@@ -8,7 +8,8 @@ import { sql, type Kysely } from 'kysely';
 
 import { emptyCells, type WorkSheetCells } from '../engine.ts';
 import { isDataSheetName, type DataSheetName } from '../sample_data.ts';
-import { openDatabase, type Database, type DatabaseConfig, type HotWriter } from './database.ts';
+import { openDatabase, type DatabaseConfig, type HotWriter } from './database.ts';
+import type { Database } from './tables.ts';
 
 export interface StoredWorkSheet {
   projectKey: string;
