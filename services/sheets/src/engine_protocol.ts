@@ -3,6 +3,7 @@
 // do their replies: waking a thread costs more than a write's computing on a busy machine.
 
 import type { DroppedCell } from './engine.ts';
+import type { FormulaVariant } from './formula_variants.ts';
 import type { StoredCell, StoredWorkSheet } from './store/sheet_store.ts';
 
 /** A cell to write: the text as sent and what the engine gets for it (checked already). */
@@ -26,7 +27,20 @@ export type ShardRequest =
   /** Others wrote since: take in the sheet as stored and answer it. */
   | { kind: 'settle'; name: string; stored: StoredWorkSheet }
   /** The last write was not stored: forget the engine. */
-  | { kind: 'drop'; name: string };
+  | { kind: 'drop'; name: string }
+  /** One formula over variants of the workbook, on a scratch copy; nothing is kept. */
+  | {
+      kind: 'evaluate';
+      name: string;
+      projectKey: string;
+      dataSheetName: string;
+      row: number;
+      column: number;
+      text: string;
+      content: string | null;
+      variants: FormulaVariant[];
+      stored?: StoredWorkSheet;
+    };
 
 export type ShardReply =
   | { kind: 'needSheet' }
@@ -42,6 +56,7 @@ export type ShardReply =
     }
   | { kind: 'settled'; values: readonly (readonly string[])[]; dropped: DroppedCell[] }
   | { kind: 'dropped' }
+  | { kind: 'evaluated'; values: string[]; workSheetCells: string[] }
   | { kind: 'failed'; message: string };
 
 export interface ShardEnvelope {

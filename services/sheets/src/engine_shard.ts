@@ -13,6 +13,7 @@ import {
 } from './engine.ts';
 import type { ShardOptions, ShardReply, ShardRequest } from './engine_protocol.ts';
 import { formulaCost } from './formula_grammar.ts';
+import { evaluateVariants } from './formula_variants.ts';
 import { MemoryBoundedCache } from './memory_bounded_cache.ts';
 import type { DataSheetName } from './sample_data.ts';
 import type { StoredWorkSheet } from './store/sheet_store.ts';
@@ -93,6 +94,8 @@ export class EngineShard {
         case 'drop':
           this.sheets.delete(request.name);
           return { kind: 'dropped' };
+        case 'evaluate':
+          return this.evaluate(request);
       }
     } catch (error) {
       this.sheets.delete(request.name);
@@ -149,6 +152,62 @@ export class EngineShard {
       values,
       dropped,
     };
+  }
+
+  /**
+   * The formula over its variants on a scratch engine built from the sheet's cells (cached or
+   * as stored). The cached engine is neither changed nor, when missing, built.
+   */
+  private evaluate(request: Extract<ShardRequest, { kind: 'evaluate' }>): ShardReply {
+    const { name, row, column, text } = request;
+    const sheet = this.sheets.get(name) ?? request.stored;
+    if (!sheet) return { kind: 'needSheet' };
+    if (sheet.projectKey !== request.projectKey) {
+      return { kind: 'refused', status: 404, message: 'unknown work sheet' };
+    }
+    if (sheet.dataSheetName !== request.dataSheetName) {
+      return {
+        kind: 'refused',
+        status: 400,
+        message: 'the data sheet does not belong to this work sheet',
+      };
+    }
+    const cells = applyWrites(sheet.cells, [{ row, column, text }]);
+    const cost = sheetCost(cells);
+    if (cost > this.maxSheetCost) {
+      return {
+        kind: 'refused',
+        status: 422,
+        message: `the work sheet would take too long to compute (${cost} > ${this.maxSheetCost})`,
+      };
+    }
+    let answer;
+    try {
+      answer = evaluateVariants({
+        workSheetName: name,
+        dataSheetName: sheet.dataSheetName,
+        cells,
+        row,
+        column,
+        content: request.content,
+        variants: request.variants,
+      });
+    } catch (error) {
+      return {
+        kind: 'refused',
+        status: 400,
+        message: `the engine cannot compute this (${String(error)})`,
+      };
+    }
+    const characters = answer.values.reduce((total, value) => total + value.length, 0);
+    if (characters > this.maxAnswerCharacters) {
+      return {
+        kind: 'refused',
+        status: 400,
+        message: `the answer would hold over ${this.maxAnswerCharacters} characters`,
+      };
+    }
+    return { kind: 'evaluated', ...answer };
   }
 
   /** The sheet as stored: its engine brought up to the stored cells, or built from them. */

@@ -11,11 +11,12 @@ export type LimitSettings = Pick<
   'setupRateLimitPerMinute' | 'writeRateLimitPerMinute' | 'maxRequestsInFlight'
 >;
 
-const WRITE_KEY = 3;
+/** A write, and an evaluation, which costs the engine as much. */
+const WRITE_KEYS: readonly unknown[] = [3, 5];
 const RETRY_AFTER_SECONDS = 1;
 
 /**
- * Writes count per work sheet (a learner cannot press Enter a hundred times a second, and a
+ * Writes and evaluations count per work sheet (a learner cannot press Enter a hundred times a second, and a
  * class behind one address writes many sheets); every other request counts per address.
  * Counted once the body is read, since the body says which it is.
  */
@@ -28,7 +29,7 @@ export async function registerRateLimits(
     timeWindow: '1 minute',
     keyGenerator: (request) => {
       const body = request.body as { key?: unknown; value?: { workSheetName?: unknown } };
-      return body?.key === WRITE_KEY
+      return WRITE_KEYS.includes(body?.key)
         ? `sheet ${String(body.value?.workSheetName)}`
         : `address ${request.ip}`;
     },

@@ -5,6 +5,9 @@ import { NAME_ALPHABET, WORK_SHEET_NAME_PATTERN } from './work_sheet_name.ts';
 
 const MAX_CELLS_PER_WRITE = 200;
 const MAX_TEXT_LENGTH = 1000;
+/** Every item in A1, in three orders of the data rows, fits with room to spare. */
+export const MAX_VARIANTS = 64;
+const MAX_VALUE_LENGTH = 100;
 
 const projectKey = { type: 'string', pattern: `^[${NAME_ALPHABET}]{1,64}$` };
 const sheetName = { type: 'string', minLength: 1, maxLength: 100 };
@@ -18,7 +21,7 @@ const byKey = (key: number, pk: object, value: object) => ({
 export const requestBodySchema = {
   type: 'object',
   required: ['key', 'pk', 'value'],
-  properties: { key: { enum: [1, 2, 3, 4] } },
+  properties: { key: { enum: [1, 2, 3, 4, 5] } },
   allOf: [
     byKey(1, { const: 1 }, { const: 1 }),
     byKey(2, projectKey, sheetName),
@@ -46,6 +49,37 @@ export const requestBodySchema = {
         dataSheetName: sheetName,
       },
     }),
+    byKey(5, projectKey, {
+      type: 'object',
+      required: ['workSheetName', 'dataSheetName', 'row', 'column', 'text', 'variants'],
+      additionalProperties: false,
+      properties: {
+        workSheetName: { type: 'string', pattern: WORK_SHEET_NAME_PATTERN },
+        dataSheetName: sheetName,
+        row: { type: 'integer', minimum: 0, maximum: ROWS - 1 },
+        column: { type: 'integer', minimum: 0, maximum: COLUMNS - 1 },
+        text: { type: 'string', minLength: 1, maxLength: MAX_TEXT_LENGTH },
+        variants: {
+          type: 'array',
+          minItems: 1,
+          maxItems: MAX_VARIANTS,
+          items: {
+            type: 'object',
+            required: ['a1'],
+            additionalProperties: false,
+            properties: {
+              // A value as the service shows it, never a formula.
+              a1: { type: 'string', minLength: 1, maxLength: MAX_VALUE_LENGTH, pattern: '^[^=]' },
+              order: {
+                type: 'array',
+                maxItems: MAX_VALUE_LENGTH,
+                items: { type: 'integer', minimum: 0, maximum: MAX_VALUE_LENGTH },
+              },
+            },
+          },
+        },
+      },
+    }),
   ],
 } as const;
 
@@ -63,4 +97,15 @@ export type RequestBody =
         columns: number[];
       };
     }
-  | { key: 4; pk: string; value: { workSheetName: string; dataSheetName: string } };
+  | { key: 4; pk: string; value: { workSheetName: string; dataSheetName: string } }
+  | { key: 5; pk: string; value: EvaluateRequest };
+
+/** Key 5: the formula `text` in one work-sheet cell, computed over the variants. */
+export interface EvaluateRequest {
+  workSheetName: string;
+  dataSheetName: string;
+  row: number;
+  column: number;
+  text: string;
+  variants: { a1: string; order?: number[] }[];
+}

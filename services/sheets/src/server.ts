@@ -71,6 +71,8 @@ export async function build({
           return { response: await service.writeCells(body.pk, body.value, clientGone(reply)) };
         case 4:
           return { response: await service.readWorkSheet(body.pk, body.value) };
+        case 5:
+          return { response: await service.evaluate(body.pk, body.value, clientGone(reply)) };
       }
     },
   );

@@ -11,7 +11,9 @@ import { emptyCells, type DroppedCell } from './engine.ts';
 import { EngineOverrunError, EnginePool } from './engine_pool.ts';
 import type { EngineWrite, ShardReply, ShardRequest } from './engine_protocol.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
+import { checkOrder, dataItemCount } from './formula_variants.ts';
 import { KeyedLock } from './keyed_lock.ts';
+import type { EvaluateRequest } from './request_schema.ts';
 import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_data.ts';
 import type { SheetStore, StoredWorkSheet } from './store/sheet_store.ts';
 import { randomName } from './work_sheet_name.ts';
@@ -49,6 +51,12 @@ export interface ReadAnswer {
   formulas: string[][];
 }
 
+/** Key 5's answer: the cell's value per variant, and the work-sheet cells the formula reads. */
+export interface EvaluateAnswer {
+  values: string[];
+  workSheetCells: string[];
+}
+
 /** Where the service reports what it does on its own (a pino logger fits). */
 export interface ServiceLog {
   warn(details: object, message: string): void;
@@ -70,6 +78,15 @@ const IDLE_SWEEP_BATCH = 100;
 function checkedContent(text: string, sheetNames: readonly string[]) {
   try {
     return engineContent(text, sheetNames);
+  } catch (error) {
+    if (error instanceof TextRefusedError) throw new RequestError(400, error.message);
+    throw error;
+  }
+}
+
+function checkedOrder(order: readonly number[], items: number): void {
+  try {
+    checkOrder(order, items);
   } catch (error) {
     if (error instanceof TextRefusedError) throw new RequestError(400, error.message);
     throw error;
@@ -221,6 +238,66 @@ export class SheetsService {
         formulas,
       };
     });
+  }
+
+  /**
+   * Key 5: the value `text` would give in its cell for each variant of the workbook (another
+   * item in A1, the data rows in another order), computed on a scratch copy under the rules of
+   * a write. Nothing is stored and the sheet's engine stays as it was.
+   */
+  async evaluate(
+    projectKey: string,
+    request: EvaluateRequest,
+    signal?: AbortSignal,
+  ): Promise<EvaluateAnswer> {
+    const { workSheetName: name, dataSheetName, row, column, text, variants } = request;
+    if (!isDataSheetName(dataSheetName)) {
+      throw new RequestError(400, 'the data sheet does not belong to this work sheet');
+    }
+    const sheetNames = [name, dataSheetName];
+    const content = checkedContent(text, sheetNames);
+    for (const variant of variants) {
+      checkedContent(variant.a1, sheetNames);
+      if (variant.order) checkedOrder(variant.order, dataItemCount(dataSheetName));
+    }
+    await this.checkProject(projectKey);
+    return this.locks.run(name, async () => {
+      if (signal?.aborted) throw new ClientGoneError();
+      const evaluate = {
+        kind: 'evaluate',
+        name,
+        projectKey,
+        dataSheetName,
+        row,
+        column,
+        text,
+        content,
+        variants,
+      } as const;
+      let reply = await this.evaluateOnce(evaluate);
+      if (reply.kind === 'needSheet') {
+        const stored = await this.store.loadWorkSheet(name);
+        if (!stored) throw new RequestError(404, 'unknown work sheet');
+        if (signal?.aborted) throw new ClientGoneError();
+        reply = await this.evaluateOnce({ ...evaluate, stored });
+      }
+      if (reply.kind !== 'evaluated') throw unexpected(reply);
+      return { values: reply.values, workSheetCells: reply.workSheetCells };
+    });
+  }
+
+  /** One evaluation on the sheet's worker; over the time budget it is refused as a write is. */
+  private async evaluateOnce(request: Extract<ShardRequest, { kind: 'evaluate' }>) {
+    let reply: ShardReply;
+    try {
+      reply = await this.engines.request(request.name, request);
+    } catch (error) {
+      if (!(error instanceof EngineOverrunError)) throw error;
+      throw new RequestError(422, `the evaluation was refused: ${error.message}`);
+    }
+    if (reply.kind === 'refused') throw new RequestError(reply.status, reply.message);
+    if (reply.kind === 'failed') throw new Error(`the engine failed: ${reply.message}`);
+    return reply;
   }
 
   /**

@@ -1,0 +1,215 @@
+// Key 5: one formula over variants of the learner's workbook, on a scratch copy.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { EnginePool } from '../src/engine_pool.ts';
+import { TestServer, type Workbook } from './helpers.ts';
+
+type Sheet = Awaited<ReturnType<TestServer['createWorkSheet']>>;
+type Variant = { a1: string; order?: number[] };
+
+const REVERSED = Array.from({ length: 12 }, (_, k) => 11 - k);
+
+function evaluateBody(
+  sheet: Sheet,
+  cell: { row: number; column: number; text: string },
+  variants: Variant[],
+) {
+  return {
+    key: 5,
+    pk: sheet.pk,
+    value: {
+      workSheetName: sheet.name,
+      dataSheetName: sheet.dataSheetName,
+      ...cell,
+      variants,
+    },
+  };
+}
+
+/** Makes the sheet's worker forget its engine, as a full cache or a restart would. */
+async function dropEngine(on: TestServer, name: string): Promise<void> {
+  const service = on.service as unknown as { engines: EnginePool };
+  await service.engines.request(name, { kind: 'drop', name });
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+
+describe('key 5: a formula over variants', () => {
+  it('answers the value per item in A1 and per order of the data rows', async () => {
+    const sheet = await server.createWorkSheet('データシート');
+    await server.write(sheet, [{ row: 0, column: 0, text: '=データシート!A4' }]);
+    const variants: Variant[] = [
+      { a1: 'リンゴ' },
+      { a1: 'キウイ' },
+      { a1: 'リンゴ', order: REVERSED },
+      { a1: 'ブドウ', order: REVERSED },
+    ];
+    const cases: [string, string[], string[]][] = [
+      // The item's price, wherever its row is.
+      ['=VLOOKUP(A1,データシート!A1:E13,2,FALSE)', ['150', '130', '150', '400'], ['A1']],
+      // The item's place in the column follows the order.
+      [`=MATCH(${sheet.name}!A1,データシート!A1:A13,FALSE)`, ['2', '13', '13', '10'], ['A1']],
+      // A row counted by eye gives one value whatever the item.
+      ['=INDEX(データシート!A1:E13,5,2)', ['400', '400', '600', '600'], []],
+      [
+        '=HLOOKUP(データシート!D1,データシート!A1:E13,MATCH(A1,データシート!A1:A13,FALSE))',
+        ['28', '30', '28', '12'],
+        ['A1'],
+      ],
+      ['=SUM(データシート!D2:D13)', ['239', '239', '239', '239'], []],
+      ['=VLOOKUP(A1,データシート!A1:E13)', ['#N/A', '#N/A', '#N/A', '#N/A'], ['A1']],
+    ];
+    for (const [text, values, workSheetCells] of cases) {
+      const answer = await server.post(evaluateBody(sheet, { row: 2, column: 3, text }, variants));
+      expect([text, answer.status, answer.body.response]).toEqual([
+        text,
+        200,
+        { values, workSheetCells },
+      ]);
+    }
+  });
+
+  it('names the work-sheet cells the formula reads, and computes them in each variant', async () => {
+    const sheet = await server.createWorkSheet();
+    await server.write(sheet, [
+      { row: 0, column: 0, text: '=DataSheet!A4' },
+      { row: 2, column: 1, text: '=VLOOKUP(A1,DataSheet!A1:E13,4,FALSE)' },
+      { row: 4, column: 0, text: '7' },
+    ]);
+    const answer = await server.post(
+      evaluateBody(sheet, { row: 5, column: 5, text: '=SUM(B3,A5:A6)' }, [
+        { a1: 'Apple' },
+        { a1: 'Kiwi', order: REVERSED },
+      ]),
+    );
+    expect(answer.body.response).toEqual({
+      values: ['35', '37'],
+      workSheetCells: ['B3', 'A5', 'A6'],
+    });
+  });
+
+  it('stores nothing and leaves the cached engine as it was', async () => {
+    const sheet = await server.createWorkSheet();
+    const written = await server.write(sheet, [
+      { row: 0, column: 0, text: '=DataSheet!A4' },
+      { row: 1, column: 0, text: '=VLOOKUP(A1,DataSheet!A1:E13,2,FALSE)' },
+    ]);
+    const before = written.body.response as Workbook;
+    const evaluated = await server.post(
+      evaluateBody(sheet, { row: 1, column: 0, text: '=DataSheet!B2' }, [
+        { a1: 'Melon', order: REVERSED },
+      ]),
+    );
+    expect(evaluated.status).toBe(200);
+    // The cached engine answers the next write as before, and so does the store on reopening.
+    expect(await server.read(sheet)).toEqual(before);
+    const reopened = (await server.reopen(sheet)).body.response as { formulas: string[][] };
+    expect(reopened.formulas[1][0]).toBe('=VLOOKUP(A1,DataSheet!A1:E13,2,FALSE)');
+    expect(reopened.formulas[2][3]).toBe('_');
+  });
+
+  it('evaluates a sheet whose engine is not cached from the store, without caching it', async () => {
+    const sheet = await server.createWorkSheet();
+    await server.write(sheet, [{ row: 0, column: 0, text: '=DataSheet!A4' }]);
+    await server.store.writeCells(sheet.name, [{ row: 3, column: 0, text: '5' }], 2, Date.now());
+    await dropEngine(server, sheet.name);
+    const answer = await server.post(
+      evaluateBody(sheet, { row: 0, column: 1, text: '=SUM(A4,DataSheet!B2)' }, [{ a1: 'x' }]),
+    );
+    expect(answer.body.response).toEqual({ values: ['155'], workSheetCells: ['A4'] });
+    expect((await server.read(sheet))[sheet.name][3][0]).toBe('5');
+  });
+});
+
+describe('key 5: what it refuses', () => {
+  let sheet: Sheet;
+  beforeAll(async () => {
+    sheet = await server.createWorkSheet();
+  });
+  const cell = { row: 0, column: 1, text: '=SUM(A1)' };
+
+  it.each([
+    ['a text outside the grammar', { ...cell, text: '=SUM(A1)+1' }, [{ a1: 'Apple' }], 400],
+    ['another sheet', { ...cell, text: '=SUM(Other!A1)' }, [{ a1: 'Apple' }], 400],
+    ['a formula in A1', cell, [{ a1: '=DataSheet!A2' }], 400],
+    [
+      'an order that repeats a row',
+      cell,
+      [{ a1: 'Apple', order: [0, 0, ...REVERSED.slice(2)] }],
+      400,
+    ],
+    ['an order that leaves rows out', cell, [{ a1: 'Apple', order: [0, 1, 2] }], 400],
+    ['no variants', cell, [], 400],
+    ['over 64 variants', cell, Array(65).fill({ a1: 'Apple' }), 400],
+    ['a cell outside the grid', { ...cell, row: 20 }, [{ a1: 'Apple' }], 400],
+  ])('%s', async (_case, target, variants, status) => {
+    const answer = await server.post(evaluateBody(sheet, target, variants as Variant[]));
+    expect(answer.status).toBe(status);
+    expect(answer.body).not.toHaveProperty('response');
+  });
+
+  it('refuses an unknown sheet, another project and the wrong data sheet as a write does', async () => {
+    const variants = [{ a1: 'Apple' }];
+    const unknown = { ...sheet, name: 'AAAAAAAAAA' };
+    expect((await server.post(evaluateBody(unknown, cell, variants))).status).toBe(404);
+    const mismatch = { ...sheet, dataSheetName: 'Lembar_Data' };
+    expect((await server.post(evaluateBody(mismatch, cell, variants))).status).toBe(400);
+    const otherProject = { ...sheet, pk: 'nokey' };
+    expect((await server.post(evaluateBody(otherProject, cell, variants))).status).toBe(404);
+  });
+
+  it('counts against the write rate limit of the work sheet', async () => {
+    const limited = await TestServer.start({ settings: { writeRateLimitPerMinute: 3 } });
+    const sheet = await limited.createWorkSheet();
+    expect((await limited.write(sheet, [{ row: 0, column: 0, text: '1' }])).status).toBe(200);
+    for (let k = 0; k < 2; k += 1) {
+      expect((await limited.post(evaluateBody(sheet, cell, [{ a1: 'Apple' }]))).status).toBe(200);
+    }
+    expect((await limited.post(evaluateBody(sheet, cell, [{ a1: 'Apple' }]))).status).toBe(429);
+    expect((await limited.write(sheet, [{ row: 0, column: 0, text: '2' }])).status).toBe(429);
+    await limited.close();
+  });
+});
+
+describe('key 5: the bounds of a write', () => {
+  const heavy = `=SUM(${Array(140).fill('A1:J20').join(',')})`;
+
+  it('refuses a sheet too costly to compute', async () => {
+    const sheet = await server.createWorkSheet();
+    const cells = Array.from({ length: 6 }, (_, k) => ({ row: 10, column: k, text: heavy }));
+    expect((await server.write(sheet, cells)).status).toBe(200);
+    const answer = await server.post(
+      evaluateBody(sheet, { row: 0, column: 1, text: heavy }, [{ a1: 'Apple' }]),
+    );
+    expect(answer.status).toBe(422);
+  });
+
+  it('refuses an evaluation over the time budget; the sheet is served after', async () => {
+    const budget = await TestServer.start({
+      settings: { writeTimeBudgetMs: 300, engineMaxSheetCost: Infinity },
+    });
+    const sheet = await budget.createWorkSheet();
+    expect((await budget.write(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
+    const cells = Array.from({ length: 199 }, (_, k) => ({
+      row: Math.floor(k / 10),
+      column: k % 10,
+      text: heavy,
+    }));
+    await budget.store.writeCells(sheet.name, cells, 2, Date.now());
+    await dropEngine(budget, sheet.name);
+    const variants = Array.from({ length: 64 }, (_, k) => ({ a1: String(k) }));
+    const answer = await budget.post(
+      evaluateBody(sheet, { row: 19, column: 8, text: '=SUM(J20,1)' }, variants),
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body.error).toContain('time budget');
+    const after = await budget.write(sheet, [{ row: 19, column: 7, text: '=SUM(J20,2)' }]);
+    expect((after.body.response as Workbook)[sheet.name][19][7]).toBe('9');
+    await budget.close();
+  });
+});
