@@ -11,21 +11,19 @@
 //   npx tsx bench/app_launch.ts
 //   BENCH_RUNS=20 BENCH_CPU_SLOWDOWNS=1,4,6 npx tsx bench/app_launch.ts
 //   BENCH_REUSE_BUILD=1 npx tsx bench/app_launch.ts   (keep the last build of these settings)
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
 import { BLANK_VIEW, buildBlankExpoApp } from './blank_expo_app';
+import { serveWebApp } from './served_web_app';
 
 const require = createRequire(import.meta.url);
-const { appSettingsFor, buildWeb } = require('../scripts/build_web.cjs');
 const { findChromium } = require('../scripts/chromium.cjs');
-const { presentServices, startService } = require('../scripts/services.cjs');
 const { serveStatic } = require('../scripts/static_server.cjs');
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
@@ -198,45 +196,14 @@ function summary(values: number[]): string {
   return `${ms(at(0.5))} ${ms(at(0.95))} ${ms(sorted[0])} ${ms(sorted[sorted.length - 1])}`;
 }
 
-/** The web build for these settings: built afresh, or the last one kept when asked. */
-async function webBuild(settings: Record<string, string>): Promise<string> {
-  const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
-  const folder = join(tmpdir(), `app-launch-web-${hash}`);
-  if (reuseBuild && existsSync(join(folder, 'index.html'))) {
-    console.log(`reusing the web build in ${folder}`);
-    return folder;
-  }
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  const started = performance.now();
-  await buildWeb(settings, folder);
-  console.log(`web build: ${((performance.now() - started) / 1000).toFixed(0)} s, in ${folder}`);
-  return folder;
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   const stops: (() => void)[] = [];
-  const databases = mkdtempSync(join(tmpdir(), 'app-launch-db-'));
-  stops.push(() => rmSync(databases, { recursive: true, force: true }));
   try {
-    const webUrl = `http://127.0.0.1:${WEB_PORT}`;
-    const urls: Record<string, string> = {};
-    for (const service of presentServices()) {
-      const { child, url } = await startService(service, service.defaultPort + PORT_OFFSET, {
-        SQLITE_PATH: join(databases, `${service.name}.sqlite`),
-        CORS_ORIGINS: webUrl,
-        LOG_LEVEL: 'warn',
-      });
-      stops.push(() => child.kill('SIGTERM'));
-      urls[service.name] = url;
-    }
-    if (!urls.sheets) throw new Error('the sheets service is missing');
-    const sheetsEndpoint = `${urls.sheets}/240719/`;
-    const appFolder = await webBuild(appSettingsFor(urls));
-    const web = await serveStatic(appFolder, { port: WEB_PORT });
-    stops.push(() => web.close());
+    const app = await serveWebApp({ portOffset: PORT_OFFSET, webPort: WEB_PORT, reuseBuild });
+    stops.push(app.stop);
+    const { webUrl, sheetsEndpoint, folder: appFolder } = app;
     const blank = buildBlankExpoApp();
     stops.push(() => rmSync(blank.folder, { recursive: true, force: true }));
     const blankWeb = await serveStatic(blank.output);
