@@ -134,5 +134,7 @@ export async function tryLesson(page: Page, l10n: AppLocalizations, lesson: Less
   }
   await expect(guideText(page)).toHaveText(l10n[lesson.goal]);
   await pressEnter(page);
-  await expect(guideText(page)).toHaveText(l10n.lessonDone);
+  // Done: a notice says so and the strip is free for argument hints again.
+  await expect(page.getByTestId('notice')).toHaveText(l10n.lessonDone);
+  await expect(guideText(page)).toHaveCount(0);
 }

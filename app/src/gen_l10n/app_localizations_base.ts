@@ -30,7 +30,7 @@ export abstract class AppLocalizations {
   // --- hint walkthrough, tutorial, review ---
   /** Asks whether to start the VLOOKUP walkthrough. */
   abstract get hintStartTitle(): string;
-  /** Asks whether to end the VLOOKUP walkthrough. */
+  /** Asks whether to end the VLOOKUP walkthrough; names it, since the key also ends lessons. */
   abstract get hintEndTitle(): string;
   /** The lookup formula is complete and its value is right. */
   abstract get hintSuccess(): string;
@@ -69,6 +69,8 @@ export abstract class AppLocalizations {
   abstract get lessonNotDoneMark(): string;
   /** Asks whether to start the lesson on `name` (one function, or two joined by "+"). */
   abstract lessonStartTitle(name: string): string;
+  /** Asks whether to end the running lesson on `name`: the Hint key ends it. */
+  abstract lessonEndTitle(name: string): string;
   /** One-line goals, on the lessons page and in the strip. */
   abstract get lessonSumGoal(): string;
   abstract get lessonMatchGoal(): string;

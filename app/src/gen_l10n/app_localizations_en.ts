@@ -47,7 +47,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Show tutorial on VLOOKUP?';
   }
   get hintEndTitle(): string {
-    return 'Do you want to finish the tutorial?';
+    return 'Do you want to finish the VLOOKUP tutorial?';
   }
   get hintSuccess(): string {
     return 'Successfully referenced the data?\nIf so, please give the app a five-star rating!';
@@ -56,28 +56,28 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Enter "=".';
   }
   get hintSelectVlookup(): string {
-    return 'Select\u3000"VLOOKUP" from the bottom.';
+    return 'Select "VLOOKUP" from the bottom.';
   }
   get hintEnterLeft(): string {
     return 'Enter "(".';
   }
   get hintTapWorkA1(): string {
-    return 'Tap "A1" cell.';
+    return 'Tap cell A1.';
   }
   get hintEnterComma(): string {
     return 'Enter ",".';
   }
   get hintTapDataA1(): string {
-    return 'Move to the data sheet and tap "A1" cell.';
+    return 'Go to the data sheet and tap cell A1.';
   }
   get hintLongTapD4(): string {
-    return 'Long tap to "D4" cell.';
+    return 'Long-press cell D4.';
   }
   get hintEnterCommaAfterRange(): string {
     return 'Enter ",".';
   }
   get hintSelectFour(): string {
-    return 'Select 4 from the dialog at the bottom for Item "Orange" and the "Sold" you wish to search for, since there are 4 between A and D.';
+    return 'For the "Sold" value of the item "Orange", select 4 from the number list at the bottom: "Sold" is column 4 of the range A to D.';
   }
   get hintEnterFalse(): string {
     return 'Enter "FALSE".';
@@ -92,7 +92,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Use "Back" to go back one character or "Escape" to start over.';
   }
   get hintStartEditing(): string {
-    return 'Let\'s pull the "Sold" of Item "Orange" from the data sheet.Tap an empty cell twice.';
+    return 'Let\'s pull the "Sold" value of the item "Orange" from the data sheet. Tap an empty cell twice.';
   }
   get tutorialTitle1(): string {
     return 'Thank you for downloading!';
@@ -135,17 +135,20 @@ export class AppLocalizationsEn extends AppLocalizations {
   lessonStartTitle(name: string): string {
     return `Start the lesson on ${name}?`;
   }
+  lessonEndTitle(name: string): string {
+    return `End the lesson on ${name}?`;
+  }
   get lessonSumGoal(): string {
     return 'Add up the "Sold" column of the data sheet.';
   }
   get lessonMatchGoal(): string {
-    return "Find the position of A1's item in the data sheet's first column.";
+    return 'Find the position of the item in A1 in the first column of the data sheet.';
   }
   get lessonIndexMatchGoal(): string {
-    return 'Find the "Price" of A1\'s item with INDEX and MATCH.';
+    return 'Find the "Price" of the item in A1 with INDEX and MATCH.';
   }
   get lessonHlookupGoal(): string {
-    return 'Find the "Sold" of A1\'s item with HLOOKUP, looking across the headings.';
+    return 'Find the "Sold" value of the item in A1 with HLOOKUP, looking across the headings.';
   }
   get lessonTapEmptyCell(): string {
     return 'Tap an empty cell twice.';
@@ -166,28 +169,28 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Select "HLOOKUP" from the bottom.';
   }
   get lessonTapA1(): string {
-    return 'Tap "A1" cell.';
+    return 'Tap cell A1.';
   }
   get lessonTapWorkA1Item(): string {
-    return 'Tap "A1" cell: the item to look for.';
+    return 'Tap cell A1: the item to look for.';
   }
   get lessonBackToWorkA1(): string {
-    return 'Move back to the work sheet and tap "A1" cell.';
+    return 'Go back to the work sheet and tap cell A1.';
   }
   get lessonTapDataD1(): string {
-    return 'Move to the data sheet and tap "D1" cell, the heading "Sold".';
+    return 'Go to the data sheet and tap cell D1, the heading "Sold".';
   }
   get lessonSumTapD2(): string {
-    return 'Move to the data sheet and tap "D2" cell, the first "Sold".';
+    return 'Go to the data sheet and tap cell D2, the first "Sold" value.';
   }
   get lessonSumLongTapD13(): string {
-    return 'Long tap to "D13" cell, the last "Sold": the range D2:D13.';
+    return 'Long-press cell D13, the last "Sold" value: the range D2:D13.';
   }
   get lessonLongTapA13(): string {
-    return 'Long tap to "A13" cell: the first column, A1:A13.';
+    return 'Long-press cell A13: the first column, A1:A13.';
   }
   get lessonLongTapE13(): string {
-    return 'Long tap to "E13" cell: the whole table, A1:E13.';
+    return 'Long-press cell E13: the whole table, A1:E13.';
   }
   get lessonMatchFalse(): string {
     return 'Enter "FALSE": only the very same item counts.';
@@ -196,10 +199,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Enter ")" to close MATCH.';
   }
   get lessonSelectTwo(): string {
-    return 'Select 2 from the dialog at the bottom: "Price" is the second column.';
+    return 'Select 2 from the number list at the bottom: "Price" is column 2 of the range.';
   }
   get lessonSelectRowFour(): string {
-    return "Select 4 from the dialog at the bottom: A1's item is in row 4.";
+    return 'Select 4 from the number list at the bottom: the item in A1 is in row 4 of the range.';
   }
   get lessonBackOrEscape(): string {
     return 'Go back one step with "Back", or start over with "Escape".';
@@ -221,11 +224,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   get functionArguments(): Readonly<Record<string, readonly string[]>> {
     return {
-      VLOOKUP: ['search value', 'range', 'column number', 'FALSE'],
+      VLOOKUP: ['search value', 'range', 'column number', 'exact match (FALSE)'],
       SUM: ['range'],
       INDEX: ['range', 'row number', 'column number'],
-      MATCH: ['search value', 'range', 'FALSE'],
-      HLOOKUP: ['search value', 'range', 'row number', 'FALSE'],
+      MATCH: ['search value', 'range', 'exact match (FALSE)'],
+      HLOOKUP: ['search value', 'range', 'row number', 'exact match (FALSE)'],
     };
   }
   currentArgument(name: string): string {
@@ -235,7 +238,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return '#N/A: nothing was found. The search value is not in the first column of the range (the first row for HLOOKUP), or an argument is missing.';
   }
   get errorRef(): string {
-    return '#REF!: the column or row number is larger than the range. Count the columns of the range again.';
+    return '#REF!: the column or row number is larger than the range. Count the columns of the range again (the rows for HLOOKUP).';
   }
   get errorValue(): string {
     return '#VALUE!: an argument cannot be used. Most often a column or row number is 0; they start at 1.';

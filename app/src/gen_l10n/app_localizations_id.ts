@@ -22,7 +22,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Ya';
   }
   get no(): string {
-    return 'tidak';
+    return 'Tidak';
   }
   get sampleConfirm(): string {
     return 'Hasilkan nilai pencarian di lembar kerja?\n(iklan akan ditampilkan)';
@@ -30,7 +30,7 @@ export class AppLocalizationsId extends AppLocalizations {
 
   // --- home screen ---
   get appBarMenu(): string {
-    return 'menu';
+    return 'Menu';
   }
   get appBarHint(): string {
     return 'Tip';
@@ -47,7 +47,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Tampilkan tutorial tentang VLOOKUP?';
   }
   get hintEndTitle(): string {
-    return 'Apakah Anda ingin menyelesaikan tutorial?';
+    return 'Apakah Anda ingin menyelesaikan tutorial VLOOKUP?';
   }
   get hintSuccess(): string {
     return 'Berhasil mereferensikan data?\nJika ya, beri aplikasi ini peringkat bintang lima!';
@@ -56,7 +56,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Masukkan “=”.';
   }
   get hintSelectVlookup(): string {
-    return 'Pilih “VLOOKUP“ dari bagian bawah.';
+    return 'Pilih “VLOOKUP” dari bagian bawah.';
   }
   get hintEnterLeft(): string {
     return 'Masukkan “(”.';
@@ -71,13 +71,13 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Pindah ke lembar data dan ketuk sel “A1”.';
   }
   get hintLongTapD4(): string {
-    return 'Ketuk lama ke sel “D4”.';
+    return 'Tekan lama sel “D4”.';
   }
   get hintEnterCommaAfterRange(): string {
     return 'Masukkan “,”.';
   }
   get hintSelectFour(): string {
-    return 'Pilih 4 dari dialog di bagian bawah untuk Item “Jeruk” dan “Terjual” yang ingin Anda cari, karena ada 4 di antara A dan D.';
+    return 'Untuk “Terjual” dari Item “Jeruk”, pilih 4 dari daftar angka di bagian bawah, karena “Terjual” adalah kolom ke-4 dari rentang A sampai D.';
   }
   get hintEnterFalse(): string {
     return 'Masukkan “FALSE”.';
@@ -89,10 +89,10 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Tekan “Enter”.';
   }
   get hintBackOrEscape(): string {
-    return 'Gunakan “Bank” untuk kembali satu karakter atau “Clera” untuk memulai kembali.';
+    return 'Gunakan “Back” untuk mundur satu langkah atau “Escape” untuk memulai dari awal.';
   }
   get hintStartEditing(): string {
-    return 'Mari kita tarik “Terjual” dari Item “Jeruk” dari lembar data.Ketuk sel kosong dua kali.';
+    return 'Mari kita ambil “Terjual” dari Item “Jeruk” dari lembar data. Ketuk sel kosong dua kali.';
   }
   get tutorialTitle1(): string {
     return 'Terima kasih telah mengunduh!';
@@ -113,7 +113,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Saya akan sangat senang jika Anda dapat memberikan lebih banyak bintang dalam ulasan Anda di toko aplikasi! Terima kasih banyak.';
   }
   get reviewNo(): string {
-    return 'tidak';
+    return 'Tidak';
   }
   get reviewYes(): string {
     return 'Penilaian';
@@ -135,6 +135,9 @@ export class AppLocalizationsId extends AppLocalizations {
   lessonStartTitle(name: string): string {
     return `Mulai pelajaran ${name}?`;
   }
+  lessonEndTitle(name: string): string {
+    return `Akhiri pelajaran ${name}?`;
+  }
   get lessonSumGoal(): string {
     return 'Jumlahkan kolom “Terjual” di lembar data.';
   }
@@ -145,7 +148,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Cari “Harga” Item di A1 dengan INDEX dan MATCH.';
   }
   get lessonHlookupGoal(): string {
-    return 'Cari “Terjual” Item di A1 dengan HLOOKUP, mencari di sepanjang judul.';
+    return 'Cari “Terjual” Item di A1 dengan HLOOKUP, mencari mendatar di baris judul.';
   }
   get lessonTapEmptyCell(): string {
     return 'Ketuk sel kosong dua kali.';
@@ -181,25 +184,25 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Pindah ke lembar data dan ketuk sel “D2”, “Terjual” yang pertama.';
   }
   get lessonSumLongTapD13(): string {
-    return 'Ketuk lama ke sel “D13”, “Terjual” yang terakhir: rentang D2:D13.';
+    return 'Tekan lama sel “D13”, “Terjual” yang terakhir: rentang D2:D13.';
   }
   get lessonLongTapA13(): string {
-    return 'Ketuk lama ke sel “A13”: kolom pertama, A1:A13.';
+    return 'Tekan lama sel “A13”: kolom pertama, A1:A13.';
   }
   get lessonLongTapE13(): string {
-    return 'Ketuk lama ke sel “E13”: seluruh tabel, A1:E13.';
+    return 'Tekan lama sel “E13”: seluruh tabel, A1:E13.';
   }
   get lessonMatchFalse(): string {
-    return 'Masukkan “FALSE”: hanya Item yang sama persis.';
+    return 'Masukkan “FALSE” agar hanya Item yang sama persis yang cocok.';
   }
   get lessonCloseMatch(): string {
     return 'Masukkan “)” untuk menutup MATCH.';
   }
   get lessonSelectTwo(): string {
-    return 'Pilih 2 dari dialog di bagian bawah: “Harga” adalah kolom kedua.';
+    return 'Pilih 2 dari daftar angka di bagian bawah: “Harga” adalah kolom ke-2 dari rentang.';
   }
   get lessonSelectRowFour(): string {
-    return 'Pilih 4 dari dialog di bagian bawah: Item di A1 ada di baris 4.';
+    return 'Pilih 4 dari daftar angka di bagian bawah: Item di A1 ada di baris ke-4 dari rentang.';
   }
   get lessonBackOrEscape(): string {
     return 'Mundur satu langkah dengan “Back”, atau mulai dari awal dengan “Escape”.';
@@ -221,21 +224,21 @@ export class AppLocalizationsId extends AppLocalizations {
   }
   get functionArguments(): Readonly<Record<string, readonly string[]>> {
     return {
-      VLOOKUP: ['nilai yang dicari', 'rentang', 'nomor kolom', 'FALSE'],
+      VLOOKUP: ['nilai pencarian', 'rentang', 'nomor kolom', 'cocok persis (FALSE)'],
       SUM: ['rentang'],
       INDEX: ['rentang', 'nomor baris', 'nomor kolom'],
-      MATCH: ['nilai yang dicari', 'rentang', 'FALSE'],
-      HLOOKUP: ['nilai yang dicari', 'rentang', 'nomor baris', 'FALSE'],
+      MATCH: ['nilai pencarian', 'rentang', 'cocok persis (FALSE)'],
+      HLOOKUP: ['nilai pencarian', 'rentang', 'nomor baris', 'cocok persis (FALSE)'],
     };
   }
   currentArgument(name: string): string {
     return `sekarang: ${name}`;
   }
   get errorNa(): string {
-    return '#N/A: tidak ditemukan. Nilai yang dicari tidak ada di kolom pertama rentang (baris pertama untuk HLOOKUP), atau ada argumen yang kurang.';
+    return '#N/A: tidak ditemukan. Nilai pencarian tidak ada di kolom pertama rentang (baris pertama untuk HLOOKUP), atau ada argumen yang kurang.';
   }
   get errorRef(): string {
-    return '#REF!: nomor kolom atau baris lebih besar dari rentang. Hitung lagi kolom rentangnya.';
+    return '#REF!: nomor kolom atau baris lebih besar dari rentang. Hitung lagi kolom rentangnya (baris untuk HLOOKUP).';
   }
   get errorValue(): string {
     return '#VALUE!: ada argumen yang tidak bisa dipakai. Biasanya nomor kolom atau baris 0; nomor dimulai dari 1.';
@@ -266,7 +269,7 @@ export class AppLocalizationsId extends AppLocalizations {
   }
 
   get sideTutorial(): string {
-    return 'tutorial';
+    return 'Tutorial';
   }
 
   get sideInquiry(): string {
@@ -278,7 +281,7 @@ export class AppLocalizationsId extends AppLocalizations {
   }
 
   get sideVibration(): string {
-    return 'getaran';
+    return 'Getaran';
   }
 
   get shareDescription(): string {

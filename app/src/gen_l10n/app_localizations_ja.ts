@@ -47,25 +47,25 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'VLOOKUPの使い方のチュートリアルを表示しますか？';
   }
   get hintEndTitle(): string {
-    return 'チュートリアルを終了しますか？';
+    return 'VLOOKUPの使い方のチュートリアルを終了しますか？';
   }
   get hintSuccess(): string {
-    return '上手くデータを参照できましたか？\nできたらぜひアプリの５つ星評価もお願いします！';
+    return '上手くデータを参照できましたか？\nできたらぜひアプリの5つ星評価もお願いします！';
   }
   get hintEnterEqual(): string {
-    return '=を入力します。';
+    return '「=」（イコール）を入力します。';
   }
   get hintSelectVlookup(): string {
     return '下部よりVLOOKUPを選択します。';
   }
   get hintEnterLeft(): string {
-    return '(を入力します。';
+    return '「(」（左かっこ）を入力します。';
   }
   get hintTapWorkA1(): string {
     return 'A1セルをタップします。';
   }
   get hintEnterComma(): string {
-    return ',を入力します。';
+    return '「,」（カンマ）を入力します。';
   }
   get hintTapDataA1(): string {
     return 'データシートに移ってA1セルをタップします。';
@@ -74,25 +74,25 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'D4セルを長押しします。';
   }
   get hintEnterCommaAfterRange(): string {
-    return ',を入力します';
+    return '「,」（カンマ）を入力します。';
   }
   get hintSelectFour(): string {
-    return '品物名「オレンジ」と検索したい「売上」は A から D の間は４つのため、下部のダイアログより 4 を選択します。';
+    return '品物名「オレンジ」の「売上」は範囲AからDの4列目のため、下部の数字の一覧から 4 を選択します。';
   }
   get hintEnterFalse(): string {
-    return 'FALSEを入力します。';
+    return '「FALSE」を入力します。';
   }
   get hintEnterRight(): string {
-    return ')を入力します。';
+    return '「)」（右かっこ）を入力します。';
   }
   get hintPressEnter(): string {
     return 'Enterを押します。';
   }
   get hintBackOrEscape(): string {
-    return 'Backで１文字ずつ戻るか、Escapeで始めからやり直しましょう。';
+    return 'Backで1つずつ戻るか、Escapeで始めからやり直しましょう。';
   }
   get hintStartEditing(): string {
-    return 'この品物名「オレンジ」の「売上」をデータシートからひっぱってきましょう。空いているセルを２回タップしましょう。';
+    return 'この品物名「オレンジ」の「売上」をデータシートからひっぱってきましょう。空いているセルを2回タップしましょう。';
   }
   get tutorialTitle1(): string {
     return 'ダウンロードいただきありがとうございます';
@@ -135,6 +135,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   lessonStartTitle(name: string): string {
     return `${name}のレッスンを始めますか？`;
   }
+  lessonEndTitle(name: string): string {
+    return `${name}のレッスンを終了しますか？`;
+  }
   get lessonSumGoal(): string {
     return 'データシートの「売上」の列を合計します。';
   }
@@ -148,7 +151,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'HLOOKUPで見出しを横に探して、A1の品物名の「売上」を求めます。';
   }
   get lessonTapEmptyCell(): string {
-    return '空いているセルを２回タップしましょう。';
+    return '空いているセルを2回タップしましょう。';
   }
   get lessonSelectSum(): string {
     return '下部よりSUMを選択します。';
@@ -190,25 +193,25 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'E13セルを長押しして、表全体の範囲A1:E13にします。';
   }
   get lessonMatchFalse(): string {
-    return '同じ品物名だけを探すため、FALSEを入力します。';
+    return '同じ品物名だけを探すため、「FALSE」を入力します。';
   }
   get lessonCloseMatch(): string {
-    return 'MATCHを閉じるため、)を入力します。';
+    return 'MATCHを閉じるため、「)」（右かっこ）を入力します。';
   }
   get lessonSelectTwo(): string {
-    return '「単価」は2列目のため、下部のダイアログより 2 を選択します。';
+    return '「単価」は範囲の2列目のため、下部の数字の一覧から 2 を選択します。';
   }
   get lessonSelectRowFour(): string {
-    return 'A1の品物名は4行目にあるため、下部のダイアログより 4 を選択します。';
+    return 'A1の品物名は範囲の4行目にあるため、下部の数字の一覧から 4 を選択します。';
   }
   get lessonBackOrEscape(): string {
-    return 'Backで１つ前に戻るか、Escapeで始めからやり直しましょう。';
+    return 'Backで1つ前に戻るか、Escapeで始めからやり直しましょう。';
   }
   get lessonNotTheAnswer(): string {
     return 'まだ答えではありません。';
   }
   get lessonTryAgain(): string {
-    return 'もう一度セルをタップしてBackで１つ前に戻るか、空いているセルで始めからやり直しましょう。';
+    return 'もう一度セルをタップしてBackで1つ前に戻るか、空いているセルで始めからやり直しましょう。';
   }
   get lessonPassed(): string {
     return 'よくできました！次はステップなしで、自分でもう一度書いてみましょう。';
@@ -221,11 +224,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
   get functionArguments(): Readonly<Record<string, readonly string[]>> {
     return {
-      VLOOKUP: ['検索値', '範囲', '列番号', 'FALSE'],
+      VLOOKUP: ['検索値', '範囲', '列番号', '完全一致(FALSE)'],
       SUM: ['範囲'],
       INDEX: ['範囲', '行番号', '列番号'],
-      MATCH: ['検索値', '範囲', 'FALSE'],
-      HLOOKUP: ['検索値', '範囲', '行番号', 'FALSE'],
+      MATCH: ['検索値', '範囲', '完全一致(FALSE)'],
+      HLOOKUP: ['検索値', '範囲', '行番号', '完全一致(FALSE)'],
     };
   }
   currentArgument(name: string): string {
@@ -235,7 +238,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '#N/A：見つかりません。検索値が範囲の1列目（HLOOKUPでは1行目）にないか、引数が足りません。';
   }
   get errorRef(): string {
-    return '#REF!：列番号か行番号が範囲より大きくなっています。範囲の列の数を数え直しましょう。';
+    return '#REF!：列番号か行番号が範囲より大きくなっています。範囲の列の数（HLOOKUPでは行の数）を数え直しましょう。';
   }
   get errorValue(): string {
     return '#VALUE!：使えない引数があります。多くは列番号か行番号が0です。番号は1から数えます。';
@@ -253,7 +256,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '#CYCLE!：数式が自分自身のセルを参照しています。ほかのセルを参照しましょう。';
   }
   get errorError(): string {
-    return '#ERROR!：数式が完成していません。ここではほとんどの場合、)か引数が足りません。';
+    return '#ERROR!：数式が完成していません。ここではほとんどの場合、「)」か引数が足りません。';
   }
 
   // --- side menu, legal pages, share ---

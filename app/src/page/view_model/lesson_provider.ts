@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import type { MyAddress } from '@/model/address';
 import type { Ref } from '@/ref';
 
-export type LessonPhase = 'guided' | 'passed' | 'challenge' | 'done';
+export type LessonPhase = 'guided' | 'passed' | 'challenge';
 
 /** A running lesson: which, how far, and the cell of the last answer that was not right. */
 export interface LessonRun {
@@ -12,7 +12,7 @@ export interface LessonRun {
   readonly wrongAnswer?: MyAddress;
 }
 
-/** The running lesson; none at launch and after the Hint key ended it. */
+/** The running lesson; none at launch, once it is done, and after the Hint key ended it. */
 export const lessonProvider = atom<LessonRun | null>(null);
 
 export class LessonNotifier {

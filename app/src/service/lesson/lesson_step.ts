@@ -76,7 +76,6 @@ export function lessonStrip(
 ): LessonStrip {
   const strip = (...lines: LessonLine[]) => ({ lines, offersChallenge: false });
   if (run.phase === 'passed') return { lines: [text('lessonPassed')], offersChallenge: true };
-  if (run.phase === 'done') return strip(text('lessonDone'));
 
   const { address } = bar;
   const shown = grid.fromAddress(address.column, address.row, address.sheet).shownValue;

@@ -1,5 +1,7 @@
+import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { InterstitialMyAd } from '@/service/admob/interstitial_my_ad';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
+import { lessonById, lessonName } from '@/service/lesson/lessons';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
 import { AppBarFetchProvider } from './app_bar_fetch_provider';
@@ -41,9 +43,16 @@ export class AppBarActivityProgress extends ActivityProgress {
     await work;
   }
 
-  /** Asks first; on "yes" the walkthrough ends and everything written stays as it is. */
+  /**
+   * Asks first, naming the guide that runs (the walkthrough or a lesson); on "yes" it ends
+   * and everything written stays as it is.
+   */
   async endHint(): Promise<void> {
-    await this.confirm(this.context.l10n.hintEndTitle, () => {
+    const { l10n } = this.context;
+    const lesson = lessonById(this.ref.get(lessonProvider)?.lessonId ?? '');
+    const title =
+      lesson === undefined ? l10n.hintEndTitle : l10n.lessonEndTitle(lessonName(lesson));
+    await this.confirm(title, () => {
       this.fetchProvider().endHint();
       this.context.dialogs.pop();
     });

@@ -39,6 +39,7 @@ export class LessonActivityProgress extends ActivityProgress {
   checkAnswer(): void {
     const lessonId = this.ref.get(lessonProvider)?.lessonId;
     const outcome = this.fetchProvider().checkAnswer();
+    if (outcome === 'done') this.context.notices.show(this.context.l10n.lessonDone);
     if (lessonId !== undefined && (outcome === 'passed' || outcome === 'done')) {
       void MyAnalytics.instance.event(OUTCOME_EVENTS[outcome], { lessonId });
     }

@@ -53,7 +53,7 @@ export class LessonFetchProvider extends FetchProvider {
 
   /**
    * Checks what Enter wrote while a lesson waits for an answer; none when no lesson does.
-   * A right guided answer opens "try it yourself"; a right try marks the lesson done.
+   * A right guided answer opens "try it yourself"; a right try marks the lesson done and ends it.
    */
   checkAnswer(): LessonOutcome | undefined {
     const run = this.lesson.state;
@@ -70,7 +70,8 @@ export class LessonFetchProvider extends FetchProvider {
       this.lesson.setPhase('passed');
       return 'passed';
     }
-    this.lesson.setPhase('done');
+    // Done: the strip goes back to argument hints and error explanations at once.
+    this.lesson.end();
     // A lost write only means the mark is missing after the next launch.
     LessonProgress.markDone(lesson.id).catch(() => {});
     return 'done';

@@ -57,7 +57,8 @@ function useAppBarSlots(): AppBarSlot[] {
       icon: 'format-list-bulleted-add',
       label: l10n.appBarSearchValues,
       onTap: () => void appBar().sample(),
-      disabled: noSheet,
+      // It would rewrite the item a running lesson is about.
+      disabled: noSheet || lesson !== null,
     },
   ];
 }

@@ -16,6 +16,7 @@ import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
+import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
@@ -144,7 +145,7 @@ describe('starting the walkthrough', () => {
   });
 });
 
-describe('ending the walkthrough', () => {
+describe('ending the walkthrough or a lesson', () => {
   it.each([
     ['yes', false],
     ['no', true],
@@ -157,5 +158,13 @@ describe('ending the walkthrough', () => {
     expect(ref.get(hintProvider)).toBe(running);
     expect(ref.get(cellListProvider)).toBe(grid);
     expect(dialogs.getSnapshot()).toHaveLength(0);
+  });
+
+  it('names the lesson it ends', async () => {
+    ref.set(lessonProvider, { lessonId: 'index_match', phase: 'guided' });
+    const ended = commands().endHint();
+    answer(l10n.lessonEndTitle('INDEX + MATCH'), l10n.yes);
+    await ended;
+    expect(ref.get(lessonProvider)).toBeNull();
   });
 });

@@ -255,7 +255,15 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
       expect(strip().lines).toEqual(texts(lesson.goal));
       await enter();
       expect(cellAt('C3', SheetNameEnum.workSheet).shownValue).toBe(answerFor(id));
-      expect(strip().lines).toEqual(texts('lessonDone'));
+      // Done ends the lesson: the strip is back to argument hints and error explanations.
+      expect(ref.get(lessonProvider)).toBeNull();
+      expect(strip().lines).toEqual([]);
+      expect(context.notices.shown).toContain(context.l10n.lessonDone);
+      editCell('D3');
+      act('=');
+      act('SUM');
+      act('(');
+      expect(strip().lines).toEqual([{ call: { name: 'SUM', argument: 0 } }]);
       expect(JSON.parse(prefs().getString(LESSONS_DONE_KEY) ?? '[]')).toContain(id);
       expect(events).toContainEqual(['lesson_challenge_done', { lessonId: id }]);
     },

@@ -57,8 +57,16 @@ function RunningHint() {
   );
 }
 
-const argumentNames = (call: OpenCall, l10n: AppLocalizations) =>
-  l10n.functionArguments[call.name] ?? [];
+/** Functions that take any number of arguments of one kind. */
+const REPEATED_ARGUMENT = new Set(['SUM']);
+
+/** The names to show; a repeated argument is numbered up to the one being written. */
+function argumentNames(call: OpenCall, l10n: AppLocalizations): readonly string[] {
+  const names = l10n.functionArguments[call.name] ?? [];
+  if (!REPEATED_ARGUMENT.has(call.name) || names.length === 0) return names;
+  const count = Math.max(2, call.argument + 1);
+  return [...Array.from({ length: count }, (_, k) => `${names[0]} ${k + 1}`), '…'];
+}
 
 /** "VLOOKUP(search value, range, column number, FALSE)" in the learner's language. */
 const signatureText = (call: OpenCall, l10n: AppLocalizations) =>

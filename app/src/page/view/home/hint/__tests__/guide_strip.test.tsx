@@ -92,19 +92,27 @@ describe('HintView without the walkthrough', () => {
     return ref;
   }
 
-  it("shows the signature in the learner's language, the current argument in bold", () => {
-    const ref = show(new AppLocalizationsJa());
-    act(() => ref.set(formulaBarProvider, editing('= VLOOKUP ( A1 ,')));
-    expect(screen.getByTestId('hint-signature')).toHaveTextContent(
-      'VLOOKUP(検索値, 範囲, 列番号, FALSE)',
-    );
-    expect(screen.getByTestId('hint-signature-current')).toHaveTextContent('範囲');
-    expect(screen.getByTestId('hint-signature-current')).toHaveStyle({ fontWeight: 'bold' });
-    expect(screen.getByTestId('hint-signature').props.accessibilityLabel).toBe(
-      'VLOOKUP(検索値, 範囲, 列番号, FALSE) 入力中：範囲',
-    );
-    expect(screen.getByTestId('hint-strip').props['aria-live']).toBe('polite');
-  });
+  it.each([
+    ['= VLOOKUP ( A1 ,', 'VLOOKUP(検索値, 範囲, 列番号, 完全一致(FALSE))', '範囲'],
+    ['= MATCH ( A1 , A2 ,', 'MATCH(検索値, 範囲, 完全一致(FALSE))', '完全一致(FALSE)'],
+    // SUM takes any number of ranges: the one being written is always named, and bold.
+    ['= SUM (', 'SUM(範囲 1, 範囲 2, …)', '範囲 1'],
+    ['= SUM ( A1 ,', 'SUM(範囲 1, 範囲 2, …)', '範囲 2'],
+    ['= SUM ( A1 , A2 ,', 'SUM(範囲 1, 範囲 2, 範囲 3, …)', '範囲 3'],
+  ])(
+    "shows the signature of %s in the learner's language, the current argument in bold",
+    (formula, signature, current) => {
+      const ref = show(new AppLocalizationsJa());
+      act(() => ref.set(formulaBarProvider, editing(formula)));
+      expect(screen.getByTestId('hint-signature')).toHaveTextContent(signature);
+      expect(screen.getByTestId('hint-signature-current')).toHaveTextContent(current);
+      expect(screen.getByTestId('hint-signature-current')).toHaveStyle({ fontWeight: 'bold' });
+      expect(screen.getByTestId('hint-signature').props.accessibilityLabel).toBe(
+        `${signature} 入力中：${current}`,
+      );
+      expect(screen.getByTestId('hint-strip').props['aria-live']).toBe('polite');
+    },
+  );
 
   it("explains the selected cell's error, and blanks once it is gone", () => {
     const ref = show();

@@ -62,10 +62,10 @@ describe('the entries', () => {
         'Ketentuan layanan',
         'Kebijakan privasi',
         'Lembar kerja baru',
-        'tutorial',
+        'Tutorial',
         'Kirim pertanyaan',
         'Bagikan aplikasi ini',
-        'getaran',
+        'Getaran',
       ],
     ],
     [
