@@ -15,10 +15,9 @@ import { SendStatusNotifier } from '@/service/inquiry_form/view_model/send_statu
 import { TUTORIAL_SHOWN_KEY } from '@/service/tutorial/tutorial_trigger_widget';
 import { useNodeFetch } from '@/usecase/__fixtures__/node_fetch';
 import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/sheets_service';
-import { ActionsExn } from '@/usecase/actions/actions_exn';
 import { FunctionsExn } from '@/usecase/functions/functions_exn';
+import { ACTION_KEYS, SYMBOL_KEYS } from '@/usecase/keys/key_table';
 import { MyNumbers } from '@/usecase/numbers/my_numbers';
-import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 let mockLanguage = 'ja';
 jest.mock('expo-localization', () => ({
@@ -30,8 +29,7 @@ jest.setTimeout(60_000);
 
 /** Names the design gives in English on every screen: the keys and the pager's buttons. */
 const DESIGN_ENGLISH = new Set<string>([
-  ...ActionsExn.values.map((action) => ActionsExn.text(action)),
-  ...SymbolsExn.values.map((symbol) => SymbolsExn.text(symbol)),
+  ...[...ACTION_KEYS, ...SYMBOL_KEYS].map((key) => key.label),
   ...FunctionsExn.values,
   ...MyNumbers.values,
   'SKIP',

@@ -3,6 +3,7 @@ import { PlatformPiece } from '@/service/platform_piece';
 import { debugLog } from '@/util/debug_log';
 
 import type { AnalyticsBackend } from './analytics_backend';
+import type { AnalyticsArguments, AnalyticsEventName } from './analytics_events';
 import { platformAnalyticsBackend } from './platform_analytics_backend';
 
 /** Longest "log" text the error event carries, in UTF-16 code units. */
@@ -19,9 +20,13 @@ export class MyAnalytics {
     return this.platform.backend.initialize(options);
   }
 
-  async event(name: string, parameters?: Record<string, string>): Promise<void> {
+  /** Sends one event of the table in `analytics_events.ts`, with its parameters. */
+  async event<N extends AnalyticsEventName>(
+    name: N,
+    ...parameters: AnalyticsArguments<N>
+  ): Promise<void> {
     debugLog('send');
-    await this.send(name, parameters);
+    await this.send(name, parameters[0]);
   }
 
   /** Reports an internal error as "my_error"; analytics keeps parameter values short. */
@@ -31,7 +36,10 @@ export class MyAnalytics {
     await this.send('my_error', { log: text.slice(0, ERROR_TEXT_LIMIT) });
   }
 
-  private async send(name: string, parameters?: Record<string, string>): Promise<void> {
+  private async send(
+    name: AnalyticsEventName,
+    parameters?: Readonly<Record<string, string>>,
+  ): Promise<void> {
     try {
       await this.platform.backend.logEvent(name, parameters);
     } catch (error) {

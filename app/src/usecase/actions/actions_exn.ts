@@ -1,5 +1,4 @@
 import type { CommandContext } from '@/command_context';
-import type { MaterialIconName } from '@/component/keys/icon_text_ink';
 import type { FormulaBar } from '@/model/formula_bar';
 import type { Ref } from '@/ref';
 import { VibrationNotifier } from '@/settings/view_model';
@@ -14,32 +13,9 @@ export enum ActionsEnum {
   escape = 'escape',
 }
 
-/** Labels are the same in every language. */
-const ACTION_TEXTS: Record<ActionsEnum, string> = {
-  [ActionsEnum.enter]: 'Enter',
-  [ActionsEnum.delete]: 'Delete',
-  [ActionsEnum.back]: 'Back',
-  [ActionsEnum.escape]: 'Escape',
-};
-
-const ACTION_ICONS: Record<ActionsEnum, MaterialIconName> = {
-  [ActionsEnum.enter]: 'keyboard-return',
-  [ActionsEnum.delete]: 'border-clear',
-  [ActionsEnum.back]: 'keyboard-backspace',
-  [ActionsEnum.escape]: 'edit-off',
-};
-
 export const ActionsExn = {
   /** The keys, in keyboard order. */
   values: Object.values(ActionsEnum) as readonly ActionsEnum[],
-
-  text(action: ActionsEnum): string {
-    return ACTION_TEXTS[action];
-  },
-
-  iconData(action: ActionsEnum): MaterialIconName {
-    return ACTION_ICONS[action];
-  },
 
   validation(action: ActionsEnum, ref: Ref): boolean {
     return ActionsExn.enabledFor(action, formulaBarOf(ref));

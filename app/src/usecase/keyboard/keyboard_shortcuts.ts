@@ -1,10 +1,10 @@
 import type { CommandContext } from '@/command_context';
 import type { FormulaBar } from '@/model/formula_bar';
-import { SymbolsEnum } from '@/model/symbols';
+import type { SymbolsEnum } from '@/model/symbols';
 import type { Ref } from '@/ref';
-import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
+import type { ActionsEnum } from '@/usecase/actions/actions_exn';
+import { ACTION_KEYS, type KeyShortcut, SYMBOL_KEYS } from '@/usecase/keys/key_table';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
-import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
 
 /** What a key of a physical keyboard stands for; nothing else is ever typed. */
 export type Shortcut =
@@ -12,36 +12,39 @@ export type Shortcut =
   | { readonly kind: 'action'; readonly action: ActionsEnum }
   | { readonly kind: 'move'; readonly rows: number; readonly columns: number };
 
+type KeyOf<E> = E & { readonly shortcut: KeyShortcut };
+const withShortcut = <E extends { readonly shortcut?: KeyShortcut }>(keys: readonly E[]) =>
+  keys.filter((entry): entry is KeyOf<E> => entry.shortcut !== undefined);
+
+/** The on-screen keys with a keyboard key, as the shortcuts they stand for. */
+const KEY_SHORTCUTS: readonly [KeyShortcut, Shortcut][] = [
+  ...withShortcut(SYMBOL_KEYS).map(({ shortcut, symbol }): [KeyShortcut, Shortcut] => [
+    shortcut,
+    { kind: 'symbol', symbol },
+  ]),
+  ...withShortcut(ACTION_KEYS).map(({ shortcut, action }): [KeyShortcut, Shortcut] => [
+    shortcut,
+    { kind: 'action', action },
+  ]),
+];
+
+function keysWhen(when: KeyShortcut['when']): Map<string, Shortcut> {
+  return new Map(
+    KEY_SHORTCUTS.filter(([shortcut]) => shortcut.when === when).map(([{ key }, to]) => [key, to]),
+  );
+}
+
 /** The on-screen keys a key stands for while editing, by `KeyboardEvent.key`. */
-const EDITING_KEYS: ReadonlyMap<string, Shortcut> = new Map<string, Shortcut>([
-  ['=', { kind: 'symbol', symbol: SymbolsEnum.equal }],
-  ['(', { kind: 'symbol', symbol: SymbolsEnum.left }],
-  [')', { kind: 'symbol', symbol: SymbolsEnum.right }],
-  [',', { kind: 'symbol', symbol: SymbolsEnum.comma }],
-  [':', { kind: 'symbol', symbol: SymbolsEnum.colon }],
-  ['Enter', { kind: 'action', action: ActionsEnum.enter }],
-  ['Escape', { kind: 'action', action: ActionsEnum.escape }],
-  ['Backspace', { kind: 'action', action: ActionsEnum.back }],
-]);
+const EDITING_KEYS: ReadonlyMap<string, Shortcut> = keysWhen('editing');
 
 /** While a cell is selected and not edited: Delete, and the arrows walk the grid. */
 const SELECTING_KEYS: ReadonlyMap<string, Shortcut> = new Map<string, Shortcut>([
-  ['Delete', { kind: 'action', action: ActionsEnum.delete }],
+  ...keysWhen('selecting'),
   ['ArrowUp', { kind: 'move', rows: -1, columns: 0 }],
   ['ArrowDown', { kind: 'move', rows: 1, columns: 0 }],
   ['ArrowLeft', { kind: 'move', rows: 0, columns: -1 }],
   ['ArrowRight', { kind: 'move', rows: 0, columns: 1 }],
 ]);
-
-/** How a key is named on the keyboard, for the tooltips. */
-const KEY_NAMES: Readonly<Record<string, string>> = { Escape: 'Esc' };
-
-function keyOf(matches: (shortcut: Shortcut) => boolean): string | undefined {
-  for (const keys of [EDITING_KEYS, SELECTING_KEYS]) {
-    for (const [key, shortcut] of keys) if (matches(shortcut)) return KEY_NAMES[key] ?? key;
-  }
-  return undefined;
-}
 
 export const KeyboardShortcuts = {
   /** What `key` stands for in the formula bar's present state, if anything. */
@@ -49,13 +52,13 @@ export const KeyboardShortcuts = {
     return (bar.isEditing ? EDITING_KEYS : SELECTING_KEYS).get(key);
   },
 
-  /** The key standing for an on-screen symbol key; "FALSE" has none. */
+  /** How the tooltips name the key standing for an on-screen symbol key; "FALSE" has none. */
   symbolKey(symbol: SymbolsEnum): string | undefined {
-    return keyOf((shortcut) => shortcut.kind === 'symbol' && shortcut.symbol === symbol);
+    return SYMBOL_KEYS.find((entry) => entry.symbol === symbol)?.shortcut?.name;
   },
 
   actionKey(action: ActionsEnum): string | undefined {
-    return keyOf((shortcut) => shortcut.kind === 'action' && shortcut.action === action);
+    return ACTION_KEYS.find((entry) => entry.action === action)?.shortcut?.name;
   },
 
   /**
@@ -65,10 +68,10 @@ export const KeyboardShortcuts = {
   run(shortcut: Shortcut, context: CommandContext, ref: Ref): void {
     switch (shortcut.kind) {
       case 'symbol':
-        SymbolsExn.function(shortcut.symbol, context, ref)();
+        SYMBOL_KEYS.find((entry) => entry.symbol === shortcut.symbol)?.command(context, ref)();
         return;
       case 'action':
-        ActionsExn.function(shortcut.action, context, ref)();
+        ACTION_KEYS.find((entry) => entry.action === shortcut.action)?.command(context, ref)();
         return;
       case 'move':
         new MyCellActivityProgress(context, ref).moveSelection(shortcut.rows, shortcut.columns);

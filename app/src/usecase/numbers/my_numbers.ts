@@ -3,7 +3,7 @@ import type { FormulaBar } from '@/model/formula_bar';
 import type { Ref } from '@/ref';
 import { doNothing, editingAfter, formulaBarOf } from '@/usecase/formula_rules';
 
-import { NumbersActivityProgress } from './numbers_activity_progress';
+import { NumbersFetchProvider } from './numbers_fetch_provider';
 
 /** The number drop-down: a number may only follow ",". */
 export const MyNumbers = {
@@ -21,6 +21,7 @@ export const MyNumbers = {
 
   function(context: CommandContext, ref: Ref, number: string): () => void {
     if (!MyNumbers.validation(ref)) return doNothing;
-    return () => new NumbersActivityProgress(context, ref).addNumber(number);
+    // Nothing to show around it: the state step runs alone.
+    return () => void new NumbersFetchProvider(context, ref).addNumber(number);
   },
 };

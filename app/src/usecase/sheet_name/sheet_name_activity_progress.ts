@@ -1,10 +1,10 @@
 import type { SheetName } from '@/model/sheet_name';
+import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
-import { SheetNameFetchProvider } from './sheet_name_fetch_provider';
-
 export class SheetNameActivityProgress extends ActivityProgress {
+  /** Shows another sheet; an edit in progress goes on. Only a local value changes. */
   changeSheet(sheetName: SheetName): void {
-    new SheetNameFetchProvider(this.context, this.ref).changeSheet(sheetName);
+    new SheetNameNotifier(this.ref).setSheetName(sheetName);
   }
 }

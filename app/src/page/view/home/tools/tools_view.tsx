@@ -1,22 +1,22 @@
-import { atom, type Atom, type PrimitiveAtom, useAtomValue, useStore } from 'jotai';
+import { atom, type Atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type CommandContext, useCommandContext } from '@/command_context';
-import { IconTextInk, type MaterialIconName } from '@/component/keys/icon_text_ink';
-import type { FormulaBar } from '@/model/formula_bar';
+import { useCommandContext } from '@/command_context';
+import { IconTextInk } from '@/component/keys/icon_text_ink';
 import { countKeyRender } from '@/page/view/home/render_counter';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
-import { initFunctionProvider, initNumberProvider } from '@/page/view_model/init_provider';
-import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
-import { ActionsExn } from '@/usecase/actions/actions_exn';
-import { FunctionsExn } from '@/usecase/functions/functions_exn';
-import { KeyboardShortcuts } from '@/usecase/keyboard/keyboard_shortcuts';
-import { MyNumbers } from '@/usecase/numbers/my_numbers';
-import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
+import {
+  ACTION_KEYS,
+  type KeyEntry,
+  keyTooltip,
+  SELECTOR_KEYS,
+  type SelectorKey,
+  SYMBOL_KEYS,
+} from '@/usecase/keys/key_table';
 
 import { MyDropDown } from './my_drop_down';
 import { SheetsButton } from './sheets_button';
@@ -30,71 +30,20 @@ export function keyFill(color: string, isEnabled: boolean): string {
   return `${color.slice(0, 7)}${FADED_ALPHA.toString(16).toUpperCase().padStart(2, '0')}`;
 }
 
-type Command = (context: CommandContext, store: Ref) => () => void;
-
-const enabledWhen = (rule: (bar: FormulaBar) => boolean): Atom<boolean> =>
-  atom((get) => rule(get(formulaBarProvider)));
-
-/**
- * One key of the panel. `enabled` is the key's rule as an atom of its own: a key watches
- * only that truth value, so a press redraws the keys whose state flips and no others.
- */
-interface KeySpec {
-  id: string;
-  text: string;
-  icon?: MaterialIconName;
-  width: number;
-  enabled: Atom<boolean>;
-  command: Command;
-  /** The keyboard key that does the same, for the tooltip. */
-  shortcut?: string;
+/** Watching a key's rule as an atom of its own, a key redraws only when its state flips. */
+const enabledAtoms = new WeakMap<object, Atom<boolean>>();
+function enabledAtom(entry: KeyEntry | SelectorKey): Atom<boolean> {
+  let enabled = enabledAtoms.get(entry);
+  if (enabled === undefined) {
+    enabled = atom((get) => entry.enabledFor(get(formulaBarProvider)));
+    enabledAtoms.set(entry, enabled);
+  }
+  return enabled;
 }
 
-const ACTION_KEYS: readonly KeySpec[] = ActionsExn.values.map((action) => ({
-  id: action,
-  text: ActionsExn.text(action),
-  icon: ActionsExn.iconData(action),
-  width: 40,
-  enabled: enabledWhen((bar) => ActionsExn.enabledFor(action, bar)),
-  command: (context, store) => ActionsExn.function(action, context, store),
-  shortcut: KeyboardShortcuts.actionKey(action),
-}));
-
-const SYMBOL_KEYS: readonly KeySpec[] = SymbolsExn.values.map((symbol) => ({
-  id: symbol,
-  text: SymbolsExn.text(symbol),
-  width: 54,
-  enabled: enabledWhen((bar) => SymbolsExn.enabledFor(symbol, bar)),
-  command: (context, store) => SymbolsExn.function(symbol, context, store),
-  shortcut: KeyboardShortcuts.symbolKey(symbol),
-}));
-
-/** A selector: its rule, its items and where its last choice is kept. */
-interface SelectorSpec {
-  id: 'function' | 'number';
-  items: readonly string[];
-  selection: PrimitiveAtom<string>;
-  enabled: Atom<boolean>;
-  command: (item: string) => Command;
-}
-
-const SELECTORS: readonly SelectorSpec[] = [
-  {
-    id: 'function',
-    items: FunctionsExn.values,
-    selection: initFunctionProvider,
-    enabled: enabledWhen(FunctionsExn.enabledFor),
-    command: (item) => (context, store) =>
-      FunctionsExn.function(FunctionsExn.fromString(item), context, store),
-  },
-  {
-    id: 'number',
-    items: MyNumbers.values,
-    selection: initNumberProvider,
-    enabled: enabledWhen(MyNumbers.enabledFor),
-    command: (item) => (context, store) => MyNumbers.function(context, store, item),
-  },
-];
+/** Action keys are narrower than symbol keys: they share their row with the sheet buttons. */
+const ACTION_KEY_WIDTH = 40;
+const SYMBOL_KEY_WIDTH = 54;
 
 /** The sheet kinds that have cells; a new grid with the same sheets is no change. */
 const sheetKindsProvider = selectAtom(
@@ -104,10 +53,10 @@ const sheetKindsProvider = selectAtom(
 );
 
 /** A key's handler checks its rule when tapped, so it never has to follow the formula. */
-const ToolKey = memo(function ToolKey({ spec }: { spec: KeySpec }) {
+const ToolKey = memo(function ToolKey({ spec, width }: { spec: KeyEntry; width: number }) {
   const testID = `key-${spec.id}`;
   countKeyRender(testID);
-  const enabled = useAtomValue(spec.enabled);
+  const enabled = useAtomValue(enabledAtom(spec));
   const { colorSource } = useDarkMode();
   const context = useCommandContext();
   const store = useStore();
@@ -116,37 +65,33 @@ const ToolKey = memo(function ToolKey({ spec }: { spec: KeySpec }) {
     <View style={styles.share}>
       <IconTextInk
         testID={testID}
-        text={spec.text}
+        text={spec.label}
         icon={spec.icon}
-        width={spec.width}
+        width={width}
         color={keyFill(colorSource.bottomBar, enabled)}
         disabled={!enabled}
         onTap={onTap}
-        tooltip={spec.shortcut && context.l10n.keyboardShortcut(spec.shortcut)}
+        tooltip={keyTooltip(spec, context.l10n)}
       />
     </View>
   );
 });
 
-const Selector = memo(function Selector({ spec }: { spec: SelectorSpec }) {
+const Selector = memo(function Selector({ spec }: { spec: SelectorKey }) {
   const testID = `dropdown-${spec.id}`;
   countKeyRender(testID);
-  const enabled = useAtomValue(spec.enabled);
+  const enabled = useAtomValue(enabledAtom(spec));
   const context = useCommandContext();
   const store = useStore();
   const onSelected = useCallback(
-    (item: string) => spec.command(item)(context, store)(),
+    (item: string) => spec.command(item, context, store)(),
     [spec, context, store],
   );
   return (
     <MyDropDown
       store={store}
       testID={testID}
-      accessibilityLabel={
-        spec.id === 'function'
-          ? context.l10n.labelFunctionSelector
-          : context.l10n.labelNumberSelector
-      }
+      accessibilityLabel={spec.label(context.l10n)}
       items={spec.items}
       isEnabled={enabled}
       selection={spec.selection}
@@ -169,16 +114,16 @@ export function ToolsView() {
           <SheetsButton key={kind} kind={kind} />
         ))}
         {ACTION_KEYS.map((spec) => (
-          <ToolKey key={spec.id} spec={spec} />
+          <ToolKey key={spec.id} spec={spec} width={ACTION_KEY_WIDTH} />
         ))}
       </View>
       <View style={styles.row}>
         {SYMBOL_KEYS.map((spec) => (
-          <ToolKey key={spec.id} spec={spec} />
+          <ToolKey key={spec.id} spec={spec} width={SYMBOL_KEY_WIDTH} />
         ))}
       </View>
       <View style={styles.row}>
-        {SELECTORS.map((spec) => (
+        {SELECTOR_KEYS.map((spec) => (
           <Selector key={spec.id} spec={spec} />
         ))}
       </View>
