@@ -10,6 +10,7 @@ import {
 } from 'hyperformula';
 
 import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
+import { ENGINE_FUNCTION_PLUGINS, engineFormula } from './classic_functions.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { dataSheetRows, type DataSheetName } from './sample_data.ts';
 
@@ -50,6 +51,8 @@ export const ENGINE_CONFIG: Partial<ConfigParams> = {
   // A value sent back as shown may hold "*" or "?"; as wildcards in a lookup they would make a
   // regular expression that can backtrack for minutes.
   useWildcards: false,
+  // Only the functions the keys offer, computed as classic spreadsheets do.
+  functionPlugins: ENGINE_FUNCTION_PLUGINS,
 };
 
 /** The client writes FALSE (and may write TRUE) as a literal, not as a call. */
@@ -137,8 +140,9 @@ export class WorkbookEngine {
     content: RawCellContent[][],
   ): WorkbookEngine {
     const [workSheetName] = sheetNames;
+    const formulas = content.map((row) => row.map(computed));
     const hf = HyperFormula.buildFromSheets(
-      { [workSheetName]: content, [dataSheetName]: dataSheetRows(dataSheetName) },
+      { [workSheetName]: formulas, [dataSheetName]: dataSheetRows(dataSheetName) },
       ENGINE_CONFIG,
       ENGINE_NAMES,
     );
@@ -158,7 +162,7 @@ export class WorkbookEngine {
     try {
       const changes = this.hf.batch(() => {
         for (const { row, column, content } of writes) {
-          this.hf.setCellContents({ sheet: this.workSheetId, row, col: column }, content);
+          this.hf.setCellContents({ sheet: this.workSheetId, row, col: column }, computed(content));
         }
       });
       // Only the cells whose values changed are formatted again; the rest stand.
@@ -177,6 +181,11 @@ export class WorkbookEngine {
   workSheetValues(): readonly (readonly string[])[] {
     return this.shown;
   }
+}
+
+/** What the engine computes for a cell's content (see engineFormula). */
+function computed(content: RawCellContent): RawCellContent {
+  return typeof content === 'string' && content.startsWith('=') ? engineFormula(content) : content;
 }
 
 function checkValueLength(value: CellValue): void {

@@ -21,6 +21,16 @@ const FORMULAS: [string, string, string][] = [
   ['INDEX with MATCH', '=INDEX({D}!D1:D13,MATCH({W}!A1,{D}!A1:A13,0))', '36'],
   ['HLOOKUP by a header', '=HLOOKUP({D}!D1,{D}!A1:E13,4,FALSE)', '36'],
   ['a search value', '={D}!A13', ''],
+  ['a bare range, on the row of the formula', '={D}!D1:D13', '28'],
+  ['SUM of a whole column by INDEX', '=SUM(INDEX({D}!A1:E13,0,2))', '3990'],
+  ['VLOOKUP in a whole column by INDEX', '=VLOOKUP(90,INDEX({D}!A1:E13,0,2),1,FALSE)', '90'],
+  ['VLOOKUP in a one-cell table', '=VLOOKUP({D}!B3,{D}!B3,1,FALSE)', '90'],
+  ['INDEX along one row', '=INDEX({D}!A2:E2,3)', '40'],
+  ['INDEX past its range', '=INDEX({D}!A1:E13,14,1)', '#REF!'],
+  ['INDEX of the first area', '=INDEX({D}!A1:E13,2,2,1)', '150'],
+  ['MATCH with a match type above 1', '=MATCH(100,{D}!B3:B4,5)', '1'],
+  ['VLOOKUP without a column number', '=VLOOKUP({D}!A4,{D}!A1:E13)', '#ERROR!'],
+  ['SUM of nothing', '=SUM()', '#ERROR!'],
 ];
 
 describe.each(DATA_SHEET_NAMES)('the five functions on %s', (dataSheetName) => {

@@ -3,8 +3,9 @@
 
 import { describe, expect, it } from 'vitest';
 
-import { applyWrites, emptyCells, WorkbookEngine } from '../src/engine.ts';
+import { applyWrites, emptyCells, WorkbookEngine, type CellWrite } from '../src/engine.ts';
 import { engineContent } from '../src/formula_grammar.ts';
+import { composedWrite, random as randomComposed } from './composed_formulas.ts';
 
 const NAME = 'Ab3dEf9hIj';
 const DATA = 'DataSheet';
@@ -67,5 +68,60 @@ describe('incremental answers', () => {
         expect(engine.workSheetValues()).toEqual(fresh.workSheetValues());
       }
     }
+  });
+});
+
+describe('answers whatever the order of the writes', () => {
+  const names = { workSheetName: NAME, dataSheetName: DATA };
+
+  it.each([11, 12, 13])(
+    'match a rebuild after every composed write, and a rebuild written backwards (seed %d)',
+    (seed) => {
+      const next = randomComposed(seed);
+      let cells = emptyCells();
+      const { engine } = WorkbookEngine.build(NAME, DATA, cells);
+      const written: CellWrite[] = [];
+      for (let k = 0; k < 400; k += 1) {
+        const write = composedWrite(next, names);
+        engine.apply([{ ...write, content: engine.contentFor(write.text) }]);
+        written.push(write);
+        cells = applyWrites(cells, [write]);
+        const rebuilt = WorkbookEngine.build(NAME, DATA, cells).engine;
+        expect(
+          engine.workSheetValues(),
+          `after ${write.text} in ${write.row},${write.column}`,
+        ).toEqual(rebuilt.workSheetValues());
+      }
+      // The last text of each cell, written from the last cell back to the first.
+      const backwards = WorkbookEngine.build(NAME, DATA, emptyCells()).engine;
+      const last = new Map(written.map((write) => [write.row * 10 + write.column, write]));
+      for (const write of [...last.values()].reverse()) {
+        backwards.apply([{ ...write, content: backwards.contentFor(write.text) }]);
+      }
+      expect(backwards.workSheetValues()).toEqual(engine.workSheetValues());
+    },
+  );
+
+  // A range where one value is expected takes the value on the formula's row or column.
+  it.each([
+    ['C7', '=DataSheet!E6:E7', '5400'],
+    ['C8', '=DataSheet!E6:E7', '#VALUE!'],
+    ['A19', '=DataSheet!A1:A3', '#VALUE!'],
+    ['A3', '=DataSheet!A1:A3', 'Banana'],
+    ['B1', '=DataSheet!A1:E1', 'Price'],
+    ['J1', '=DataSheet!A1:B1', '#VALUE!'],
+    ['A1', '=DataSheet!B2:B4', '#VALUE!'],
+    ['B4', `=VLOOKUP(DataSheet!A2:A13,DataSheet!A1:E13,2,FALSE)`, '120'],
+    ['B20', `=VLOOKUP(DataSheet!A2:A13,DataSheet!A1:E13,2,FALSE)`, '#VALUE!'],
+  ])('%s %s shows %s and changes no other cell', (address, text, shown) => {
+    const [column, row] = [COLUMNS.indexOf(address[0]), Number(address.slice(1)) - 1];
+    const { engine } = WorkbookEngine.build(NAME, DATA, emptyCells());
+    engine.apply([{ row: 7, column: 2, content: engine.contentFor('=SUM(DataSheet!B2)') }]);
+    const before = engine.workSheetValues().map((values) => [...values]);
+    engine.apply([{ row, column, content: engine.contentFor(text) }]);
+    const after = engine.workSheetValues().map((values) => [...values]);
+    expect(after[row][column]).toBe(shown);
+    after[row][column] = before[row][column];
+    expect(after).toEqual(before);
   });
 });
