@@ -9,11 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
 import { NoticeHostProvider } from './component/notice/notice_host_provider';
 import { DefaultFirebaseOptions } from './firebase_options';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-  resolveLocale,
-} from './gen_l10n/app_localizations';
+import { AppLocalizationsContext, localizationsFor } from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
 import { lazyPage } from './main/lazy_page';
 import { onModelError } from './model/model_error';
@@ -107,13 +103,7 @@ export function MyApp() {
   });
   const preferred = useLocales();
   const bandHeight = useBannerBandHeight();
-  const l10n = useMemo(
-    () =>
-      lookupAppLocalizations(
-        resolveLocale(preferred.map((locale) => ({ languageCode: locale.languageCode ?? '' }))),
-      ),
-    [preferred],
-  );
+  const l10n = useMemo(() => localizationsFor(preferred), [preferred]);
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>

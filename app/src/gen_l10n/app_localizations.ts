@@ -20,12 +20,8 @@ export function currentLanguageCode(languageCode: string): string {
   return CURRENT_LANGUAGE_CODE[lower] ?? lower;
 }
 
-/** The locales the app root supports, in the order that decides the fallback. */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'ja' },
-  { languageCode: 'en' },
-  { languageCode: 'id' },
-];
+/** What a device gets whose preferred languages include none of the app's. */
+export const FALLBACK_LOCALE: Locale = { languageCode: 'en' };
 
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   switch (currentLanguageCode(locale.languageCode)) {
@@ -56,8 +52,9 @@ export const appLocalizationsDelegate = {
 };
 
 /**
- * The first of the device's preferred locales that the app supports; the first
- * supported locale (Japanese) when none is.
+ * The one language choice of the app: the first of the device's preferred locales that
+ * the app supports, English when none is. Screens, the data sheet, the inquiry form and
+ * the store links all follow it.
  */
 export function resolveLocale(preferred: readonly Locale[]): Locale {
   for (const locale of preferred) {
@@ -65,7 +62,16 @@ export function resolveLocale(preferred: readonly Locale[]): Locale {
       return { languageCode: currentLanguageCode(locale.languageCode) };
     }
   }
-  return supportedLocales[0];
+  return FALLBACK_LOCALE;
+}
+
+/** The texts for the device's preferred languages, as `expo-localization` lists them. */
+export function localizationsFor(
+  preferred: readonly { languageCode: string | null }[],
+): AppLocalizations {
+  return lookupAppLocalizations(
+    resolveLocale(preferred.map((locale) => ({ languageCode: locale.languageCode ?? '' }))),
+  );
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

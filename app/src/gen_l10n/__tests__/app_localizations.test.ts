@@ -15,9 +15,11 @@ describe('locale choice', () => {
     ['the old Indonesian code', device('in'), AppLocalizationsId],
     ['Indonesian', device('id'), AppLocalizationsId],
     ['English', device('en'), AppLocalizationsEn],
-    ['French only: the first supported locale', device('fr'), AppLocalizationsJa],
+    ['French only: English', device('fr'), AppLocalizationsEn],
     ['French, then English', device('fr', 'en'), AppLocalizationsEn],
-    ['no preference at all', device(), AppLocalizationsJa],
+    ['German only: English', device('de'), AppLocalizationsEn],
+    ['French, then Japanese', device('fr', 'ja'), AppLocalizationsJa],
+    ['no preference at all', device(), AppLocalizationsEn],
   ])('%s', (_name, preferred, expected) => {
     expect(lookupAppLocalizations(resolveLocale(preferred))).toBeInstanceOf(expected);
   });

@@ -9,10 +9,10 @@ export class AppShare {
 
   get scanCalc(): string {
     const { l10n } = this.context;
-    // The store pages follow Japan for the Japanese locale and the US for every other.
-    const japanese = l10n.localeName === 'ja';
-    const country = japanese ? 'jp' : 'us';
-    const language = japanese ? 'ja' : 'us';
+    // The App Store page follows Japan for Japanese and the US for every other language;
+    // Google Play shows its page in the app's language.
+    const country = l10n.localeName === 'ja' ? 'jp' : 'us';
+    const language = l10n.localeName;
     const { appStoreHost, appStoreSlug, appStoreId, playStoreHost, applicationId } = config.store;
     const appStore =
       `https://${appStoreHost}/${country}/app/${appStoreSlug}/id${appStoreId}` +

@@ -27,7 +27,7 @@ describe('AppShare.scanCalc', () => {
         'https://apps.example.com/us/app/formula-practice/id1234567890?itsct=apps_box_link&itscg=30200',
         BLANKS,
         'Android is here↓',
-        'https://play.example.com/store/apps/details?id=dev.example.formula&hl=us',
+        'https://play.example.com/store/apps/details?id=dev.example.formula&hl=en',
         BLANKS,
       ].join('\n'),
     );
@@ -50,7 +50,7 @@ describe('AppShare.scanCalc', () => {
       'Klik di sini untuk iPhone dan IOS ↓',
       'Klik di sini untuk Android ↓',
       '/us/app/',
-      '&hl=us',
+      '&hl=id',
     ],
   ])(
     '%s: its own lines, with the store codes of its locale',
