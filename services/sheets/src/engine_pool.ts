@@ -1,8 +1,9 @@
 // Engines live in worker threads, so that no computation holds up the HTTP thread. A work
-// sheet belongs to one worker, picked by a hash of its name, so its writes stay in order.
-// A request that runs past the time budget ends its worker: that request is refused, the
-// others queued on the worker go to a fresh one (a warm spare when there is one), which
-// rebuilds its sheets from the store as they come.
+// sheet belongs to one worker, picked by a hash of its name, so its writes stay in order;
+// costly sheets go to a worker of their own, so that they hold up no lesson's sheet. Each
+// request is timed on its own, from the moment its worker starts it: one that runs past the
+// time budget ends its worker and is refused, and the others queued there go to a fresh
+// worker (a warm spare when there is one), which rebuilds their sheets from the store.
 
 import { Worker } from 'node:worker_threads';
 
@@ -12,7 +13,10 @@ import type {
   ShardOptions,
   ShardReply,
   ShardRequest,
+  WorkerData,
 } from './engine_protocol.ts';
+import { formulaCost } from './formula_grammar.ts';
+import { RunningRequest, slotId } from './running_request.ts';
 
 /** The worker ran past the time budget on this request, or died on it. */
 export class EngineOverrunError extends Error {}
@@ -24,9 +28,22 @@ export interface EnginePoolOptions {
   timeBudgetMs: number;
   /** See ShardOptions. */
   maxSheetCost?: number;
+  /**
+   * A sheet whose cost reaches this goes to the worker kept for costly sheets (one more than
+   * `workers`); Infinity keeps none.
+   */
+  costlySheetCost?: number;
   /** Told when a worker was ended or died, with the request it was on. */
   onRestart?: (reason: string, request: ShardRequest) => void;
 }
+
+/**
+ * About 20 ms of computing: ten times a lesson's sheet, and a tenth of what the cost bound
+ * lets through.
+ */
+export const COSTLY_SHEET_COST = 20_000;
+// Costly sheets remembered; past it the oldest go back to their hashed worker.
+const COSTLY_SHEETS_KEPT = 10_000;
 
 interface Pending {
   id: number;
@@ -42,9 +59,12 @@ const WORKER_HEAP_HEADROOM_MB = 256;
 
 class StartedWorker {
   readonly ready: Promise<void>;
+  readonly running = new RunningRequest();
   alive = true;
 
-  constructor(readonly thread: Worker) {
+  constructor(start: (running: SharedArrayBuffer) => Worker) {
+    const thread = start(this.running.buffer);
+    this.thread = thread;
     thread.once('exit', () => (this.alive = false));
     this.ready = new Promise((resolve, reject) => {
       const onMessage = (message: unknown) => {
@@ -60,9 +80,11 @@ class StartedWorker {
     // unhandled.
     this.ready.catch(() => {});
   }
+
+  readonly thread: Worker;
 }
 
-/** One shard: its current worker, the requests sent to it in order, the clock on the first. */
+/** One shard: its current worker, the requests sent to it in order, and their clock. */
 class Shard {
   private worker!: StartedWorker;
   private readonly pending: Pending[] = [];
@@ -84,7 +106,7 @@ class Shard {
     return new Promise((resolve, reject) => {
       this.pending.push({ id, request, resolve, reject });
       this.post({ id, request });
-      if (this.pending.length === 1) void this.startClock();
+      void this.startClock();
     });
   }
 
@@ -119,10 +141,11 @@ class Shard {
     const head = this.pending[0];
     if (head?.id !== id) return;
     this.pending.shift();
-    clearTimeout(this.timer);
-    this.timer = undefined;
     head.resolve(reply);
-    if (this.pending.length > 0) void this.startClock();
+    if (this.pending.length === 0) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
   }
 
   private post(envelope: ShardEnvelope): void {
@@ -135,37 +158,53 @@ class Shard {
     });
   }
 
-  /** Times the request at the head once the worker is ready to compute it. */
+  /** Looks at the clock once a budget from now, when the worker is ready to compute. */
   private async startClock(): Promise<void> {
+    if (this.timer) return;
     const generation = this.generation;
-    const head = this.pending[0];
     try {
       await this.worker.ready;
     } catch {
       return; // the failure handler restarts the shard
     }
-    if (generation !== this.generation || this.pending[0] !== head || this.timer) return;
-    this.timer = setTimeout(
-      () => this.restart(`over the time budget of ${this.timeBudgetMs} ms`),
-      this.timeBudgetMs,
-    );
+    if (generation !== this.generation || this.timer || this.pending.length === 0) return;
+    this.checkClockIn(this.timeBudgetMs);
   }
 
-  /** Ends the worker, refuses the request it was on, and sends the others to a new one. */
-  private restart(reason: string): void {
+  private checkClockIn(ms: number): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.pending.length === 0) return;
+      const running = this.worker.running.read();
+      if (running && running.elapsedMs >= this.timeBudgetMs) {
+        this.restart(`over the time budget of ${this.timeBudgetMs} ms`, running.slot);
+      } else {
+        this.checkClockIn(running ? this.timeBudgetMs - running.elapsedMs : this.timeBudgetMs);
+      }
+    }, ms);
+  }
+
+  /**
+   * Ends the worker, refuses the request it was on (`slot`, or the one it was computing when
+   * it died), and sends the others to a new one.
+   */
+  private restart(reason: string, slot = this.worker.running.read()?.slot): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     const old = this.worker;
-    const [head, ...rest] = this.pending.splice(0);
+    const queued = this.pending.splice(0);
+    // Dead between requests (on a reply too large to send, say): the oldest is the one.
+    const blamed = queued.find((pending) => slotId(pending.id) === slot) ?? queued[0];
     this.attach(this.pool.takeWorker());
     void old.thread.terminate();
-    if (head) {
-      this.pool.onRestart?.(reason, head.request);
-      head.reject(new EngineOverrunError(reason));
+    if (blamed) {
+      this.pool.onRestart?.(reason, blamed.request);
+      blamed.reject(new EngineOverrunError(reason));
     }
-    // What was still waiting to be posted is among `rest`: posted again, in order.
+    // What was still waiting to be posted is among them: posted again, in order.
     this.outbox = [];
-    for (const pending of rest) {
+    for (const pending of queued) {
+      if (pending === blamed) continue;
       this.pending.push(pending);
       this.post({ id: pending.id, request: pending.request });
     }
@@ -175,7 +214,12 @@ class Shard {
 
 export class EnginePool {
   readonly onRestart: EnginePoolOptions['onRestart'];
+  /** The hashed shards, then the one for costly sheets when there is one. */
   private readonly shards: Shard[];
+  private readonly hashed: number;
+  private readonly costlySheetCost: number;
+  /** Costly sheets, oldest first. */
+  private readonly costly = new Set<string>();
   private readonly shardOptions: ShardOptions;
   private readonly heapMb: number;
   private spare: StartedWorker | undefined;
@@ -185,15 +229,16 @@ export class EnginePool {
 
   constructor(options: EnginePoolOptions) {
     this.onRestart = options.onRestart;
+    this.hashed = options.workers;
+    this.costlySheetCost = options.costlySheetCost ?? COSTLY_SHEET_COST;
+    const shards = options.workers + (this.costlySheetCost < Infinity ? 1 : 0);
     this.shardOptions = {
-      cacheBytes: Math.floor(options.cacheBytes / options.workers),
+      cacheBytes: Math.floor(options.cacheBytes / shards),
+      timeBudgetMs: options.timeBudgetMs,
       maxSheetCost: options.maxSheetCost,
     };
     this.heapMb = Math.ceil(this.shardOptions.cacheBytes / 2 ** 20) + WORKER_HEAP_HEADROOM_MB;
-    this.shards = Array.from(
-      { length: options.workers },
-      () => new Shard(this, options.timeBudgetMs),
-    );
+    this.shards = Array.from({ length: shards }, () => new Shard(this, options.timeBudgetMs));
     // The spare starts once the shards are up, so as not to slow down the start.
     void this.ready.then(() => {
       if (this.keepsSpare || this.closing) return;
@@ -208,9 +253,20 @@ export class EnginePool {
   }
 
   /** Sends the request to the worker that holds the work sheet `name`. */
-  request(name: string, request: ShardRequest): Promise<ShardReply> {
+  async request(name: string, request: ShardRequest): Promise<ShardReply> {
+    if (request.kind === 'write' && writtenCost(request) >= this.costlySheetCost) {
+      this.markCostly(name);
+    }
     this.nextId += 1;
-    return this.shards[shardIndex(name, this.shards.length)].send(this.nextId, request);
+    let reply: ShardReply;
+    try {
+      reply = await this.shardOf(name).send(this.nextId, request);
+    } catch (error) {
+      if (error instanceof EngineOverrunError) this.markCostly(name);
+      throw error;
+    }
+    if ('cost' in reply && reply.cost >= this.costlySheetCost) this.markCostly(name);
+    return reply;
   }
 
   /** A worker for a shard: the warm spare when there is one; a new spare is started. */
@@ -227,14 +283,43 @@ export class EnginePool {
     await this.spare?.thread.terminate();
   }
 
+  private shardOf(name: string): Shard {
+    return this.costly.has(name)
+      ? this.shards[this.hashed]
+      : this.shards[shardIndex(name, this.hashed)];
+  }
+
+  /** From now on the sheet lives in the costly sheets' worker; its hashed one forgets it. */
+  private markCostly(name: string): void {
+    if (this.shards.length === this.hashed || this.costly.has(name)) return;
+    void this.shardOf(name)
+      .send((this.nextId += 1), { kind: 'drop', name })
+      .catch(() => {});
+    this.costly.add(name);
+    if (this.costly.size > COSTLY_SHEETS_KEPT) {
+      const oldest = this.costly.values().next().value as string;
+      const shard = this.shards[this.hashed];
+      void shard.send((this.nextId += 1), { kind: 'drop', name: oldest }).catch(() => {});
+      this.costly.delete(oldest);
+    }
+  }
+
   private startWorker(): StartedWorker {
     return new StartedWorker(
-      new Worker(WORKER_FILE, {
-        workerData: this.shardOptions,
-        resourceLimits: { maxOldGenerationSizeMb: this.heapMb },
-      }),
+      (running) =>
+        new Worker(WORKER_FILE, {
+          workerData: { options: this.shardOptions, running } satisfies WorkerData,
+          resourceLimits: { maxOldGenerationSizeMb: this.heapMb },
+        }),
     );
   }
+}
+
+/** What the written formulas cost by themselves: a sheet holding them costs at least this. */
+function writtenCost(request: Extract<ShardRequest, { kind: 'write' }>): number {
+  let cost = 0;
+  for (const { text } of request.writes) cost += formulaCost(text);
+  return cost;
 }
 
 /** FNV-1a over the name's UTF-16 code units. */

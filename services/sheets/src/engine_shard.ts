@@ -22,17 +22,22 @@ import type { StoredWorkSheet } from './store/sheet_store.ts';
 export const MAX_ANSWER_CHARACTERS = 256 * 1024;
 
 /**
- * The most engine work a work sheet's formulas may bring together (see formulaCost): about
- * 50 to 200 ms of computing, hundreds of times what a lesson's sheet needs. A write past it
- * is refused before the engine sees it, so that a sheet the keys can compose but nobody
- * learns with never costs a worker restart.
+ * The most engine work a work sheet's formulas may bring together (see formulaCost), which is
+ * about what rebuilding its engine takes: 75 to 170 ms on a quiet machine, a hundred times what
+ * a lesson's sheet needs, and a small part of the time budget so that a rebuild stays inside
+ * it on a busy machine too. A write past it is refused before the engine sees it, so that a
+ * sheet the keys can compose but nobody learns with never costs a worker restart.
  */
-export const MAX_SHEET_COST = 200_000;
+export const MAX_SHEET_COST = 150_000;
+/** Cost units of rebuilding allowed per millisecond of the time budget (a sixth of it). */
+export const SHEET_COST_PER_BUDGET_MS = 150;
 
-// Heap of a cached engine (bench/sheets_memory.ts): about 310 KiB with a lesson's formulas,
-// 520 KiB with 200 texts of 1000 characters. The estimate errs high: a fixed part, and each
-// text counted twice (the written text and the engine's copy) at two bytes a character.
+// Heap of a cached engine (bench/sheets_memory.ts): about 270 KiB empty, and per cost unit at
+// most 25 bytes (ranges and lookups hold the most). The estimate errs high: a fixed part, a
+// part per cost unit, and each text counted twice (the written text and the engine's copy)
+// at two bytes a character.
 const ENGINE_BASE_BYTES = 400 * 1024;
+const BYTES_PER_COST = 32;
 const BYTES_PER_CHARACTER = 4;
 
 interface ShardSheet {
@@ -62,10 +67,10 @@ function sheetCost(cells: WorkSheetCells): number {
 }
 
 /** The estimated heap of a cached sheet: what the memory bound counts. */
-export function estimatedBytes(cells: WorkSheetCells): number {
+export function estimatedBytes(cells: WorkSheetCells, cost = sheetCost(cells)): number {
   let characters = 0;
   for (const row of cells) for (const text of row) characters += text?.length ?? 0;
-  return ENGINE_BASE_BYTES + BYTES_PER_CHARACTER * characters;
+  return ENGINE_BASE_BYTES + BYTES_PER_COST * cost + BYTES_PER_CHARACTER * characters;
 }
 
 export class EngineShard {
@@ -76,7 +81,20 @@ export class EngineShard {
   constructor(options: ShardOptions & { maxAnswerCharacters?: number }) {
     this.sheets = new MemoryBoundedCache(options.cacheBytes);
     this.maxAnswerCharacters = options.maxAnswerCharacters ?? MAX_ANSWER_CHARACTERS;
-    this.maxSheetCost = options.maxSheetCost ?? MAX_SHEET_COST;
+    this.maxSheetCost =
+      options.maxSheetCost ??
+      Math.min(MAX_SHEET_COST, (options.timeBudgetMs ?? Infinity) * SHEET_COST_PER_BUDGET_MS);
+  }
+
+  /** About how much computing the request takes, in cost units: what the sheet's engine holds. */
+  costOf(request: ShardRequest): number {
+    if (request.kind === 'drop') return 0;
+    const sheet = this.sheets.peek(request.name);
+    if (request.kind === 'settle') {
+      return sheet?.version === request.stored.version ? 0 : sheetCost(request.stored.cells);
+    }
+    if (sheet) return costAfter(sheet, applyWrites(sheet.cells, request.writes), request.writes);
+    return request.stored ? sheetCost(applyWrites(request.stored.cells, request.writes)) : 0;
   }
 
   /** The work sheets whose engines are cached, and their estimated heap together. */
@@ -90,7 +108,7 @@ export class EngineShard {
         case 'write':
           return this.write(request);
         case 'settle':
-          return this.settle(request.name, request.stored);
+          return this.settle(request);
         case 'drop':
           this.sheets.delete(request.name);
           return { kind: 'dropped' };
@@ -104,13 +122,24 @@ export class EngineShard {
   }
 
   private write(request: Extract<ShardRequest, { kind: 'write' }>): ShardReply {
-    const { name, writes } = request;
+    const { name } = request;
     const dropped: DroppedCell[] = [];
     let sheet = this.sheets.get(name);
     if (!sheet) {
       if (!request.stored) return { kind: 'needSheet' };
       sheet = this.build(name, request.stored, dropped);
     }
+    const reply = this.applyWrite(request, sheet, dropped);
+    if (request.partial) this.sheets.delete(name);
+    return reply;
+  }
+
+  private applyWrite(
+    request: Extract<ShardRequest, { kind: 'write' }>,
+    sheet: ShardSheet,
+    dropped: DroppedCell[],
+  ): ShardReply {
+    const { name, writes } = request;
     if (sheet.projectKey !== request.projectKey) {
       return { kind: 'refused', status: 404, message: 'unknown work sheet' };
     }
@@ -144,13 +173,14 @@ export class EngineShard {
     const knownVersion = sheet.version;
     // The store makes it the next version, or tells the service that others wrote between.
     const next = { ...sheet, cells, cost, version: knownVersion + 1 };
-    this.sheets.set(name, next, estimatedBytes(cells));
+    this.sheets.set(name, next, estimatedBytes(cells, cost));
     return {
       kind: 'written',
       knownVersion,
       cells: writes.map(({ row, column }) => ({ row, column, text: cells[row][column] })),
       values,
       dropped,
+      cost,
     };
   }
 
@@ -211,7 +241,7 @@ export class EngineShard {
   }
 
   /** The sheet as stored: its engine brought up to the stored cells, or built from them. */
-  private settle(name: string, stored: StoredWorkSheet): ShardReply {
+  private settle({ name, stored, partial }: Extract<ShardRequest, { kind: 'settle' }>): ShardReply {
     const dropped: DroppedCell[] = [];
     let sheet = this.sheets.get(name);
     if (sheet?.version !== stored.version) {
@@ -227,7 +257,9 @@ export class EngineShard {
         sheet = this.build(name, stored, dropped);
       }
     }
-    return { kind: 'settled', values: this.answerValues(sheet.engine), dropped };
+    const values = this.answerValues(sheet.engine);
+    if (partial) this.sheets.delete(name);
+    return { kind: 'settled', values, dropped, cost: sheet.cost };
   }
 
   /** The work sheet's values, refused when they would make too large an answer. */
@@ -244,15 +276,43 @@ export class EngineShard {
   }
 
   private build(name: string, stored: StoredWorkSheet, dropped: DroppedCell[]): ShardSheet {
-    const built = WorkbookEngine.build(name, stored.dataSheetName, stored.cells);
-    const cells = stored.cells.map((row) => [...row]);
+    const cells = this.withinCost(stored.cells, dropped);
+    const built = WorkbookEngine.build(name, stored.dataSheetName, cells);
     for (const cell of built.dropped) {
       dropped.push(cell);
       cells[cell.row][cell.column] = null;
     }
     const sheet = { ...stored, cells, cost: sheetCost(cells), engine: built.engine };
-    this.sheets.set(name, sheet, estimatedBytes(cells));
+    this.sheets.set(name, sheet, estimatedBytes(cells, sheet.cost));
     return sheet;
+  }
+
+  /**
+   * The stored cells, less the costliest formulas while they come to more than the bound: a
+   * sheet stored before the bound was what it is now rebuilds within the time budget.
+   */
+  private withinCost(stored: WorkSheetCells, dropped: DroppedCell[]): WorkSheetCells {
+    const cells = stored.map((row) => [...row]);
+    let cost = sheetCost(cells);
+    if (cost <= this.maxSheetCost) return cells;
+    const costliest = cells
+      .flatMap((row, r) =>
+        row.map((text, c) => ({ row: r, column: c, text, cost: formulaCost(text) })),
+      )
+      .filter((cell) => cell.cost > 0)
+      .sort((a, b) => b.cost - a.cost);
+    for (const cell of costliest) {
+      if (cost <= this.maxSheetCost) break;
+      cost -= cell.cost;
+      cells[cell.row][cell.column] = null;
+      dropped.push({
+        row: cell.row,
+        column: cell.column,
+        text: cell.text ?? '',
+        reason: `the work sheet would take too long to compute (over ${this.maxSheetCost})`,
+      });
+    }
+    return cells;
   }
 }
 

@@ -2,15 +2,30 @@
 
 import { parentPort, workerData } from 'node:worker_threads';
 
-import type { ReplyEnvelope, ShardEnvelope, ShardOptions } from './engine_protocol.ts';
+import type { ReplyEnvelope, ShardEnvelope, WorkerData } from './engine_protocol.ts';
 import { EngineShard, warmUp } from './engine_shard.ts';
+import { RunningRequest } from './running_request.ts';
 
-const shard = new EngineShard(workerData as ShardOptions);
+// Replies wait for the rest of their batch only while what comes next is this cheap (cost
+// units, about µs): a costly request's neighbours are answered before it starts.
+const COSTLY_REQUEST = 2_000;
+
+const { options, running } = workerData as WorkerData;
+const shard = new EngineShard(options);
+const clock = new RunningRequest(running);
 const port = parentPort!;
 port.on('message', (batch: ShardEnvelope[]) => {
-  port.postMessage(
-    batch.map(({ id, request }) => ({ id, reply: shard.handle(request) }) satisfies ReplyEnvelope),
-  );
+  let replies: ReplyEnvelope[] = [];
+  for (const { id, request } of batch) {
+    if (replies.length > 0 && shard.costOf(request) >= COSTLY_REQUEST) {
+      port.postMessage(replies);
+      replies = [];
+    }
+    clock.start(id);
+    replies.push({ id, reply: shard.handle(request) });
+    clock.stop();
+  }
+  port.postMessage(replies);
 });
 warmUp();
 // Everything is loaded and compiled: the service may start the clock on its requests.

@@ -92,33 +92,79 @@ export function engineContent(text: string, sheetNames: readonly string[]): stri
   return out;
 }
 
-// What one reference costs the engine beyond the cells it reads: a dependency to keep.
-const REFERENCE_COST = 30;
+// What the engine spends on a formula, in units of about 1 µs of building or recomputing it
+// (bench/sheets_memory.ts measures them): a formula cell, a function call, a reference, and
+// the cells a range covers. References cost far more than the cells they cover.
+const FORMULA_COST = 100;
+const CALL_COST = 40;
+const REFERENCE_COST = 10;
+const RANGE_COST = 18;
+const RANGE_CELL_COST = 0.05;
+// A range with a row number or a computed corner (INDEX(…):B2) covers whole rows or, at
+// worst, the whole grid.
+const WHOLE_GRID: Corners = { columns: [0, GRID_COLUMNS - 1], rows: [1, GRID_ROWS] };
+const COST_TOKENS = /'(?:[^']|'')*'!|[^(),:'!]+!|[(),:]|[^(),:]+/g;
 const CELL_IN_RANGE = /^([A-Ja-j])([0-9]{1,2})$/;
 
 /**
- * The engine work a text brings, roughly: the cells its references read, plus a fixed cost
- * per reference. Measured on this engine, a unit is 0.3 to 1 µs of computing; a lesson's
- * formula costs tens to a few hundred. For texts the grammar took (a value costs nothing).
+ * The engine work a text brings, roughly, in units of about 1 µs: a fixed part per formula
+ * and per function call, and per reference a fixed part plus the cells it covers, whatever
+ * its form (A1:J20, 1:20, INDEX(…):J20). For texts the grammar took (a value costs nothing).
  */
 export function formulaCost(text: string | null): number {
   if (text === null || !text.startsWith('=')) return 0;
-  let cost = 0;
-  for (const piece of text.slice(1).split(/[(),]/)) {
-    const corners = piece
-      .replace(/(?:'(?:[^']|'')*'|[^:!']*)!/g, '')
-      .split(':')
-      .map((cell) => CELL_IN_RANGE.exec(cell))
-      .filter((cell) => cell !== null);
-    if (corners.length === 0) continue;
-    const columns = corners.map((cell) => cell[1].toUpperCase().charCodeAt(0));
-    const rows = corners.map((cell) => Number(cell[2]));
-    const area =
-      (Math.max(...columns) - Math.min(...columns) + 1) *
-      (Math.max(...rows) - Math.min(...rows) + 1);
-    cost += REFERENCE_COST + area;
+  // Sheet names take no part: a reference costs the same on either sheet.
+  const tokens = (text.slice(1).match(COST_TOKENS) ?? []).filter((token) => !token.endsWith('!'));
+  let cost = FORMULA_COST;
+  // The corners of the reference being read; after a ':' the next operand joins them.
+  let corners: Corners | null = null;
+  let joined = false;
+  const endReference = () => {
+    if (corners !== null) cost += referenceCost(corners);
+    corners = null;
+    joined = false;
+  };
+  const addCorner = (corner: Corners) => {
+    if (!joined) endReference();
+    corners = corners === null ? corner : merged(corners, corner);
+    joined = false;
+  };
+  for (const [k, token] of tokens.entries()) {
+    const next = tokens[k + 1];
+    const cell = CELL_IN_RANGE.exec(token);
+    if (token === ':') {
+      corners ??= WHOLE_GRID; // after a call's ")"
+      joined = true;
+      // Before a call: the call's result closes the range.
+      if (next !== undefined && tokens[k + 2] === '(') addCorner(WHOLE_GRID);
+    } else if (cell) {
+      addCorner({ columns: [cell[1].toUpperCase().charCodeAt(0) - 65], rows: [Number(cell[2])] });
+    } else if (INTEGER.test(token) && (joined || next === ':')) {
+      addCorner({ columns: WHOLE_GRID.columns, rows: [Number(token)] });
+    } else {
+      if (joined) addCorner(WHOLE_GRID);
+      endReference();
+      if (next === '(') cost += CALL_COST;
+    }
   }
-  return cost;
+  endReference();
+  return Math.ceil(cost);
+}
+
+interface Corners {
+  columns: number[];
+  rows: number[];
+}
+
+function merged(a: Corners, b: Corners): Corners {
+  return { columns: [...a.columns, ...b.columns], rows: [...a.rows, ...b.rows] };
+}
+
+function referenceCost({ columns, rows }: Corners): number {
+  if (columns.length === 1 && rows.length === 1) return REFERENCE_COST;
+  const width = Math.max(...columns) - Math.min(...columns) + 1;
+  const height = Math.min(Math.max(...rows), GRID_ROWS) - Math.max(Math.min(...rows), 1) + 1;
+  return RANGE_COST + RANGE_CELL_COST * width * Math.max(height, 0);
 }
 
 /**

@@ -25,6 +25,11 @@ export class MemoryBoundedCache<K, V> {
     return entry.value;
   }
 
+  /** The value, without marking it as the newest. */
+  peek(key: K): V | undefined {
+    return this.entries.get(key)?.value;
+  }
+
   set(key: K, value: V, bytes: number): void {
     this.delete(key);
     this.entries.set(key, { value, bytes });

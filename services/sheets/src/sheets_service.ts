@@ -68,6 +68,8 @@ export interface EngineSettings {
   writeTimeBudgetMs: number;
   /** Only for the tests of the time budget, which need writes the cost bound would refuse. */
   engineMaxSheetCost?: number;
+  /** Only for the tests of the time budget: Infinity keeps costly sheets with the others. */
+  engineCostlySheetCost?: number;
 }
 
 const NAME_ATTEMPTS = 5;
@@ -112,6 +114,7 @@ export class SheetsService {
       cacheBytes: options.engineCacheBytes,
       timeBudgetMs: options.writeTimeBudgetMs,
       maxSheetCost: options.engineMaxSheetCost,
+      costlySheetCost: options.engineCostlySheetCost,
       onRestart: (reason, request) =>
         this.log.warn({ workSheet: request.name, reason }, 'restarted an engine worker'),
     });
@@ -313,7 +316,8 @@ export class SheetsService {
    * Runs the request on the sheet's worker; refusals become RequestErrors. A request that
    * brings the stored sheet and overruns the budget is tried again (a busy machine or a
    * fresh worker may be all it was), then once more with the stored formulas left out, so
-   * that no stored sheet is too heavy to ever be rebuilt.
+   * that the learner gets an answer; that engine is not kept, and the next request rebuilds
+   * the whole sheet again.
    */
   private async compute(request: ShardRequest, attempt = 1): Promise<ShardReply> {
     let reply: ShardReply;
@@ -328,7 +332,8 @@ export class SheetsService {
       }
       if (attempt === 1) return this.compute(request, 2);
       this.logDropped(request.name, formulas, error.message);
-      return this.compute({ ...request, stored: withoutFormulas(stored) } as ShardRequest, 3);
+      const partial = { ...request, stored: withoutFormulas(stored), partial: true };
+      return this.compute(partial as ShardRequest, 3);
     }
     if (reply.kind === 'refused') throw new RequestError(reply.status, reply.message);
     if (reply.kind === 'failed') throw new Error(`the engine failed: ${reply.message}`);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { emptyCells } from '../src/engine.ts';
 import type { EngineWrite } from '../src/engine_protocol.ts';
-import { EngineShard, estimatedBytes } from '../src/engine_shard.ts';
-import { engineContent } from '../src/formula_grammar.ts';
+import { EngineShard, estimatedBytes, MAX_SHEET_COST } from '../src/engine_shard.ts';
+import { engineContent, formulaCost } from '../src/formula_grammar.ts';
 import type { StoredWorkSheet } from '../src/store/sheet_store.ts';
 
 const stored = (): StoredWorkSheet => ({
@@ -32,6 +32,9 @@ function write(
   const reply = shard.handle(request);
   return reply.kind === 'needSheet' ? shard.handle({ ...request, stored: stored() }) : reply;
 }
+
+/** As many whole-row ranges as one cell's text holds: the costliest cell the keys compose. */
+const ROW_RANGES = `=SUM(${Array(199).fill('1:20').join(',')})`;
 
 const longTexts = (letter: string) =>
   Array.from({ length: 200 }, (_, k) => ({
@@ -65,15 +68,53 @@ describe('the engine cache of a shard', () => {
 
   it('refuses a write that would make the sheet too costly to compute, before computing it', () => {
     const shard = new EngineShard({ cacheBytes: 2 ** 30 });
-    // Each about a sixth of the bound.
-    const heavy = `=SUM(${Array(140).fill('A1:J20').join(',')})`;
-    const cells = Array.from({ length: 7 }, (_, k) => ({ row: 0, column: k, text: heavy }));
-    expect(write(shard, 'sheet0', cells.slice(0, 6)).kind).toBe('written');
-    const refused = write(shard, 'sheet0', cells.slice(6));
+    const fit = Math.floor(MAX_SHEET_COST / formulaCost(ROW_RANGES));
+    const cells = Array.from({ length: fit + 1 }, (_, k) => ({
+      row: Math.floor(k / 10),
+      column: k % 10,
+      text: ROW_RANGES,
+    }));
+    expect(write(shard, 'sheet0', cells.slice(0, fit)).kind).toBe('written');
+    const refused = write(shard, 'sheet0', cells.slice(fit));
     expect(refused).toMatchObject({ kind: 'refused', status: 422 });
     // Rewriting a costly cell with a cheap one brings the cost down again.
     expect(write(shard, 'sheet0', [{ row: 0, column: 0, text: '=SUM(A2)' }]).kind).toBe('written');
-    expect(write(shard, 'sheet0', cells.slice(6)).kind).toBe('written');
+    expect(write(shard, 'sheet0', cells.slice(fit))).toMatchObject({ kind: 'written' });
+  });
+
+  it('bounds the cost by the time budget when the budget is short', () => {
+    const shard = new EngineShard({ cacheBytes: 2 ** 30, timeBudgetMs: 100 });
+    const cells = Array.from({ length: 5 }, (_, k) => ({ row: 0, column: k, text: ROW_RANGES }));
+    expect(write(shard, 'sheet0', cells.slice(0, 1)).kind).toBe('written');
+    expect(write(shard, 'sheet0', cells)).toMatchObject({ kind: 'refused', status: 422 });
+  });
+
+  it('rebuilds a stored sheet over the bound without its costliest formulas, and keeps the rest', () => {
+    const shard = new EngineShard({
+      cacheBytes: 2 ** 30,
+      maxSheetCost: 3 * formulaCost(ROW_RANGES) + 1000,
+    });
+    const cells = emptyCells();
+    for (let column = 0; column < 5; column += 1) cells[0][column] = ROW_RANGES;
+    cells[1][0] = '=DataSheet!A4';
+    cells[1][1] = '5';
+    const reply = shard.handle({ kind: 'settle', name: 's', stored: { ...stored(), cells } });
+    expect(reply).toMatchObject({ kind: 'settled' });
+    if (reply.kind !== 'settled') return;
+    expect(reply.dropped.map(({ row, column }) => [row, column])).toHaveLength(2);
+    expect(reply.values[1].slice(0, 2)).toEqual(['Orange', '5']);
+    expect(reply.values[0].filter((value) => value !== '_')).toHaveLength(3);
+  });
+
+  it('answers from a sheet that leaves stored cells out, but keeps no engine of it', () => {
+    const shard = new EngineShard({ cacheBytes: 2 ** 30 });
+    const cells = emptyCells();
+    cells[0][0] = '3';
+    const request = { kind: 'settle', name: 's', stored: { ...stored(), cells } } as const;
+    expect(shard.handle({ ...request, partial: true })).toMatchObject({ kind: 'settled' });
+    expect(shard.cached.sheets).toBe(0);
+    expect(shard.handle(request)).toMatchObject({ kind: 'settled' });
+    expect(shard.cached.sheets).toBe(1);
   });
 
   it('refuses a write whose answer would be too large, and drops the engine', () => {

@@ -9,6 +9,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SheetsService } from '../src/sheets_service.ts';
 import { TestServer, type CellWrite, type Workbook } from './helpers.ts';
 
+interface ReadAnswer {
+  workbook: Workbook;
+  formulas: string[][];
+}
+
 const HEAVY_WRITE: CellWrite[] = Array.from({ length: 200 }, (_, k) => ({
   row: Math.floor(k / 10),
   column: k % 10,
@@ -37,8 +42,14 @@ async function setUp(sheet: Parameters<TestServer['write']>[0], cells: CellWrite
 }
 beforeAll(async () => {
   server = await TestServer.start({
-    // The cost bound would refuse the heavy writes before they reach the budget.
-    settings: { engineWorkers: 1, writeTimeBudgetMs: 300, engineMaxSheetCost: Infinity },
+    // The cost bound would refuse the heavy writes before they reach the budget, and the
+    // heavy sheets would get a worker of their own.
+    settings: {
+      engineWorkers: 1,
+      writeTimeBudgetMs: 300,
+      engineMaxSheetCost: Infinity,
+      engineCostlySheetCost: Infinity,
+    },
     log: { warn: (details) => warnings.push(details) },
   });
 });
@@ -65,23 +76,79 @@ describe('the time budget', () => {
   });
 });
 
+describe('a request queued with overrunning ones', () => {
+  it('is never refused for their time, and its sheet keeps every formula', async () => {
+    const honest = await server.createWorkSheet();
+    const heavy = [await server.createWorkSheet(), await server.createWorkSheet()];
+    const formulas = [
+      { row: 0, column: 0, text: '=DataSheet!A4' },
+      { row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' },
+    ];
+    expect((await setUp(honest, formulas)).status).toBe(200);
+    for (const sheet of heavy) {
+      expect((await setUp(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
+    }
+    // The honest write first in a batch with an overrunning one behind it, and between two;
+    // after each restart the queue goes to a fresh worker that must rebuild every sheet.
+    const rounds = [
+      ['honest', 0],
+      [0, 'honest', 1],
+      ['honest', 1],
+      [1, 'honest', 0],
+    ] as const;
+    for (const [round, order] of rounds.entries()) {
+      const answers = await Promise.all(
+        order.map((which) =>
+          which === 'honest'
+            ? server.write(honest, [{ row: 1, column: round, text: String(round) }])
+            : server.write(heavy[which], HEAVY_WRITE),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(
+        order.map((which) => (which === 'honest' ? 200 : 422)),
+      );
+      const answer = answers[order.indexOf('honest')];
+      expect((answer.body.response as Workbook)[honest.name][0].slice(0, 2)).toEqual([
+        'Orange',
+        '4',
+      ]);
+    }
+    const read = (await server.reopen(honest)).body.response as ReadAnswer;
+    expect(read.formulas[0].slice(0, 2)).toEqual(formulas.map((cell) => cell.text));
+    expect(read.workbook[honest.name][0].slice(0, 2)).toEqual(['Orange', '4']);
+    expect(read.workbook[honest.name][1].slice(0, 4)).toEqual(['0', '1', '2', '3']);
+  });
+});
+
 describe('a rebuild over the time budget', () => {
-  it('is done again without the stored formulas, so the sheet stays usable', async () => {
+  it('is answered without the stored formulas, and tried in full again next time', async () => {
     const sheet = await server.createWorkSheet();
     expect((await setUp(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
     // Stored as by writes of a cell at a time, each cheap; all together they are not.
     await server.store.writeCells(sheet.name, HEAVY_WRITE.slice(0, 199), 2, Date.now());
     await onlyWorkerThread(server.service).terminate();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    warnings.length = 0;
-    const answer = await server.write(sheet, [{ row: 19, column: 8, text: '=SUM(J20,1)' }]);
-    expect(answer.status).toBe(200);
-    const values = (answer.body.response as Workbook)[sheet.name];
-    expect(values[19].slice(8)).toEqual(['8', '7']);
-    expect(values[0][0]).toBe('_');
-    expect(warnings).toContainEqual(
-      expect.objectContaining({ workSheet: sheet.name, row: 0, column: 0 }),
-    );
+    for (const [k, text] of ['=SUM(J20,1)', '=SUM(J20,2)'].entries()) {
+      warnings.length = 0;
+      const answer = await server.write(sheet, [{ row: 19, column: 8, text }]);
+      expect(answer.status).toBe(200);
+      const values = (answer.body.response as Workbook)[sheet.name];
+      expect(values[19].slice(8)).toEqual([String(8 + k), '7']);
+      expect(values[0][0]).toBe('_');
+      // The whole sheet was tried again: the engine without its formulas was not kept.
+      expect(warnings).toContainEqual(
+        expect.objectContaining({
+          workSheet: sheet.name,
+          reason: expect.stringContaining('time budget'),
+        }),
+      );
+      expect(warnings).toContainEqual(
+        expect.objectContaining({ workSheet: sheet.name, row: 0, column: 0 }),
+      );
+    }
+    // Nothing stored was lost.
+    const read = (await server.reopen(sheet)).body.response as ReadAnswer;
+    expect(read.formulas[0][0]).toBe(HEAVY_WRITE[0].text);
   });
 });
 

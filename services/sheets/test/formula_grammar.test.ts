@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { engineContent, TextRefusedError, UnknownSheetError } from '../src/formula_grammar.ts';
+import {
+  engineContent,
+  formulaCost,
+  TextRefusedError,
+  UnknownSheetError,
+} from '../src/formula_grammar.ts';
 
 const NAMES = ['Ab3dEf9hIj', 'データシート'];
 
@@ -76,5 +81,32 @@ describe('texts no key sequence makes', () => {
 
   it('keeps a well-formed pair of surrogates', () => {
     expect(engineContent('😀', NAMES)).toBe('😀');
+  });
+});
+
+describe('the cost of a formula', () => {
+  // A range counts every cell it covers, whatever its form: each pair costs the same.
+  it.each([
+    ['whole rows', '=SUM(1:20)', '=SUM(A1:J20)'],
+    ['one whole row', '=SUM(5:5)', '=SUM(A5:J5)'],
+    ['rows past the grid', '=SUM(3:100)', '=SUM(A3:J20)'],
+    ['a chain of corners', '=SUM(A1:B2:C3)', '=SUM(A1:C3)'],
+    ['corners in either order', '=SUM(J20:A1)', '=SUM(A1:J20)'],
+    ['a corner computed by a call', '=SUM(INDEX(A1:A2,1):B2)', '=SUM(INDEX(A1:A2,1),A1:J20)'],
+    ['a corner computed after', '=SUM(B2:INDEX(A1:A2,1))', '=SUM(A1:J20,INDEX(A1:A2,1))'],
+    ['sheet names', "=SUM(DataSheet!A1:B2,'Other'!C3)", '=SUM(A1:B2,C3)'],
+  ])('%s: %s costs as %s', (_name, text, same) => {
+    expect(formulaCost(text)).toBe(formulaCost(same));
+  });
+
+  it('grows with every reference and with the cells a range covers', () => {
+    expect(formulaCost('=SUM(1:20,1:20)')).toBeGreaterThan(formulaCost('=SUM(1:20)'));
+    expect(formulaCost('=SUM(A1:J20)')).toBeGreaterThan(formulaCost('=SUM(A1:B2)'));
+    expect(formulaCost('=SUM(A1:B2)')).toBeGreaterThan(formulaCost('=SUM(A1)'));
+    expect(formulaCost('=SUM(A1)')).toBeGreaterThan(formulaCost('=SUM(1)'));
+  });
+
+  it.each([null, '7', 'a text', '_'])('is 0 for a value (%s)', (text) => {
+    expect(formulaCost(text)).toBe(0);
   });
 });
