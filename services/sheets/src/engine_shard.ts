@@ -93,6 +93,10 @@ export class EngineShard {
     if (request.kind === 'settle') {
       return sheet?.version === request.stored.version ? 0 : sheetCost(request.stored.cells);
     }
+    if (request.kind === 'evaluate') {
+      const cells = sheet?.cells ?? request.stored?.cells;
+      return cells ? sheetCost(cells) * request.variants.length : 0;
+    }
     if (sheet) return costAfter(sheet, applyWrites(sheet.cells, request.writes), request.writes);
     return request.stored ? sheetCost(applyWrites(request.stored.cells, request.writes)) : 0;
   }

@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { EnginePool } from '../src/engine_pool.ts';
+import { MAX_SHEET_COST } from '../src/engine_shard.ts';
+import { formulaCost } from '../src/formula_grammar.ts';
 import { TestServer, type Workbook } from './helpers.ts';
 
 type Sheet = Awaited<ReturnType<TestServer['createWorkSheet']>>;
@@ -177,11 +179,17 @@ describe('key 5: what it refuses', () => {
 });
 
 describe('key 5: the bounds of a write', () => {
-  const heavy = `=SUM(${Array(140).fill('A1:J20').join(',')})`;
+  // As many whole-row ranges as a cell holds: the costliest cell the keys compose.
+  const heavy = `=SUM(${Array(199).fill('1:20').join(',')})`;
 
   it('refuses a sheet too costly to compute', async () => {
     const sheet = await server.createWorkSheet();
-    const cells = Array.from({ length: 6 }, (_, k) => ({ row: 10, column: k, text: heavy }));
+    const fit = Math.floor(MAX_SHEET_COST / formulaCost(heavy));
+    const cells = Array.from({ length: fit }, (_, k) => ({
+      row: 10 + Math.floor(k / 10),
+      column: k % 10,
+      text: heavy,
+    }));
     expect((await server.write(sheet, cells)).status).toBe(200);
     const answer = await server.post(
       evaluateBody(sheet, { row: 0, column: 1, text: heavy }, [{ a1: 'Apple' }]),
