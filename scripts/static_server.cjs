@@ -15,9 +15,10 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
 };
 /** Pictures are compressed already; text and fonts shrink by half or more. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.txt']);
 /** The build names bundles and assets by their content's hash, so they never change. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 

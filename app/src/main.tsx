@@ -8,10 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
 import { NoticeHostProvider } from './component/notice/notice_host_provider';
+import { RetryNoticeView } from './component/notice/retry_notice';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationsContext, localizationsFor } from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
+import { useDocumentLanguage } from './main/document_language';
 import { lazyPage } from './main/lazy_page';
+import { pageTitle } from './main/page_title';
 import { onModelError } from './model/model_error';
 import { linking, navigationRef, RootStack } from './navigation';
 import { Home } from './page/view/home/home';
@@ -104,6 +107,7 @@ export function MyApp() {
   const preferred = useLocales();
   const bandHeight = useBannerBandHeight();
   const l10n = useMemo(() => localizationsFor(preferred), [preferred]);
+  useDocumentLanguage(l10n);
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
@@ -112,7 +116,12 @@ export function MyApp() {
         {/* Notices stand above the banner band, leaving the ad in view. */}
         <NoticeHostProvider bottomInset={bandHeight}>
           <DialogHostProvider>
-            <NavigationContainer ref={navigationRef} theme={DefaultTheme} linking={linking}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={DefaultTheme}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route, l10n) }}
+            >
               <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
                 <RootStack.Screen name="Home" component={HomePage} />
                 <RootStack.Screen name="TutorialInit" component={TutorialInit} />
@@ -121,6 +130,7 @@ export function MyApp() {
                 <RootStack.Screen name="Lessons" component={LessonsPage} />
               </RootStack.Navigator>
             </NavigationContainer>
+            <RetryNoticeView bottomInset={bandHeight} />
           </DialogHostProvider>
         </NoticeHostProvider>
       </SafeAreaProvider>

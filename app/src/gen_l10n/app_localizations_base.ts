@@ -166,6 +166,17 @@ export abstract class AppLocalizations {
   /** The shade beside the open side menu, which closes it. */
   abstract get labelCloseMenu(): string;
 
+  // --- the web page: description, skip links, pages that fail to load ---
+  /** The page's description for search engines. */
+  abstract get pageDescription(): string;
+  /** Links that a keyboard meets first: straight to the grid, straight to the keys. */
+  abstract get skipToSheet(): string;
+  abstract get skipToKeys(): string;
+  /** A page whose code could not be loaded; the notice offers Retry. */
+  abstract get pageLoadFailed(): string;
+  /** Closes a notice that stays until closed. */
+  abstract get labelCloseNotice(): string;
+
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');
     return l10n;

@@ -361,4 +361,21 @@ export class AppLocalizationsEn extends AppLocalizations {
   get labelCloseMenu(): string {
     return 'close the menu';
   }
+
+  // --- the web page: description, skip links, pages that fail to load ---
+  get pageDescription(): string {
+    return 'Practise VLOOKUP, SUM, INDEX, MATCH and HLOOKUP on a real two-sheet workbook: compose each formula with on-screen keys and taps on the grid, step by step.';
+  }
+  get skipToSheet(): string {
+    return 'Skip to the sheet';
+  }
+  get skipToKeys(): string {
+    return 'Skip to the keys';
+  }
+  get pageLoadFailed(): string {
+    return 'This page could not be loaded. Check your connection and try again.';
+  }
+  get labelCloseNotice(): string {
+    return 'Close';
+  }
 }

@@ -361,4 +361,21 @@ export class AppLocalizationsId extends AppLocalizations {
   get labelCloseMenu(): string {
     return 'tutup menu';
   }
+
+  // --- the web page: description, skip links, pages that fail to load ---
+  get pageDescription(): string {
+    return 'Latih VLOOKUP, SUM, INDEX, MATCH, dan HLOOKUP pada buku kerja sungguhan dengan dua lembar: susun setiap rumus selangkah demi selangkah dengan tombol di layar dan ketukan pada sel.';
+  }
+  get skipToSheet(): string {
+    return 'Langsung ke lembar';
+  }
+  get skipToKeys(): string {
+    return 'Langsung ke tombol';
+  }
+  get pageLoadFailed(): string {
+    return 'Halaman ini tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.';
+  }
+  get labelCloseNotice(): string {
+    return 'Tutup';
+  }
 }

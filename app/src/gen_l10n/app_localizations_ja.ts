@@ -361,4 +361,21 @@ export class AppLocalizationsJa extends AppLocalizations {
   get labelCloseMenu(): string {
     return 'メニューを閉じる';
   }
+
+  // --- the web page: description, skip links, pages that fail to load ---
+  get pageDescription(): string {
+    return 'VLOOKUP・SUM・INDEX・MATCH・HLOOKUPを、2枚のシートからなる本物のブックで練習できます。画面のキーとセルのタップで、数式を一歩ずつ組み立てましょう。';
+  }
+  get skipToSheet(): string {
+    return 'シートへ移動';
+  }
+  get skipToKeys(): string {
+    return 'キーへ移動';
+  }
+  get pageLoadFailed(): string {
+    return 'ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。';
+  }
+  get labelCloseNotice(): string {
+    return '閉じる';
+  }
 }

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { debugLog } from '@/util/debug_log';
 
-/** The texts of the inquiry form, which exists in Japanese and English only. */
+/** The texts of the inquiry form, in Japanese, Indonesian and English. */
 export abstract class StringSource {
   abstract readonly title: string;
   abstract readonly introduction: string;
@@ -38,13 +38,26 @@ export class StringSourceEn extends StringSource {
   readonly sendFailed = 'Could not send. Tap to send again';
 }
 
-/** Japanese for the Japanese locale, English for every other. */
+export class StringSourceId extends StringSource {
+  readonly title = 'Formulir Pertanyaan';
+  readonly introduction =
+    'Terima kasih telah menggunakan aplikasi kami! Kami akan senang jika Anda mengirimkan permintaan atau melaporkan masalah seputar aplikasi ini.';
+  readonly deviceNote =
+    '* Agar permintaan dan laporan masalah dapat kami tangani dengan lancar, model perangkat dan versi OS Anda akan dikirim secara otomatis.';
+  readonly lengthError = 'Harap batasi pesan sesuai jumlah karakter yang ditentukan';
+  readonly disError = 'Pesan ini tidak dapat dikirim';
+  readonly openFailed = 'Formulir pertanyaan tidak dapat dibuka. Periksa koneksi Anda.';
+  readonly sendFailed = 'Gagal mengirim. Ketuk untuk mengirim ulang';
+}
+
+/** Japanese and Indonesian for their locales, English for every other. */
 export class StringFactory {
   constructor(private readonly context: { readonly l10n: AppLocalizations }) {}
 
   get instance(): StringSource {
     const locale = this.context.l10n.localeName;
     debugLog(locale);
-    return locale === 'ja' ? new StringSourceJp() : new StringSourceEn();
+    if (locale === 'ja') return new StringSourceJp();
+    return locale === 'id' ? new StringSourceId() : new StringSourceEn();
   }
 }

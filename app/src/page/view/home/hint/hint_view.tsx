@@ -22,11 +22,17 @@ const STRIP_HEIGHT = 50;
 /**
  * The hint strip: always 50 high, so the grid keeps its size. The walkthrough's steps, or
  * a lesson's, an argument hint or an error's explanation; a polite live region, so that a
- * screen reader reads each new step.
+ * screen reader reads each new step. The region stays while its content changes: one
+ * put in place already holding a text is not read, and the walkthrough's first step
+ * would go unsaid.
  */
 export function HintView() {
   const running = useAtomValue(hintProvider);
-  return running ? <RunningHint /> : <GuideHint />;
+  return (
+    <View testID="hint-strip" aria-live="polite" style={styles.strip}>
+      {running ? <RunningHint /> : <GuideHint />}
+    </View>
+  );
 }
 
 function RunningHint() {
@@ -47,7 +53,7 @@ function RunningHint() {
   useEffect(() => announce(text), [text]);
 
   return (
-    <View testID="hint-strip" aria-live="polite" style={[styles.strip, styles.shown]}>
+    <View style={[styles.fill, styles.shown]}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text testID="hint-text" style={textStyle.body}>
           {text}
@@ -116,10 +122,9 @@ function GuideHint() {
   const spoken = lines.map((line) => lineText(line, l10n)).join('\n');
   useEffect(() => announce(spoken), [spoken]);
 
-  if (lines.length === 0)
-    return <View testID="hint-strip" aria-live="polite" style={styles.strip} />;
+  if (lines.length === 0) return null;
   return (
-    <View testID="hint-strip" aria-live="polite" style={[styles.strip, styles.shown, styles.row]}>
+    <View style={[styles.fill, styles.shown, styles.row]}>
       <ScrollView style={styles.lines} contentContainerStyle={styles.content}>
         <Text testID="guide-text" style={textStyle.body}>
           {lines.map((line, index) => (
@@ -147,6 +152,7 @@ function GuideHint() {
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT },
+  fill: { flex: 1 },
   shown: { width: '100%', backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, alignSelf: 'stretch' },

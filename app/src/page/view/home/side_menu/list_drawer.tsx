@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type CommandContext, useCommandContext } from '@/command_context';
+import { retryNotice } from '@/component/notice/retry_notice';
 import { navigationRef, PRIVACY_POLICY_KIND } from '@/navigation';
 import { useHomeDrawer } from '@/page/view/home/home_drawer';
 import type { Ref } from '@/ref';
@@ -16,13 +17,27 @@ import { shareApp } from '@/service/share/share_app';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/view_model';
 import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+import { debugLog } from '@/util/debug_log';
 
 const ICON_SIZE = 24;
 
 /** The inquiry's code, the device facts it gathers included, loads on the entry's first tap. */
 async function moveToInquiry(context: CommandContext, ref: Ref): Promise<void> {
-  const { PageMove } = await import('@/service/inquiry_form/inquiry_on_demand');
-  await PageMove.instance.move(context, ref);
+  let move: (typeof import('@/service/inquiry_form/inquiry_on_demand'))['PageMove'];
+  try {
+    move = (await import('@/service/inquiry_form/inquiry_on_demand')).PageMove;
+  } catch (error) {
+    debugLog(`the inquiry form did not load: ${String(error)}`);
+    const { l10n } = context;
+    retryNotice.show({
+      text: l10n.pageLoadFailed,
+      retryLabel: l10n.retry,
+      closeLabel: l10n.labelCloseNotice,
+      retry: () => void moveToInquiry(context, ref),
+    });
+    return;
+  }
+  await move.instance.move(context, ref);
 }
 
 /** A card of entries: square corners, 4 in from the sides, 1 above and below. */

@@ -41,13 +41,17 @@ export function PP({ navigation, route }: NativeStackScreenProps<RootStackParamL
   return (
     <PushedPage testID="legal-page" onBack={() => navigation.goBack()}>
       <View style={{ margin: 30 * f }}>
-        <Text style={text(32, true)}>{ppp.title}</Text>
+        <Text role="heading" aria-level={1} style={text(32, true)}>
+          {ppp.title}
+        </Text>
         {Gap.h(20 * f)}
         <Text style={text(16)}>{ppp.subTitle}</Text>
         {ppp.articleList.map((heading, index) => (
           <View key={heading}>
             {Gap.h(20 * f)}
-            <Text style={text(24)}>{heading}</Text>
+            <Text role="heading" aria-level={2} style={text(24)}>
+              {heading}
+            </Text>
             {Gap.h(10 * f)}
             <Text style={text(16)}>{ppp.articleContentsList[index]}</Text>
           </View>

@@ -127,7 +127,7 @@ describe('the status row', () => {
   it.each([
     ['lengthError', new AppLocalizationsEn(), 'Pleas limit message to number of characters'],
     ['lengthError', new AppLocalizationsJa(), 'メッセージは所定の文字数までにしてください'],
-    ['disError', new AppLocalizationsId(), 'This message cannot be sent'],
+    ['disError', new AppLocalizationsId(), 'Pesan ini tidak dapat dikirim'],
     ['disError', new AppLocalizationsJa(), 'このメッセージは送信できません'],
   ])('shows %s in %s with the red icon', async (status, l10n, text) => {
     new MessageNotifier(ref).setMessages([user('hi')]);
@@ -149,7 +149,7 @@ describe('the status row', () => {
 describe('the language of the page', () => {
   it.each([
     [new AppLocalizationsJa(), '問い合わせフォーム'],
-    [new AppLocalizationsId(), 'Inquiry Form'],
+    [new AppLocalizationsId(), 'Formulir Pertanyaan'],
     [new AppLocalizationsEn(), 'Inquiry Form'],
   ])('%p shows %j', async (l10n, title) => {
     await renderPage(l10n);

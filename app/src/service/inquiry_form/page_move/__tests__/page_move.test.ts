@@ -13,7 +13,11 @@ import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { startInquiryServer } from '@/service/inquiry_form/__fixtures__/inquiry_server';
 import { InquiryMessage } from '@/service/inquiry_form/model/inquiry_message';
 import { PageMove } from '@/service/inquiry_form/page_move/page_move';
-import { StringSourceEn, StringSourceJp } from '@/service/inquiry_form/string_source/string_source';
+import {
+  StringSourceEn,
+  StringSourceId,
+  StringSourceJp,
+} from '@/service/inquiry_form/string_source/string_source';
 import { deviceInfoProvider } from '@/service/inquiry_form/view_model/device_info_provider';
 import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
 import {
@@ -83,7 +87,7 @@ describe('PageMove.move', () => {
 
   it.each([
     ['English', new AppLocalizationsEn(), new StringSourceEn().openFailed],
-    ['Indonesian', new AppLocalizationsId(), new StringSourceEn().openFailed],
+    ['Indonesian', new AppLocalizationsId(), new StringSourceId().openFailed],
     ['Japanese', new AppLocalizationsJa(), new StringSourceJp().openFailed],
   ])(
     'keeps the form closed while the service is down, says so in %s, and opens on a later tap',
