@@ -43,7 +43,7 @@ describe('one language for everything the device language decides', () => {
     [['de', 'fr'], 'en', 'DataSheet', 'Inquiry Form'],
     // The first language the app has wins, for every piece alike.
     [['fr', 'ja'], 'ja', 'データシート', '問い合わせフォーム'],
-    [['de', 'in'], 'id', 'Lembar_Data', 'Inquiry Form'],
+    [['de', 'in'], 'id', 'Lembar_Data', 'Formulir Pertanyaan'],
     [['ja', 'en'], 'ja', 'データシート', '問い合わせフォーム'],
   ])('%j: texts %s, data sheet %s, inquiry form "%s"', (languages, texts, dataSheet, inquiry) => {
     const context = contextOn(...languages);
