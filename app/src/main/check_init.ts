@@ -1,14 +1,13 @@
+import { PREFS } from '@/repository/prefs/prefs_schema';
 import { prefs } from '@/repository/prefs/prefs_source';
-
-const KEY = 'hadInit';
 
 /** The first-launch mark: set once the first launch's consent step has ended. */
 export const CheckInit = {
   get hadInit(): boolean {
-    return prefs().getString(KEY) === KEY;
+    return prefs().read(PREFS.hadInit);
   },
 
   async setValue(): Promise<void> {
-    await prefs().setString(KEY, KEY);
+    await prefs().write(PREFS.hadInit, true);
   },
 };

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 
 import type { Ref } from '@/ref';
+import { PREFS } from '@/repository/prefs/prefs_schema';
 import { prefs } from '@/repository/prefs/prefs_source';
 
 import { ColorSource } from './color';
@@ -27,24 +28,15 @@ export class DarkModeProperty {
   }
 }
 
-/** "isDark": exactly "false" (or nothing stored) is light; any other text is dark. */
-export function isDarkStored(stored: string | undefined): boolean {
-  return (stored ?? 'false') !== 'false';
-}
-
-/** "isVibration": only exactly "false" turns vibration off. */
-export function isVibrationStored(stored: string | undefined): boolean {
-  return (stored ?? 'true') !== 'false';
-}
+export const isDarkStored = PREFS.isDark.parse;
+export const isVibrationStored = PREFS.isVibration.parse;
 
 function initIsDark(): DarkModeProperty {
-  return isDarkStored(prefs().getString('isDark'))
-    ? DarkModeProperty.dark()
-    : DarkModeProperty.light();
+  return prefs().read(PREFS.isDark) ? DarkModeProperty.dark() : DarkModeProperty.light();
 }
 
 function initVibration(): boolean {
-  return isVibrationStored(prefs().getString('isVibration'));
+  return prefs().read(PREFS.isVibration);
 }
 
 // Read from the store the first time a screen asks, once per state container.
@@ -63,7 +55,7 @@ export class VibrationNotifier {
     const next = !this.state;
     this.ref.set(vibrationProvider, next);
     prefs()
-      .setString('isVibration', next ? 'true' : 'false')
+      .write(PREFS.isVibration, next)
       .catch(() => {
         // The switch in memory already shows the new value; the next start reads what was kept.
       });

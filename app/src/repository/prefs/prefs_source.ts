@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Pref } from './prefs_schema';
+
 /**
  * The preferences store, read whole into memory once at start so that reads are
  * synchronous; every write updates memory at once and is passed through to storage.
@@ -15,6 +17,15 @@ export class Prefs {
       if (value !== null) values.set(key, value);
     }
     return new Prefs(values);
+  }
+
+  /** A preference of `PREFS` (`prefs_schema.ts`), its default when nothing is stored. */
+  read<T>(pref: Pref<T>): T {
+    return pref.parse(this.values.get(pref.key));
+  }
+
+  write<T>(pref: Pref<T>, value: T): Promise<void> {
+    return this.setString(pref.key, pref.format(value));
   }
 
   getString(key: string): string | undefined {

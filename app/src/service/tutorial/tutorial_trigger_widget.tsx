@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 
 import type { CommandContext } from '@/command_context';
 import { navigationRef } from '@/navigation';
+import { PREFS } from '@/repository/prefs/prefs_schema';
 import { prefs } from '@/repository/prefs/prefs_source';
 
-/** "true" once the tutorial has opened by itself; absent or "false" before. */
-export const TUTORIAL_SHOWN_KEY = 'isShowOpenTutorial';
+export const TUTORIAL_SHOWN_KEY = PREFS.isShowOpenTutorial.key;
 
 function pushTutorial(): void {
   navigationRef.dispatch(StackActions.push('TutorialInit'));
@@ -15,12 +15,12 @@ function pushTutorial(): void {
 export const TutorialTriggerWidget = {
   /** Offers the tutorial after the first workbook set-up of a first launch. */
   initShowTutorialInit(_context: CommandContext): void {
-    if ((prefs().getString(TUTORIAL_SHOWN_KEY) ?? 'false') !== 'false') return;
+    if (prefs().read(PREFS.isShowOpenTutorial)) return;
     pushTutorial();
     // Marked as soon as it opens, however the learner leaves it; a lost write only means
     // the tutorial comes once more on the next launch.
     prefs()
-      .setString(TUTORIAL_SHOWN_KEY, 'true')
+      .write(PREFS.isShowOpenTutorial, true)
       .catch(() => {});
   },
 

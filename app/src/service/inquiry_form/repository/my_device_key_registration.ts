@@ -1,7 +1,8 @@
+import { PREFS } from '@/repository/prefs/prefs_schema';
 import { prefs } from '@/repository/prefs/prefs_source';
 import { RandomTen } from '@/settings/random_ten';
 
-export const DEVICE_ID_KEY = 'myDeviceId';
+export const DEVICE_ID_KEY = PREFS.myDeviceId.key;
 
 function digits(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -24,10 +25,10 @@ export class MyDeviceKeyRegistration {
   }
 
   async getId(): Promise<string> {
-    const stored = prefs().getString(DEVICE_ID_KEY);
+    const stored = prefs().read(PREFS.myDeviceId);
     if (stored !== undefined) return stored;
     const id = this._uniqueID();
-    await prefs().setString(DEVICE_ID_KEY, id);
+    await prefs().write(PREFS.myDeviceId, id);
     return id;
   }
 

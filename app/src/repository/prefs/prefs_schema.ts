@@ -1,0 +1,88 @@
+import type { WorkbookIdentity } from '@/model/workbook';
+
+/**
+ * One preference: its key in the store, what its text means (`parse`, which also gives
+ * the value when nothing is stored) and how a value is written (`format`). Every value is
+ * stored as a text.
+ */
+export interface Pref<T> {
+  readonly key: string;
+  readonly parse: (stored: string | undefined) => T;
+  readonly format: (value: T) => string;
+}
+
+function jsonOr<T>(fallback: T, accept: (value: unknown) => T | undefined) {
+  return (stored: string | undefined): T => {
+    if (stored === undefined) return fallback;
+    try {
+      return accept(JSON.parse(stored)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  };
+}
+
+const trueFalse = (value: boolean): string => (value ? 'true' : 'false');
+
+function identityOf(value: unknown): WorkbookIdentity | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { pk, workSheetName, dataSheetName } = value as Record<string, unknown>;
+  const names = [pk, workSheetName, dataSheetName];
+  if (!names.every((name) => typeof name === 'string' && name)) return undefined;
+  return { pk, workSheetName, dataSheetName } as WorkbookIdentity;
+}
+
+/** Every preference the app keeps, in one place: keys, value types and defaults. */
+export const PREFS = {
+  /** The first launch is over: set once, to its own key, and never cleared. */
+  hadInit: {
+    key: 'hadInit',
+    parse: (stored) => stored === 'hadInit',
+    format: () => 'hadInit',
+  } satisfies Pref<boolean>,
+  /** The onboarding tutorial has opened by itself: anything but "false" (absent: not yet). */
+  isShowOpenTutorial: {
+    key: 'isShowOpenTutorial',
+    parse: (stored) => (stored ?? 'false') !== 'false',
+    format: trueFalse,
+  } satisfies Pref<boolean>,
+  /** The inquiry form's device id, made on first use. */
+  myDeviceId: {
+    key: 'myDeviceId',
+    parse: (stored) => stored,
+    format: (id) => id ?? '',
+  } satisfies Pref<string | undefined>,
+  /** Dark appearance: anything but exactly "false" (absent: light). The app never writes it. */
+  isDark: {
+    key: 'isDark',
+    parse: (stored) => (stored ?? 'false') !== 'false',
+    format: trueFalse,
+  } satisfies Pref<boolean>,
+  /** Vibration on: anything but exactly "false" (absent: on). */
+  isVibration: {
+    key: 'isVibration',
+    parse: (stored) => (stored ?? 'true') !== 'false',
+    format: trueFalse,
+  } satisfies Pref<boolean>,
+  /** The work sheet this device works on, one JSON entry so the three names go together. */
+  workSheet: {
+    key: 'workSheet',
+    parse: jsonOr<WorkbookIdentity | undefined>(undefined, identityOf),
+    format: (identity) =>
+      identity === undefined
+        ? ''
+        : JSON.stringify({
+            pk: identity.pk,
+            workSheetName: identity.workSheetName,
+            dataSheetName: identity.dataSheetName,
+          }),
+  } satisfies Pref<WorkbookIdentity | undefined>,
+  /** The ids of the lessons done on this device, a JSON list (unreadable: none done). */
+  lessonsDone: {
+    key: 'lessonsDone',
+    parse: jsonOr<readonly string[]>([], (value) =>
+      Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : undefined,
+    ),
+    format: (ids) => JSON.stringify(ids),
+  } satisfies Pref<readonly string[]>,
+} as const;
