@@ -70,11 +70,8 @@ export function httpLimitOptions(settings: {
   return {
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
-    // A count believes that many hops, counted from the socket's end of X-Forwarded-For.
-    trustProxy:
-      typeof trustProxy === 'number'
-        ? (_address: string, hop: number) => hop < trustProxy
-        : trustProxy,
+    // Only a socket from a listed proxy has its X-Forwarded-For read, hop by hop.
+    trustProxy,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       // Node looks for overdue requests this often; its default of 30 s would let a

@@ -5,8 +5,11 @@ import { isIP } from 'node:net';
 
 import { SettingsError } from './settings_error';
 
-/** Not at all; this many proxies in front of the service; or the proxies at these addresses. */
-export type TrustProxy = false | number | string[];
+/**
+ * Not at all, or the proxies at these addresses. Never a hop count: a client that reaches the
+ * port directly would then name its own address, as the last hop.
+ */
+export type TrustProxy = false | string[];
 
 // The address groups proxy-addr knows by name.
 const NAMED_RANGES = new Set(['loopback', 'linklocal', 'uniquelocal']);
@@ -20,21 +23,27 @@ function isAddressOrRange(entry: string): boolean {
   return /^\d{1,3}$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128);
 }
 
-/** TRUST_PROXY: unset or "false", a hop count, or comma-separated addresses and ranges. */
+const EXPECTED =
+  'TRUST_PROXY must be false or the addresses of the proxies in front of the service ' +
+  '(10.0.0.5,10.1.0.0/16, or loopback)';
+
+/** TRUST_PROXY: unset or "false", or comma-separated addresses and ranges. */
 export function parseTrustProxy(value: string | undefined): TrustProxy {
   const text = value?.trim() ?? '';
   if (text === '' || text === 'false' || text === '0') return false;
-  if (/^\d+$/.test(text)) return Number(text);
+  if (/^\d+$/.test(text)) {
+    throw new SettingsError(
+      `${EXPECTED}, not a number of proxies ("${text}"): with a count, a client that ` +
+        `reaches the port directly could name its own address`,
+    );
+  }
   const entries = text
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
   const wrong = entries.filter((entry) => !isAddressOrRange(entry));
   if (text === 'true' || entries.length === 0 || wrong.length > 0) {
-    throw new SettingsError(
-      `TRUST_PROXY must be false, the number of proxies in front of the service, or their ` +
-        `addresses (10.0.0.5,10.1.0.0/16), not "${text}"`,
-    );
+    throw new SettingsError(`${EXPECTED}, not "${text}"`);
   }
   return entries;
 }

@@ -24,10 +24,8 @@ describe('TRUST_PROXY', () => {
   it.each([
     ['false', 'false', '10.0.0.9', '6.6.6.6', '10.0.0.9'],
     ['unset', '', '10.0.0.9', '6.6.6.6', '10.0.0.9'],
-    ['one hop', '1', '10.0.0.9', '6.6.6.6, 203.0.113.7', '203.0.113.7'],
-    ['one hop, no header', '1', '10.0.0.9', undefined, '10.0.0.9'],
-    ['two hops', '2', '10.0.0.9', '6.6.6.6, 203.0.113.7, 10.0.0.8', '203.0.113.7'],
     ['the proxy by address', '10.0.0.9', '10.0.0.9', '6.6.6.6, 203.0.113.7', '203.0.113.7'],
+    ['the proxy, no header', '10.0.0.9', '10.0.0.9', undefined, '10.0.0.9'],
     [
       'two proxies by range',
       '10.0.0.0/8',
@@ -35,16 +33,24 @@ describe('TRUST_PROXY', () => {
       '6.6.6.6, 203.0.113.7, 10.0.0.8',
       '203.0.113.7',
     ],
+    // A client that reaches the port directly names itself whatever it writes.
     ['a socket that is not the proxy', '10.0.0.9', '198.51.100.4', '6.6.6.6', '198.51.100.4'],
+    [
+      'a socket that is not the proxy, in a range',
+      '10.0.0.0/8',
+      '198.51.100.4',
+      '6.6.6.6, 10.0.0.8',
+      '198.51.100.4',
+    ],
     ['loopback by name', 'loopback', '127.0.0.1', '6.6.6.6, 203.0.113.7', '203.0.113.7'],
   ])('%s: the client is who the trusted hops say', async (_name, setting, socket, header, seen) => {
     expect(await addressSeen(setting, socket, header)).toBe(seen);
   });
 
-  it.each(['true', 'yes', '*', '10.0.0.300', '10.0.0.0/33', 'proxy.example', ',', '-1'])(
-    'refuses %j, which would believe every client or names no proxy',
+  it.each(['true', 'yes', '*', '10.0.0.300', '10.0.0.0/33', 'proxy.example', ',', '-1', '1', '2'])(
+    'refuses %j, which would believe every client, or a direct one, or names no proxy',
     (setting) => {
-      expect(() => parseTrustProxy(setting)).toThrow('TRUST_PROXY must be false');
+      expect(() => parseTrustProxy(setting)).toThrow('TRUST_PROXY must be false or the addresses');
     },
   );
 });

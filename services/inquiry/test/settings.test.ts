@@ -55,7 +55,6 @@ describe('settings', () => {
       ['https://a.example', 'https://b.example'],
     ],
     [{ APP_NAMES: 'vorantile,other' }, 'appNames', ['vorantile', 'other']],
-    [{ TRUST_PROXY: '2' }, 'trustProxy', 2],
     [{ TRUST_PROXY: '10.0.0.0/8,127.0.0.1' }, 'trustProxy', ['10.0.0.0/8', '127.0.0.1']],
   ])('reads %j', (env, key, value) => {
     expect(readSettings(env)[key as keyof ReturnType<typeof readSettings>]).toEqual(value);
@@ -72,8 +71,9 @@ describe('settings', () => {
       { DATABASE_URL: 'postgres://h/db', DATABASE_SCHEMA: 'x; drop table y' },
       'DATABASE_SCHEMA must be',
     ],
-    // Believing every X-Forwarded-For would let each client pick its own address.
-    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be false, the number of proxies'],
+    // Believing every X-Forwarded-For, or a hop count, would let a client pick its address.
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be false or the addresses'],
+    [{ TRUST_PROXY: '1' }, 'TRUST_PROXY must be false or the addresses'],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

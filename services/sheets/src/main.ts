@@ -1,6 +1,7 @@
 // Starts the sheets service: settings from the environment, the store, the HTTP server.
 
 import { runService } from 'service-common/run_service';
+import { SettingsError } from 'service-common/settings_error';
 import { scheduleSweep } from 'service-common/sweep';
 
 import { build } from './server.ts';
@@ -8,7 +9,7 @@ import { readSettings } from './settings.ts';
 import { SheetsService } from './sheets_service.ts';
 import { SheetStore } from './store/sheet_store.ts';
 
-const settings = readSettings(process.env);
+const settings = settingsOrExit();
 const store = await SheetStore.open(settings.database);
 const service = new SheetsService(store, {
   ...settings,
@@ -32,3 +33,14 @@ await runService(server, {
   port: settings.port,
   shutdownGraceMs: settings.http.shutdownGraceMs,
 });
+
+/** The settings, or the one line that says which is wrong, and exit code 1. */
+function settingsOrExit() {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { SCHEMA_NAME } from 'service-common/database';
 import { readHttpLimits, type HttpLimits } from 'service-common/http_limits';
+import { SettingsError } from 'service-common/settings_error';
 import { parseTrustProxy, type TrustProxy } from 'service-common/trust_proxy';
 
 import type { DatabaseConfig } from './store/database.ts';
@@ -52,13 +53,13 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     if (!raw) return fallback;
     const value = Number(raw);
     if (!Number.isFinite(value) || value < min) {
-      throw new Error(`${name} must be a number of at least ${min}, not "${raw}"`);
+      throw new SettingsError(`${name} must be a number of at least ${min}, not "${raw}"`);
     }
     return value;
   };
   const schema = text('DATABASE_SCHEMA', 'public');
   if (!SCHEMA_NAME.test(schema)) {
-    throw new Error(`DATABASE_SCHEMA must be a lower-case SQL name, not "${schema}"`);
+    throw new SettingsError(`DATABASE_SCHEMA must be a lower-case SQL name, not "${schema}"`);
   }
   const databaseUrl = env.DATABASE_URL?.trim();
   return {

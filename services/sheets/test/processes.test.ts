@@ -1,7 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { NODE_WITH_TSX } from 'service-common/testing/service_process';
 import { SHORT_HTTP_LIMITS, expectSlowClientsCut } from 'service-common/testing/slow_clients';
 import { afterAll, describe, expect, it } from 'vitest';
 
@@ -24,6 +26,24 @@ afterAll(async () => {
 const MARKER = { row: 19, column: 9 };
 const cellOf = (k: number) => ({ row: Math.floor(k / 10), column: k % 10 });
 const WRITES_PER_SHEET = 190;
+
+describe('a setting the service cannot run with', () => {
+  it.each([
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be false or the addresses'],
+    [{ TRUST_PROXY: '1' }, 'TRUST_PROXY must be false or the addresses'],
+    [{ ENGINE_WORKERS: 'many' }, 'ENGINE_WORKERS must be a number'],
+  ])('%j is said in one line, with exit code 1', (env, message) => {
+    const [command, ...args] = [...NODE_WITH_TSX, 'src/main.ts'];
+    const run = spawnSync(command, args, {
+      cwd: new URL('..', import.meta.url),
+      env: { ...process.env, SQLITE_PATH: ':memory:', ...env },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringContaining(message)]);
+  });
+});
 
 describe('clients that trickle their headers or body', () => {
   it('are cut at the timeouts, and SIGTERM still stops the process', async () => {
