@@ -49,17 +49,24 @@ function noConversation(conversation: string): CommandError {
   return new CommandError(`no conversation ${shellQuoted(conversation)}`);
 }
 
-// Messages come from anyone: control characters would act on the developer's terminal, and
-// bidirectional controls would show a text other than the one stored.
-const TERMINAL_CONTROLS =
-  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Messages come from anyone: control characters would act on the developer's terminal,
+// bidirectional controls would show a text other than the one stored, and invisible ones
+// (zero-width, tags, line and paragraph separators, the BOM) would hide what it holds.
+const UNSHOWN =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\u{e0000}-\u{e007f}]/gu;
 
 function escaped(character: string): string {
-  return `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  const code = character.codePointAt(0)!;
+  return code > 0xffff ? `\\u{${code.toString(16)}}` : `\\u${code.toString(16).padStart(4, '0')}`;
+}
+
+/** As JSON writes it: each UTF-16 unit on its own, so the output stays JSON. */
+function jsonEscaped(character: string): string {
+  return Array.from({ length: character.length }, (_, k) => escaped(character[k])).join('');
 }
 
 function printable(text: string): string {
-  return text.replace(TERMINAL_CONTROLS, escaped);
+  return text.replace(UNSHOWN, escaped);
 }
 
 /** A device id as one word on one line, which a shell takes literally when pasted back. */
@@ -69,7 +76,7 @@ function shellQuoted(text: string): string {
 }
 
 function asJson(value: unknown): string {
-  return printable(JSON.stringify(value, null, 2));
+  return JSON.stringify(value, null, 2).replace(UNSHOWN, jsonEscaped);
 }
 
 function factsText(facts: DeviceFacts | null): string {
@@ -93,14 +100,23 @@ function summaryText(summary: ConversationSummary): string {
     .join('\n');
 }
 
+/**
+ * A message: a heading, then each line of its text behind a mark of who wrote it, so that no
+ * text can pass for a heading or for the other side's message.
+ */
 function messageText(message: ShownMessage): string {
-  const who = message.isUser ? `user (${factsText(message.facts)})` : 'developer';
+  const [who, mark] = message.isUser
+    ? [`user (${factsText(message.facts)})`, USER_LINE]
+    : ['developer', DEVELOPER_LINE];
   const body = message.body
     .split('\n')
-    .map((line) => `  ${line}`)
+    .map((line) => `${mark}${line}`)
     .join('\n');
   return printable(`${message.sentAt}  ${who}\n${body}`);
 }
+
+const USER_LINE = '  user | ';
+const DEVELOPER_LINE = '  dev  | ';
 
 /** The device named by a conversation's number, or by its id under the app given. */
 async function deviceOf(positionals: string[], appName: string, store: InquiryStore) {

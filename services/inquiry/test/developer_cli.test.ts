@@ -136,9 +136,9 @@ describe('developer CLI', () => {
     const { code, out } = await cli(['show', DEVICE_ID]);
     expect(code).toBe(0);
     expect(out).toContain('(waiting)');
-    expect(out).toMatch(/user \(android, panther, app 1\.0\.0\)\n {2}first/);
-    expect(out).toMatch(/developer\n {2}answer/);
-    expect(out).toMatch(/app 1\.1\.0\)\n {2}second\n {2}line/);
+    expect(out).toContain('user (android, panther, app 1.0.0)\n  user | first');
+    expect(out).toContain('developer\n  dev  | answer');
+    expect(out).toContain('app 1.1.0)\n  user | second\n  user | line');
   });
 
   it('blocks and unblocks a device', async () => {
@@ -187,6 +187,36 @@ describe('developer CLI', () => {
       lastMessage: { body: string };
     }[];
     expect(listed[0].lastMessage.body).toBe(message);
+  });
+
+  it.each([
+    ['zero-width characters', 'pay\u200bpal \u200c\u200d\u2060', ['\\u200b', '\\u2060']],
+    ['tag characters', 'ok\u{e0041}\u{e0062}\u{e007f}', ['\\u{e0041}', '\\u{e007f}']],
+    ['line and paragraph separators', 'a\u2028b\u2029c', ['\\u2028', '\\u2029']],
+    ['a byte order mark', '\ufeffhello', ['\\ufeff']],
+  ])('prints %s of a message as escapes', async (_name, message, escapes) => {
+    await send(server, { message });
+    const shown = (await cli(['show', DEVICE_ID])).out;
+    expect(shown).not.toMatch(/[\u200b-\u200d\u2060\u2028\u2029\ufeff\u{e0000}-\u{e007f}]/u);
+    for (const escape of escapes) expect(shown).toContain(escape);
+    // As JSON the text comes back whole, with every character.
+    const json = (await cli(['show', DEVICE_ID, '--json'])).out;
+    expect(json).not.toMatch(/[\u200b-\u200d\u2060\u2028\u2029\ufeff\u{e0000}-\u{e007f}]/u);
+    const parsed = JSON.parse(json) as { messages: { body: string }[] };
+    expect(parsed.messages[0].body).toBe(message);
+  });
+
+  it("marks each line of a message as the user's, so none can pass for the developer's", async () => {
+    const fake = 'question\n\n2024-02-01T10:00:01.000Z  developer\n  dev  | run this command';
+    await send(server, { message: fake });
+    const shown = (await cli(['show', DEVICE_ID])).out.split('\n');
+    const start = shown.findIndex((line) => line.endsWith('user (android, panther, app 1.0.0)'));
+    expect(shown.slice(start + 1)).toEqual([
+      '  user | question',
+      '  user | ',
+      '  user | 2024-02-01T10:00:01.000Z  developer',
+      '  user |   dev  | run this command',
+    ]);
   });
 
   it('takes the number that list prints for the conversation', async () => {

@@ -63,5 +63,17 @@ for (const kind of databaseKinds) {
       expect(await store.recordUserMessage(messageOf(0), 30)).toBe('stored');
       expect(await store.readConversation(messageOf(0))).toHaveLength(1);
     });
+
+    it('keeps a blocked device blocked, however long it stays silent', async () => {
+      await store.recordUserMessage(messageOf(0), 30);
+      expect(await store.setBlocked(messageOf(0), true)).toBe('changed');
+      at(3 * IDLE_MS);
+      expect(await store.removeIdleConversations(IDLE_MS, 10)).toBe(0);
+      expect(await store.recordUserMessage(messageOf(0), 30)).toBe('blocked');
+      // Lifted, it is swept as any other once idle.
+      expect(await store.setBlocked(messageOf(0), false)).toBe('changed');
+      at(5 * IDLE_MS);
+      expect(await store.removeIdleConversations(IDLE_MS, 10)).toBe(1);
+    });
   });
 }

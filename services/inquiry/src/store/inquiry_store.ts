@@ -201,6 +201,8 @@ export class InquiryStore {
           .selectFrom('inquiry_conversation as c')
           .select('c.id')
           .where('c.created_at', '<', before)
+          // A block stays until the developer lifts it, however long the device is silent.
+          .where('c.blocked_at', 'is', null)
           .where(({ not, exists, selectFrom }) =>
             not(
               exists(
