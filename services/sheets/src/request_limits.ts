@@ -8,22 +8,37 @@ import type { Settings } from './settings.ts';
 
 export type LimitSettings = Pick<
   Settings,
-  'setupRateLimitPerMinute' | 'writeRateLimitPerMinute' | 'maxRequestsInFlight'
+  | 'setupRateLimitPerMinute'
+  | 'writeRateLimitPerMinute'
+  | 'addressWriteRateLimitPerMinute'
+  | 'maxRequestsInFlight'
 >;
 
 /** A write, and an evaluation, which costs the engine as much. */
 const WRITE_KEYS: readonly unknown[] = [3, 5];
 const RETRY_AFTER_SECONDS = 1;
+const MINUTE_MS = 60_000;
 
 /**
- * Writes and evaluations count per work sheet (a learner cannot press Enter a hundred times a second, and a
- * class behind one address writes many sheets); every other request counts per address.
- * Counted once the body is read, since the body says which it is.
+ * Writes and evaluations count per work sheet (a learner cannot press Enter a hundred times
+ * a second, and a class behind one address writes many sheets), and per address too, against
+ * a budget a class stays well under; every other request counts per address. Counted once
+ * the body is read, since the body says which it is; a write to an unknown sheet counts too.
  */
 export async function registerRateLimits(
   server: FastifyInstance,
   settings: LimitSettings,
 ): Promise<void> {
+  const addressWrites = new MinuteCounter();
+  server.addHook('preHandler', async (request, reply) => {
+    if (!WRITE_KEYS.includes((request.body as { key?: unknown } | undefined)?.key)) return;
+    const { count, retryAfterSeconds } = addressWrites.add(request.ip);
+    if (count <= settings.addressWriteRateLimitPerMinute) return;
+    return reply
+      .code(429)
+      .header('retry-after', String(retryAfterSeconds))
+      .send({ error: `too many writes from this address; retry in ${retryAfterSeconds} s` });
+  });
   await server.register(rateLimit, {
     hook: 'preHandler',
     timeWindow: '1 minute',
@@ -38,6 +53,22 @@ export async function registerRateLimits(
         ? settings.writeRateLimitPerMinute
         : settings.setupRateLimitPerMinute,
   });
+}
+
+/** Counts per key within the current minute; all counts start again at the next. */
+class MinuteCounter {
+  private counts = new Map<string, number>();
+  private windowEnd = 0;
+
+  add(key: string, now = Date.now()): { count: number; retryAfterSeconds: number } {
+    if (now >= this.windowEnd) {
+      this.counts = new Map();
+      this.windowEnd = now + MINUTE_MS;
+    }
+    const count = (this.counts.get(key) ?? 0) + 1;
+    this.counts.set(key, count);
+    return { count, retryAfterSeconds: Math.ceil((this.windowEnd - now) / 1000) };
+  }
 }
 
 /** Past `maxRequestsInFlight` requests being worked on, 503 with Retry-After. */

@@ -21,6 +21,7 @@ export interface ServerOptions {
     | 'corsOrigins'
     | 'setupRateLimitPerMinute'
     | 'writeRateLimitPerMinute'
+    | 'addressWriteRateLimitPerMinute'
     | 'maxRequestsInFlight'
     | 'trustProxy'
     | 'http'

@@ -20,6 +20,8 @@ export interface Settings {
   setupRateLimitPerMinute: number;
   /** Writes per minute to one work sheet. */
   writeRateLimitPerMinute: number;
+  /** Writes per minute from one client address, to any work sheets (a class shares one). */
+  addressWriteRateLimitPerMinute: number;
   /** Requests being worked on at once; past it, 503 with Retry-After. */
   maxRequestsInFlight: number;
   /** Whose X-Forwarded-For names the client: the proxies you run in front of the service. */
@@ -80,6 +82,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       : DEFAULT_CORS_ORIGINS,
     setupRateLimitPerMinute: number('SETUP_RATE_LIMIT_PER_MINUTE', 300, 1),
     writeRateLimitPerMinute: number('WRITE_RATE_LIMIT_PER_MINUTE', 120, 1),
+    // 40 learners behind one address writing every 2 s make 1200.
+    addressWriteRateLimitPerMinute: number('ADDRESS_WRITE_RATE_LIMIT_PER_MINUTE', 2400, 1),
     maxRequestsInFlight: number('MAX_REQUESTS_IN_FLIGHT', 1000, 1),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     http: readHttpLimits(env),

@@ -173,4 +173,21 @@ describe('rate limits', () => {
     ).toBe(200);
     await limited.close();
   });
+
+  it('counts writes per address too, to unknown work sheets as well', async () => {
+    const limited = await TestServer.start({ settings: { addressWriteRateLimitPerMinute: 5 } });
+    const sheets = await Promise.all(Array.from({ length: 4 }, () => limited.createWorkSheet()));
+    const cell = [{ row: 0, column: 0, text: '1' }];
+    const unknown = { ...sheets[0], name: 'Nobody0000' };
+    const statuses = [];
+    for (const sheet of [sheets[0], unknown, sheets[1], unknown, sheets[2], sheets[3]]) {
+      statuses.push((await ask(limited, '10.0.0.1', writeBody(sheet, cell))).statusCode);
+    }
+    expect(statuses).toEqual([200, 404, 200, 404, 200, 429]);
+    const refused = await ask(limited, '10.0.0.1', writeBody(sheets[3], cell));
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toEqual({ error: expect.stringContaining('this address') });
+    expect((await ask(limited, '10.0.0.2', writeBody(sheets[3], cell))).statusCode).toBe(200);
+    await limited.close();
+  });
 });
