@@ -184,7 +184,7 @@ export class WorkbookEngine {
 }
 
 /** What the engine computes for a cell's content (see engineFormula). */
-function computed(content: RawCellContent): RawCellContent {
+export function computed(content: RawCellContent): RawCellContent {
   return typeof content === 'string' && content.startsWith('=') ? engineFormula(content) : content;
 }
 

@@ -5,13 +5,24 @@
 import { HyperFormula, type RawCellContent, type SimpleCellAddress } from 'hyperformula';
 
 import { formatCellValue } from './cell_format.ts';
-import { COLUMNS, ENGINE_CONFIG, ENGINE_NAMES, ROWS, type WorkSheetCells } from './engine.ts';
+import {
+  COLUMNS,
+  computed,
+  ENGINE_CONFIG,
+  ENGINE_NAMES,
+  ROWS,
+  type WorkSheetCells,
+} from './engine.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { dataSheetRows, type DataSheetName } from './sample_data.ts';
 
-/** A1's text, and the data sheet's item rows as `order` lists them (none: as they are). */
+/**
+ * The texts of the input cells A1 (and A2), and the data sheet's item rows as `order` lists
+ * them (none: as they are).
+ */
 export interface FormulaVariant {
   a1: string;
+  a2?: string;
   /** order[k] is the item (0-based, below the header) that stands in data row k + 2. */
   order?: number[];
 }
@@ -36,6 +47,7 @@ export interface VariantsAnswer {
 }
 
 const A1 = { row: 0, col: 0 };
+const A2 = { row: 1, col: 0 };
 
 /** The number of item rows below the header, which every `order` must be a permutation of. */
 export function dataItemCount(name: DataSheetName): number {
@@ -57,7 +69,7 @@ export function evaluateVariants(request: VariantsRequest): VariantsAnswer {
     cells.map((text) => {
       if (text === null) return null;
       try {
-        return engineContent(text, sheetNames);
+        return computed(engineContent(text, sheetNames));
       } catch (error) {
         // A stored cell written before today's rules: left out, as a rebuilt engine does.
         if (error instanceof TextRefusedError) return null;
@@ -65,7 +77,7 @@ export function evaluateVariants(request: VariantsRequest): VariantsAnswer {
       }
     }),
   );
-  content[row][column] = request.content;
+  content[row][column] = computed(request.content);
   const data = dataSheetRows(dataSheetName);
   const hf = HyperFormula.buildFromSheets(
     { [workSheetName]: content, [dataSheetName]: data },
@@ -78,7 +90,7 @@ export function evaluateVariants(request: VariantsRequest): VariantsAnswer {
     const target = { sheet: work, row, col: column };
     const [header, ...items] = data;
     let current = '';
-    const values = request.variants.map(({ a1, order }) => {
+    const values = request.variants.map(({ a1, a2, order }) => {
       const key = order?.join(',') ?? '';
       hf.batch(() => {
         if (key !== current) {
@@ -87,6 +99,7 @@ export function evaluateVariants(request: VariantsRequest): VariantsAnswer {
           current = key;
         }
         hf.setCellContents({ sheet: work, ...A1 }, a1);
+        if (a2 !== undefined) hf.setCellContents({ sheet: work, ...A2 }, a2);
       });
       return formatCellValue(hf.getCellValue(target));
     });

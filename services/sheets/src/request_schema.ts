@@ -13,6 +13,8 @@ const projectKey = { type: 'string', pattern: `^[${NAME_ALPHABET}]{1,64}$` };
 const sheetName = { type: 'string', minLength: 1, maxLength: 100 };
 const list = (items: object) => ({ type: 'array', maxItems: MAX_CELLS_PER_WRITE, items });
 
+const inputValue = { type: 'string', minLength: 1, maxLength: MAX_VALUE_LENGTH, pattern: '^[^=]' };
+
 const byKey = (key: number, pk: object, value: object) => ({
   if: { properties: { key: { const: key } } },
   then: { properties: { key: {}, pk, value }, additionalProperties: false },
@@ -68,8 +70,9 @@ export const requestBodySchema = {
             required: ['a1'],
             additionalProperties: false,
             properties: {
-              // A value as the service shows it, never a formula.
-              a1: { type: 'string', minLength: 1, maxLength: MAX_VALUE_LENGTH, pattern: '^[^=]' },
+              // Values as the service shows them, never formulas.
+              a1: inputValue,
+              a2: inputValue,
               order: {
                 type: 'array',
                 maxItems: MAX_VALUE_LENGTH,
@@ -107,5 +110,5 @@ export interface EvaluateRequest {
   row: number;
   column: number;
   text: string;
-  variants: { a1: string; order?: number[] }[];
+  variants: { a1: string; a2?: string; order?: number[] }[];
 }

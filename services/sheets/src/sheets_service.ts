@@ -261,6 +261,7 @@ export class SheetsService {
     const content = checkedContent(text, sheetNames);
     for (const variant of variants) {
       checkedContent(variant.a1, sheetNames);
+      if (variant.a2 !== undefined) checkedContent(variant.a2, sheetNames);
       if (variant.order) checkedOrder(variant.order, dataItemCount(dataSheetName));
     }
     await this.checkProject(projectKey);

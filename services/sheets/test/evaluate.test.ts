@@ -8,7 +8,7 @@ import { formulaCost } from '../src/formula_grammar.ts';
 import { TestServer, type Workbook } from './helpers.ts';
 
 type Sheet = Awaited<ReturnType<TestServer['createWorkSheet']>>;
-type Variant = { a1: string; order?: number[] };
+type Variant = { a1: string; a2?: string; order?: number[] };
 
 const REVERSED = Array.from({ length: 12 }, (_, k) => 11 - k);
 
@@ -64,7 +64,7 @@ describe('key 5: a formula over variants', () => {
         ['A1'],
       ],
       ['=SUM(データシート!D2:D13)', ['239', '239', '239', '239'], []],
-      ['=VLOOKUP(A1,データシート!A1:E13)', ['#N/A', '#N/A', '#N/A', '#N/A'], ['A1']],
+      ['=VLOOKUP(A1,データシート!A1:E13)', ['#ERROR!', '#ERROR!', '#ERROR!', '#ERROR!'], ['A1']],
     ];
     for (const [text, values, workSheetCells] of cases) {
       const answer = await server.post(evaluateBody(sheet, { row: 2, column: 3, text }, variants));
@@ -74,6 +74,27 @@ describe('key 5: a formula over variants', () => {
         { values, workSheetCells },
       ]);
     }
+    // With the item A1 holds, each value is the one a write of the formula shows.
+    for (const [text] of cases) {
+      const cell = { row: 2, column: 3, text };
+      const evaluated = await server.post(evaluateBody(sheet, cell, [{ a1: 'オレンジ' }]));
+      const written = (await server.write(sheet, [cell])).body.response as Workbook;
+      const { values } = evaluated.body.response as { values: string[] };
+      expect([text, values[0]]).toEqual([text, written[sheet.name][2][3]]);
+    }
+  });
+
+  it('puts the second input into A2', async () => {
+    const sheet = await server.createWorkSheet('Lembar_Data');
+    const text =
+      '=SUM(VLOOKUP(A1,Lembar_Data!A1:E13,4,FALSE),VLOOKUP(A2,Lembar_Data!A1:E13,4,FALSE))';
+    const answer = await server.post(
+      evaluateBody(sheet, { row: 4, column: 4, text }, [
+        { a1: 'Apel', a2: 'Kiwi' },
+        { a1: 'Ceri', a2: 'Apel', order: REVERSED },
+      ]),
+    );
+    expect(answer.body.response).toEqual({ values: ['58', '39'], workSheetCells: ['A1', 'A2'] });
   });
 
   it('names the work-sheet cells the formula reads, and computes them in each variant', async () => {
@@ -139,6 +160,7 @@ describe('key 5: what it refuses', () => {
     ['a text outside the grammar', { ...cell, text: '=SUM(A1)+1' }, [{ a1: 'Apple' }], 400],
     ['another sheet', { ...cell, text: '=SUM(Other!A1)' }, [{ a1: 'Apple' }], 400],
     ['a formula in A1', cell, [{ a1: '=DataSheet!A2' }], 400],
+    ['a formula in A2', cell, [{ a1: 'Apple', a2: '=DataSheet!A2' }], 400],
     [
       'an order that repeats a row',
       cell,
