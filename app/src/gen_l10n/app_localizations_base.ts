@@ -95,7 +95,6 @@ export abstract class AppLocalizations {
   abstract get lessonMatchFalse(): string;
   abstract get lessonCloseMatch(): string;
   abstract get lessonSelectTwo(): string;
-  abstract get lessonSelectRowFour(): string;
   /** A token that does not fit the lesson's formula. */
   abstract get lessonBackOrEscape(): string;
   /** After Enter with a value that is not the answer. */
@@ -176,6 +175,22 @@ export abstract class AppLocalizations {
   abstract get pageLoadFailed(): string;
   /** Closes a notice that stays until closed. */
   abstract get labelCloseNotice(): string;
+
+  // --- answer check: mistakes explained, correct alternatives in guided steps ---
+  /** One per mistake of the catalogue (service/lesson/mistakes.ts). */
+  abstract get mistakeOtherFormulaCell(): string;
+  abstract get mistakeOtherFunction(): string;
+  abstract get mistakeMissingArgument(): string;
+  abstract get mistakeApproximateMatch(): string;
+  abstract get mistakeSumIncludesHeading(): string;
+  abstract get mistakeHardCoded(): string;
+  abstract get mistakeTableNotAtKey(): string;
+  abstract get mistakeRangeOffByOne(): string;
+  abstract get mistakeIndexOffByOne(): string;
+  /** A right alternative to the asked token, met during a guided step. */
+  abstract get lessonZeroForFalse(): string;
+  abstract get lessonRangeOtherWay(): string;
+  abstract get lessonRangeFromOtherEnd(): string;
 
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');

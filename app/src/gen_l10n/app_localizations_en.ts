@@ -201,9 +201,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   get lessonSelectTwo(): string {
     return 'Select 2 from the number list at the bottom: "Price" is column 2 of the range.';
   }
-  get lessonSelectRowFour(): string {
-    return 'Select 4 from the number list at the bottom: the item in A1 is in row 4 of the range.';
-  }
   get lessonBackOrEscape(): string {
     return 'Go back one step with "Back", or start over with "Escape".';
   }
@@ -377,5 +374,43 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   get labelCloseNotice(): string {
     return 'Close';
+  }
+
+  // --- answer check: mistakes explained, correct alternatives in guided steps ---
+  get mistakeOtherFormulaCell(): string {
+    return 'This answer comes from a formula that was already on the work sheet. Write the formula yourself, reading the item from A1 and the table from the data sheet.';
+  }
+  get mistakeOtherFunction(): string {
+    return 'This task asks for another function. Start again with the function named in the goal.';
+  }
+  get mistakeMissingArgument(): string {
+    return 'An argument is missing. Check that each function has all of its arguments, separated by commas.';
+  }
+  get mistakeApproximateMatch(): string {
+    return 'The lookup does not end with FALSE, so it looks for an approximate match and can land on the wrong row. Add "FALSE" (or 0) as the last argument.';
+  }
+  get mistakeSumIncludesHeading(): string {
+    return 'The range starts at the heading row. Start it at row 2, where the numbers begin.';
+  }
+  get mistakeHardCoded(): string {
+    return 'The formula uses a fixed item or row number instead of the item in A1, so it is right for one item only. Refer to A1, and let MATCH find the row.';
+  }
+  get mistakeTableNotAtKey(): string {
+    return 'The table has to start at the column the item is looked up in (column A); for HLOOKUP, at the heading row.';
+  }
+  get mistakeRangeOffByOne(): string {
+    return 'A range starts one row off. MATCH counts from the first cell of its range, so start the MATCH range on the same row as the table (row 1).';
+  }
+  get mistakeIndexOffByOne(): string {
+    return 'The column or row number is one off. Count again from the first column (or row) of the range, which is 1.';
+  }
+  get lessonZeroForFalse(): string {
+    return '0 means the same as FALSE here, so that works too.';
+  }
+  get lessonRangeOtherWay(): string {
+    return 'Selecting the range the other way round works too.';
+  }
+  get lessonRangeFromOtherEnd(): string {
+    return 'Starting from the other end works too. Now long-press the cell at the far end of the range.';
   }
 }

@@ -201,9 +201,6 @@ export class AppLocalizationsId extends AppLocalizations {
   get lessonSelectTwo(): string {
     return 'Pilih 2 dari daftar angka di bagian bawah: “Harga” adalah kolom ke-2 dari rentang.';
   }
-  get lessonSelectRowFour(): string {
-    return 'Pilih 4 dari daftar angka di bagian bawah: Item di A1 ada di baris ke-4 dari rentang.';
-  }
   get lessonBackOrEscape(): string {
     return 'Mundur satu langkah dengan “Back”, atau mulai dari awal dengan “Escape”.';
   }
@@ -377,5 +374,43 @@ export class AppLocalizationsId extends AppLocalizations {
   }
   get labelCloseNotice(): string {
     return 'Tutup';
+  }
+
+  // --- answer check: mistakes explained, correct alternatives in guided steps ---
+  get mistakeOtherFormulaCell(): string {
+    return 'Jawaban ini diambil dari rumus yang sudah ada di lembar kerja. Tulis rumusnya sendiri, dengan Item dari A1 dan tabel dari lembar data.';
+  }
+  get mistakeOtherFunction(): string {
+    return 'Tugas ini meminta fungsi yang lain. Mulai lagi dengan fungsi yang disebut di tujuan.';
+  }
+  get mistakeMissingArgument(): string {
+    return 'Ada argumen yang kurang. Periksa apakah setiap fungsi sudah berisi semua argumennya, dipisahkan dengan koma.';
+  }
+  get mistakeApproximateMatch(): string {
+    return 'Pencarian ini tidak diakhiri dengan FALSE, jadi yang dicari adalah nilai yang mendekati dan hasilnya bisa dari baris yang salah. Tambahkan “FALSE” (atau 0) sebagai argumen terakhir.';
+  }
+  get mistakeSumIncludesHeading(): string {
+    return 'Rentangnya dimulai dari baris judul. Mulailah dari baris 2, tempat angkanya dimulai.';
+  }
+  get mistakeHardCoded(): string {
+    return 'Rumus ini memakai Item atau nomor baris yang tetap, bukan Item di A1, jadi hanya benar untuk satu Item. Rujuk ke A1, dan biarkan MATCH mencari barisnya.';
+  }
+  get mistakeTableNotAtKey(): string {
+    return 'Tabel harus dimulai dari kolom tempat Item dicari (kolom A); untuk HLOOKUP, dari baris judul.';
+  }
+  get mistakeRangeOffByOne(): string {
+    return 'Rentangnya bergeser satu baris. MATCH menghitung dari sel pertama rentangnya, jadi mulailah rentang MATCH di baris yang sama dengan tabel (baris 1).';
+  }
+  get mistakeIndexOffByOne(): string {
+    return 'Nomor kolom atau barisnya selisih satu. Hitung lagi dari kolom (atau baris) pertama rentang, yaitu 1.';
+  }
+  get lessonZeroForFalse(): string {
+    return '0 di sini sama artinya dengan FALSE, jadi itu juga benar.';
+  }
+  get lessonRangeOtherWay(): string {
+    return 'Memilih rentang dari arah sebaliknya juga benar.';
+  }
+  get lessonRangeFromOtherEnd(): string {
+    return 'Mulai dari ujung yang lain juga boleh. Sekarang tekan lama sel di ujung satunya.';
   }
 }

@@ -201,9 +201,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   get lessonSelectTwo(): string {
     return '「単価」は範囲の2列目のため、下部の数字の一覧から 2 を選択します。';
   }
-  get lessonSelectRowFour(): string {
-    return 'A1の品物名は範囲の4行目にあるため、下部の数字の一覧から 4 を選択します。';
-  }
   get lessonBackOrEscape(): string {
     return 'Backで1つ前に戻るか、Escapeで始めからやり直しましょう。';
   }
@@ -377,5 +374,43 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
   get labelCloseNotice(): string {
     return '閉じる';
+  }
+
+  // --- answer check: mistakes explained, correct alternatives in guided steps ---
+  get mistakeOtherFormulaCell(): string {
+    return 'この答えは、作業シートにすでにあった数式から取られています。A1の品物とデータシートの表を参照して、数式を自分で書きましょう。';
+  }
+  get mistakeOtherFunction(): string {
+    return 'この課題では別の関数を使います。目標に書かれた関数で書き直しましょう。';
+  }
+  get mistakeMissingArgument(): string {
+    return '引数が足りません。それぞれの関数に必要な引数が、「,」（カンマ）で区切ってすべて入っているか確かめましょう。';
+  }
+  get mistakeApproximateMatch(): string {
+    return '最後の引数にFALSEがないため近似一致で探してしまい、違う行の値になることがあります。最後の引数に「FALSE」（または0）を入れましょう。';
+  }
+  get mistakeSumIncludesHeading(): string {
+    return '範囲が見出しの行から始まっています。数値が始まる2行目から範囲を選びましょう。';
+  }
+  get mistakeHardCoded(): string {
+    return 'A1の品物ではなく決まった品物や行番号を使っているため、1つの品物でしか正しくなりません。A1を参照し、行はMATCHで求めましょう。';
+  }
+  get mistakeTableNotAtKey(): string {
+    return '表の範囲は、品物を探す列（A列）から始めます。HLOOKUPでは見出しの行（1行目）から始めます。';
+  }
+  get mistakeRangeOffByOne(): string {
+    return '範囲が1行ずれています。MATCHは範囲の最初のセルから数えるので、MATCHの範囲は表と同じ行（1行目）から始めましょう。';
+  }
+  get mistakeIndexOffByOne(): string {
+    return '列番号か行番号が1つずれています。範囲の最初の列（行）を1として数え直しましょう。';
+  }
+  get lessonZeroForFalse(): string {
+    return '0はここではFALSEと同じ意味なので、これでも大丈夫です。';
+  }
+  get lessonRangeOtherWay(): string {
+    return '範囲は逆の向きに選んでも同じです。';
+  }
+  get lessonRangeFromOtherEnd(): string {
+    return '反対側の端から選んでも大丈夫です。範囲のもう一方の端のセルを長押ししましょう。';
   }
 }

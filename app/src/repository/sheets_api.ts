@@ -156,6 +156,64 @@ export class SheetApiReadSheet extends MyApi {
   }
 }
 
+/**
+ * The values of A1 (and A2), and the data sheet's item rows in `order` (order[k] is the item
+ * in row k + 2).
+ */
+export interface FormulaVariant {
+  readonly a1: string;
+  readonly a2?: string;
+  readonly order?: readonly number[];
+}
+
+/** One formula as if written into a work-sheet cell, to compute over the variants. */
+export interface EvaluateRequest {
+  readonly row: number;
+  readonly column: number;
+  readonly text: string;
+  readonly variants: readonly FormulaVariant[];
+}
+
+/** The formula's value per variant, and the work-sheet cells ("B3") it reads. */
+export interface EvaluatedFormula {
+  readonly values: readonly string[];
+  readonly workSheetCells: readonly string[];
+}
+
+/** Computes a formula over variants of the workbook; the service stores nothing of it. */
+export class SheetApiEvaluate extends MyApi {
+  constructor(
+    endpoint: SheetEndpoint,
+    private readonly sheets: WorkbookIdentity,
+    private readonly request: EvaluateRequest,
+  ) {
+    super(endpoint);
+  }
+
+  get jsonMap() {
+    const { pk, workSheetName, dataSheetName } = this.sheets;
+    const { row, column, text, variants } = this.request;
+    return { key: 5, pk, value: { workSheetName, dataSheetName, row, column, text, variants } };
+  }
+
+  /** Throws for an answer that is not one value per variant. */
+  async evaluated(cancel?: AbortSignal): Promise<EvaluatedFormula | undefined> {
+    const response = await this.useCase(cancel);
+    if (response === undefined) return undefined;
+    const isTexts = (list: unknown): list is string[] =>
+      Array.isArray(list) && list.every((item) => typeof item === 'string');
+    if (
+      !isObject(response) ||
+      !isTexts(response.values) ||
+      response.values.length !== this.request.variants.length ||
+      !isTexts(response.workSheetCells)
+    ) {
+      throw new Error('not an evaluation answer');
+    }
+    return { values: response.values, workSheetCells: response.workSheetCells };
+  }
+}
+
 /** A reopened work sheet: the workbook, and the text written into each work sheet cell. */
 export interface ReadSheetAnswer {
   readonly workbook: WorkbookMap;
@@ -189,6 +247,12 @@ export interface SheetApi {
     sheets: WorkbookIdentity,
     cancel?: AbortSignal,
   ): Promise<ReadSheetAnswer | 'gone' | undefined>;
+  /** The formula's value over variants of the workbook of `sheets`; nothing is stored. */
+  evaluate(
+    sheets: WorkbookIdentity,
+    request: EvaluateRequest,
+    cancel?: AbortSignal,
+  ): Promise<EvaluatedFormula | undefined>;
 }
 
 /** Why the writes cannot be sent, or none when they can. */
@@ -255,6 +319,19 @@ export class SheetApiInService implements SheetApi {
   ): Promise<ReadSheetAnswer | 'gone' | undefined> {
     try {
       return await new SheetApiReadSheet(this.endpoint, sheets).read(cancel);
+    } catch {
+      debugLog('error');
+      return undefined;
+    }
+  }
+
+  async evaluate(
+    sheets: WorkbookIdentity,
+    request: EvaluateRequest,
+    cancel?: AbortSignal,
+  ): Promise<EvaluatedFormula | undefined> {
+    try {
+      return await new SheetApiEvaluate(this.endpoint, sheets, request).evaluated(cancel);
     } catch {
       debugLog('error');
       return undefined;

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import type { TextKey } from '@/gen_l10n/app_localizations';
 import type { MyAddress } from '@/model/address';
 import type { Ref } from '@/ref';
 
@@ -10,6 +11,10 @@ export interface LessonRun {
   readonly lessonId: string;
   readonly phase: LessonPhase;
   readonly wrongAnswer?: MyAddress;
+  /** What was wrong with it, when the check recognised a mistake. */
+  readonly wrongExplanation?: TextKey;
+  /** The work sheet's formulas when the phase began (the check's formula snapshot). */
+  readonly startFormulas?: Readonly<Record<string, string>>;
 }
 
 /** The running lesson; none at launch, once it is done, and after the Hint key ended it. */
@@ -22,19 +27,23 @@ export class LessonNotifier {
     return this.ref.get(lessonProvider);
   }
 
-  start(lessonId: string): void {
-    this.ref.set(lessonProvider, { lessonId, phase: 'guided' });
+  start(lessonId: string, startFormulas?: Readonly<Record<string, string>>): void {
+    this.ref.set(lessonProvider, { lessonId, phase: 'guided', startFormulas });
   }
 
   /** The next phase; a new phase starts without a wrong answer. */
-  setPhase(phase: LessonPhase): void {
+  setPhase(phase: LessonPhase, startFormulas?: Readonly<Record<string, string>>): void {
     const run = this.state;
-    if (run !== null) this.ref.set(lessonProvider, { lessonId: run.lessonId, phase });
+    if (run === null) return;
+    const formulas = startFormulas ?? run.startFormulas;
+    this.ref.set(lessonProvider, { lessonId: run.lessonId, phase, startFormulas: formulas });
   }
 
-  setWrongAnswer(address: MyAddress): void {
+  setWrongAnswer(address: MyAddress, explanation?: TextKey): void {
     const run = this.state;
-    if (run !== null) this.ref.set(lessonProvider, { ...run, wrongAnswer: address });
+    if (run !== null) {
+      this.ref.set(lessonProvider, { ...run, wrongAnswer: address, wrongExplanation: explanation });
+    }
   }
 
   end(): void {

@@ -3,6 +3,8 @@ import { CellValueEnum } from '@/model/cell_value';
 import { SheetNameEnum } from '@/model/sheet_name';
 import type { SymbolsEnum } from '@/model/symbols';
 
+import type { CheckTask, TaskAnswer } from './check/check_task';
+
 /** One token of a lesson's formula, as the keys and taps make it. */
 export type LessonToken =
   | { readonly kind: CellValueEnum.symbol; readonly symbol: SymbolsEnum }
@@ -19,18 +21,6 @@ export interface LessonStep {
   readonly rangeEndText?: TextKey;
 }
 
-/**
- * What the answer's value must be, worked out from the data sheet as the learner sees it
- * and, for a lookup, from the item in A1 of the work sheet.
- */
-export type LessonAnswer =
-  /** The total of a data-sheet range. */
-  | { readonly kind: 'sum'; readonly range: string }
-  /** The place (from 1) of A1's item in a one-column data-sheet range. */
-  | { readonly kind: 'position'; readonly range: string }
-  /** The value in `column` of the data-sheet row whose `keyColumn` holds A1's item. */
-  | { readonly kind: 'lookup'; readonly keyColumn: string; readonly column: string };
-
 export interface Lesson {
   /** Names the lesson in analytics and in the stored progress; never changes. */
   readonly id: string;
@@ -39,7 +29,17 @@ export interface Lesson {
   /** One line: on the lessons page, and in the strip while no cell is edited. */
   readonly goal: TextKey;
   readonly steps: readonly LessonStep[];
-  readonly answer: LessonAnswer;
+  /** What the answer's value must be, for every item in A1 (the check tries them all). */
+  readonly answer: TaskAnswer;
+}
+
+/** A lesson's answer as the check judges it: A1 holds an item (the walkthrough's first). */
+export function checkTaskOf(lesson: Lesson): CheckTask {
+  return {
+    functions: lesson.functions,
+    inputs: [{ cell: 'A1', kind: 'item', row: 4 }],
+    answer: lesson.answer,
+  };
 }
 
 /** Builders that keep the lesson table short. */

@@ -3,6 +3,7 @@ import { type CellError, cellErrorOf } from '@/model/cell_error';
 import { type CellValue, CellValueEnum, ValueRange, ValueSymbol } from '@/model/cell_value';
 import type { FormulaBar } from '@/model/formula_bar';
 import type { CellList } from '@/model/my_cell';
+import { SymbolsEnum } from '@/model/symbols';
 import type { LessonRun } from '@/page/view_model/lesson_provider';
 
 import type { Lesson, LessonStep, LessonToken } from './lesson';
@@ -37,30 +38,69 @@ function fullyMatches(token: CellValue, expected: LessonToken): boolean {
   }
 }
 
-/** A range on its way: its first cell is in (with or without ":"), the other corner is not. */
-function startsRange(token: CellValue, expected: LessonToken): boolean {
-  if (expected.kind !== CellValueEnum.range || !expected.cells.includes(':')) return false;
-  return (
-    token instanceof ValueRange &&
-    token.end === undefined &&
-    token.start.sheet.sheetNameEnum === expected.sheet &&
-    token.start.showAddress === expected.cells.split(':')[0]
-  );
+const rangeCorners = (expected: LessonToken) =>
+  expected.kind === CellValueEnum.range ? expected.cells.split(':') : [];
+
+/**
+ * A range on its way: one corner is in (with or without ":"), the other is not. "first"
+ * when it is the corner the step asks for first, "last" when the learner began at the other.
+ */
+function startsRange(token: CellValue, expected: LessonToken): 'first' | 'last' | undefined {
+  const corners = rangeCorners(expected);
+  if (expected.kind !== CellValueEnum.range || corners.length !== 2) return undefined;
+  if (!(token instanceof ValueRange) || token.end !== undefined) return undefined;
+  if (token.start.sheet.sheetNameEnum !== expected.sheet) return undefined;
+  const corner = token.start.showAddress;
+  return corner === corners[0] ? 'first' : corner === corners[1] ? 'last' : undefined;
 }
 
-/** What to ask for next while the guided formula is being written. */
-function guidedText(steps: readonly LessonStep[], tokens: readonly CellValue[]): TextKey {
+/**
+ * A token that is not the one asked for but means the same, with the text that says so:
+ * 0 for FALSE, or the asked range drawn from its other corner.
+ */
+function rightAlternative(token: CellValue, expected: LessonToken): TextKey | undefined {
+  if (
+    expected.kind === CellValueEnum.symbol &&
+    expected.symbol === SymbolsEnum.fls &&
+    token.kind === CellValueEnum.number &&
+    token.text === '0'
+  ) {
+    return 'lessonZeroForFalse';
+  }
+  if (
+    token instanceof ValueRange &&
+    token.end !== undefined &&
+    fullyMatches(token, expected) &&
+    token.start.showAddress !== rangeCorners(expected)[0]
+  ) {
+    return 'lessonRangeOtherWay';
+  }
+  return undefined;
+}
+
+/**
+ * What to ask for next while the guided formula is being written; a right alternative
+ * just written is acknowledged above it.
+ */
+function guidedTexts(steps: readonly LessonStep[], tokens: readonly CellValue[]): TextKey[] {
+  let note: TextKey | undefined;
   for (let index = 0; index < tokens.length; index++) {
     const expected = steps[index];
-    if (expected === undefined) return 'lessonBackOrEscape';
-    if (fullyMatches(tokens[index], expected.token)) continue;
+    if (expected === undefined) return ['lessonBackOrEscape'];
     const isLast = index === tokens.length - 1;
-    if (isLast && expected.rangeEndText && startsRange(tokens[index], expected.token)) {
-      return expected.rangeEndText;
+    const alternative = rightAlternative(tokens[index], expected.token);
+    if (alternative !== undefined) {
+      if (isLast) note = alternative;
+      continue;
     }
-    return 'lessonBackOrEscape';
+    if (fullyMatches(tokens[index], expected.token)) continue;
+    const started = isLast ? startsRange(tokens[index], expected.token) : undefined;
+    if (started === 'first' && expected.rangeEndText) return [expected.rangeEndText];
+    if (started === 'last') return ['lessonRangeFromOtherEnd'];
+    return ['lessonBackOrEscape'];
   }
-  return steps[tokens.length]?.text ?? 'hintPressEnter';
+  const next = steps[tokens.length]?.text ?? 'hintPressEnter';
+  return note === undefined ? [next] : [note, next];
 }
 
 /**
@@ -81,11 +121,21 @@ export function lessonStrip(
   const shown = grid.fromAddress(address.column, address.row, address.sheet).shownValue;
   const error = bar.isEditing ? undefined : cellErrorOf(shown);
   const wasWrong = !bar.isEditing && run.wrongAnswer?.isSameCell(address) === true;
-  const verdict: LessonLine[] = error ? [{ error }] : wasWrong ? [text('lessonNotTheAnswer')] : [];
+  // The mistake the check recognised says more than the error value it may show.
+  const verdict: LessonLine[] =
+    wasWrong && run.wrongExplanation
+      ? [text(run.wrongExplanation)]
+      : error
+        ? [{ error }]
+        : wasWrong
+          ? [text('lessonNotTheAnswer')]
+          : [];
 
   // Trying it alone: only the goal, and what went wrong below it.
   if (run.phase === 'challenge') return strip(text(lesson.goal), ...verdict);
-  if (bar.isEditing) return strip(text(guidedText(lesson.steps, bar.barValue.cellValues)));
+  if (bar.isEditing) {
+    return strip(...guidedTexts(lesson.steps, bar.barValue.cellValues).map(text));
+  }
   if (verdict.length > 0) return strip(...verdict, text('lessonTryAgain'));
   return strip(text(lesson.goal), text('lessonTapEmptyCell'));
 }

@@ -25,7 +25,7 @@ export const LESSONS: readonly Lesson[] = [
       step.data('D2:D13', 'lessonSumTapD2', 'lessonSumLongTapD13'),
       step.symbol(right, 'hintEnterRight'),
     ],
-    answer: { kind: 'sum', range: 'D2:D13' },
+    answer: { kind: 'sum', column: 'D', fromRow: 2, toRow: 13 },
   },
   {
     // =MATCH(W!A1,D!A1:A13,FALSE)
@@ -41,7 +41,7 @@ export const LESSONS: readonly Lesson[] = [
       step.symbol(fls, 'lessonMatchFalse'),
       step.symbol(right, 'hintEnterRight'),
     ],
-    answer: { kind: 'position', range: 'A1:A13' },
+    answer: { kind: 'position', item: 'A1', fromRow: 1 },
   },
   {
     // =INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),2)
@@ -64,10 +64,10 @@ export const LESSONS: readonly Lesson[] = [
       step.number('2', 'lessonSelectTwo'),
       step.symbol(right, 'hintEnterRight'),
     ],
-    answer: { kind: 'lookup', keyColumn: 'A', column: 'B' },
+    answer: { kind: 'lookup', item: 'A1', column: 'B' },
   },
   {
-    // =HLOOKUP(D!D1,D!A1:E13,4,FALSE)
+    // =HLOOKUP(D!D1,D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),FALSE)
     id: 'hlookup',
     functions: ['HLOOKUP'],
     goal: 'lessonHlookupGoal',
@@ -77,12 +77,19 @@ export const LESSONS: readonly Lesson[] = [
       step.symbol(comma, 'hintEnterComma'),
       step.data('A1:E13', 'lessonTapA1', 'lessonLongTapE13'),
       step.symbol(comma, 'hintEnterComma'),
-      step.number('4', 'lessonSelectRowFour'),
+      step.function('MATCH', 'lessonSelectMatchForRow'),
+      step.symbol(left, 'hintEnterLeft'),
+      step.work('A1', 'lessonBackToWorkA1'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.symbol(fls, 'lessonMatchFalse'),
+      step.symbol(right, 'lessonCloseMatch'),
       step.symbol(comma, 'hintEnterComma'),
       step.symbol(fls, 'hintEnterFalse'),
       step.symbol(right, 'hintEnterRight'),
     ],
-    answer: { kind: 'lookup', keyColumn: 'A', column: 'D' },
+    answer: { kind: 'lookup', item: 'A1', column: 'D' },
   },
 ];
 

@@ -26,9 +26,9 @@ export class ActionsActivityProgress extends ActivityProgress {
   /** The event goes out whether or not the service answered. */
   async enter(): Promise<void> {
     const entered = await this.behindProgress((cancel) => this.fetchProvider.enter(cancel));
-    if (entered !== true) this.showServiceFailure();
-    else new LessonActivityProgress(this.context, this.ref).checkAnswer();
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;
+    if (entered !== true) this.showServiceFailure();
+    else await new LessonActivityProgress(this.context, this.ref).checkAnswer();
     void MyAnalytics.instance.event('enter_tap', { barValue: text });
   }
 }

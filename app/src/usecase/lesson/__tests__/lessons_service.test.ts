@@ -100,90 +100,93 @@ const texts = (...keys: TextKey[]): GuideLine[] => keys.map((text) => ({ text })
 
 /**
  * Per lesson: what a learner does after starting to edit a cell, and the step text shown
- * at the start and after each action, ending with the call for Enter. In the "try it
- * yourself" formula, `row` is the data-sheet row of A1's new item.
+ * at the start and after each action, ending with the call for Enter; the try is the same
+ * formula with another item in A1.
  */
-const TABLE: [id: string, actions: string, steps: TextKey[], challenge: (row: number) => string][] =
+const TABLE: [id: string, actions: string, steps: TextKey[]][] = [
   [
+    'sum',
+    '= SUM ( D!D2 ~D13 )',
     [
-      'sum',
-      '= SUM ( D!D2 ~D13 )',
-      [
-        'hintEnterEqual',
-        'lessonSelectSum',
-        'hintEnterLeft',
-        'lessonSumTapD2',
-        'lessonSumLongTapD13',
-        'hintEnterRight',
-        'hintPressEnter',
-      ],
-      () => '= SUM ( D!D2 ~D13 )',
+      'hintEnterEqual',
+      'lessonSelectSum',
+      'hintEnterLeft',
+      'lessonSumTapD2',
+      'lessonSumLongTapD13',
+      'hintEnterRight',
+      'hintPressEnter',
     ],
+  ],
+  [
+    'match',
+    '= MATCH ( W!A1 , D!A1 ~A13 , FALSE )',
     [
-      'match',
-      '= MATCH ( W!A1 , D!A1 ~A13 , FALSE )',
-      [
-        'hintEnterEqual',
-        'lessonSelectMatch',
-        'hintEnterLeft',
-        'lessonTapWorkA1Item',
-        'hintEnterComma',
-        'hintTapDataA1',
-        'lessonLongTapA13',
-        'hintEnterComma',
-        'lessonMatchFalse',
-        'hintEnterRight',
-        'hintPressEnter',
-      ],
-      () => '= MATCH ( W!A1 , D!A1 ~A13 , FALSE )',
+      'hintEnterEqual',
+      'lessonSelectMatch',
+      'hintEnterLeft',
+      'lessonTapWorkA1Item',
+      'hintEnterComma',
+      'hintTapDataA1',
+      'lessonLongTapA13',
+      'hintEnterComma',
+      'lessonMatchFalse',
+      'hintEnterRight',
+      'hintPressEnter',
     ],
+  ],
+  [
+    'index_match',
+    '= INDEX ( D!A1 ~E13 , MATCH ( W!A1 , D!A1 ~A13 , FALSE ) , 2 )',
     [
-      'index_match',
-      '= INDEX ( D!A1 ~E13 , MATCH ( W!A1 , D!A1 ~A13 , FALSE ) , 2 )',
-      [
-        'hintEnterEqual',
-        'lessonSelectIndex',
-        'hintEnterLeft',
-        'hintTapDataA1',
-        'lessonLongTapE13',
-        'hintEnterComma',
-        'lessonSelectMatchForRow',
-        'hintEnterLeft',
-        'lessonBackToWorkA1',
-        'hintEnterComma',
-        'hintTapDataA1',
-        'lessonLongTapA13',
-        'hintEnterComma',
-        'lessonMatchFalse',
-        'lessonCloseMatch',
-        'hintEnterComma',
-        'lessonSelectTwo',
-        'hintEnterRight',
-        'hintPressEnter',
-      ],
-      () => '= INDEX ( D!A1 ~E13 , MATCH ( W!A1 , D!A1 ~A13 , FALSE ) , 2 )',
+      'hintEnterEqual',
+      'lessonSelectIndex',
+      'hintEnterLeft',
+      'hintTapDataA1',
+      'lessonLongTapE13',
+      'hintEnterComma',
+      'lessonSelectMatchForRow',
+      'hintEnterLeft',
+      'lessonBackToWorkA1',
+      'hintEnterComma',
+      'hintTapDataA1',
+      'lessonLongTapA13',
+      'hintEnterComma',
+      'lessonMatchFalse',
+      'lessonCloseMatch',
+      'hintEnterComma',
+      'lessonSelectTwo',
+      'hintEnterRight',
+      'hintPressEnter',
     ],
+  ],
+  [
+    'hlookup',
+    '= HLOOKUP ( D!D1 , D!A1 ~E13 , MATCH ( W!A1 , D!A1 ~A13 , FALSE ) , FALSE )',
     [
-      'hlookup',
-      '= HLOOKUP ( D!D1 , D!A1 ~E13 , 4 , FALSE )',
-      [
-        'hintEnterEqual',
-        'lessonSelectHlookup',
-        'hintEnterLeft',
-        'lessonTapDataD1',
-        'hintEnterComma',
-        'lessonTapA1',
-        'lessonLongTapE13',
-        'hintEnterComma',
-        'lessonSelectRowFour',
-        'hintEnterComma',
-        'hintEnterFalse',
-        'hintEnterRight',
-        'hintPressEnter',
-      ],
-      (row) => `= HLOOKUP ( D!D1 , D!A1 ~E13 , ${row} , FALSE )`,
+      'hintEnterEqual',
+      'lessonSelectHlookup',
+      'hintEnterLeft',
+      'lessonTapDataD1',
+      'hintEnterComma',
+      'lessonTapA1',
+      'lessonLongTapE13',
+      'hintEnterComma',
+      'lessonSelectMatchForRow',
+      'hintEnterLeft',
+      'lessonBackToWorkA1',
+      'hintEnterComma',
+      'hintTapDataA1',
+      'lessonLongTapA13',
+      'hintEnterComma',
+      'lessonMatchFalse',
+      'lessonCloseMatch',
+      'hintEnterComma',
+      'hintEnterFalse',
+      'hintEnterRight',
+      'hintPressEnter',
     ],
-  ];
+  ],
+];
 
 /** The answer each lesson asks for, worked out here from the data sheet as it is shown. */
 function answerFor(id: string): string {
@@ -218,7 +221,7 @@ async function startLesson(languageCode: string, id: string): Promise<void> {
 describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
   it.each(TABLE)(
     'the %s lesson guides, checks and sets its own try',
-    async (id, actions, steps, challenge) => {
+    async (id, actions, steps) => {
       const lesson = lessonById(id)!;
       await startLesson(languageCode, id);
       expect(cellAt('A1', SheetNameEnum.workSheet).shownValue).toBe(dataValue('A', 4));
@@ -251,7 +254,8 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
       expect(strip().lines).toEqual(texts(lesson.goal));
 
       editCell('C3');
-      challenge(row).split(' ').forEach(act);
+      // The same formula, written anew in another cell.
+      actions.split(' ').forEach(act);
       expect(strip().lines).toEqual(texts(lesson.goal));
       await enter();
       expect(cellAt('C3', SheetNameEnum.workSheet).shownValue).toBe(answerFor(id));
@@ -285,30 +289,31 @@ describe('answers that are not right', () => {
     expect(events.map(([name]) => name)).not.toContain('lesson_done');
   });
 
-  it.each([
+  it.each<[string, string, TextKey]>([
     // The right number from a lookup that is not the lesson's function.
-    ['hlookup', '= VLOOKUP ( W!A1 , D!A1 ~E13 , 4 , FALSE )'],
-    // The lesson's function over the wrong column.
-    ['sum', '= SUM ( D!C2 ~C13 )'],
-  ])('in the %s lesson, %s is not the answer', async (id, formula) => {
+    ['hlookup', '= VLOOKUP ( W!A1 , D!A1 ~E13 , 4 , FALSE )', 'mistakeOtherFunction'],
+    // The lesson's function over the wrong column: no mistake of the catalogue comes near.
+    ['sum', '= SUM ( D!C2 ~C13 )', 'lessonNotTheAnswer'],
+  ])('in the %s lesson, %s is not the answer', async (id, formula, explanation) => {
     await startLesson('en', id);
     editCell('B3');
     formula.split(' ').forEach(act);
     await enter();
-    expect(strip().lines).toEqual(texts('lessonNotTheAnswer', 'lessonTryAgain'));
+    expect(strip().lines).toEqual(texts(explanation, 'lessonTryAgain'));
     // Selecting another cell leaves the verdict behind.
     act('W!B4');
     expect(strip().lines).toEqual(texts(lessonById(id)!.goal, 'lessonTapEmptyCell'));
   });
 
-  it('in a try, the guided HLOOKUP with its fixed row 4 no longer answers', async () => {
+  it('in a try, an HLOOKUP with a row counted by eye does not answer', async () => {
     await startLesson('en', 'hlookup');
     ref.set(lessonProvider, { lessonId: 'hlookup', phase: 'passed' });
     await new LessonActivityProgress(context, ref).startChallenge();
     editCell('B3');
-    '= HLOOKUP ( D!D1 , D!A1 ~E13 , 4 , FALSE )'.split(' ').forEach(act);
+    `= HLOOKUP ( D!D1 , D!A1 ~E13 , ${a1ItemRow()} , FALSE )`.split(' ').forEach(act);
     await enter();
-    expect(strip().lines).toEqual(texts('lessonHlookupGoal', 'lessonNotTheAnswer'));
+    expect(cellAt('B3', SheetNameEnum.workSheet).shownValue).toBe(answerFor('hlookup'));
+    expect(strip().lines).toEqual(texts('lessonHlookupGoal', 'mistakeHardCoded'));
     expect(ref.get(lessonProvider)?.phase).toBe('challenge');
   });
 });
@@ -318,10 +323,8 @@ describe('one guide at a time', () => {
     await startLesson('en', 'match');
     ref.set(hintProvider, true);
     await new LessonFetchProvider(context, ref).start('sum');
-    expect([ref.get(hintProvider), ref.get(lessonProvider)]).toEqual([
-      false,
-      { lessonId: 'sum', phase: 'guided' },
-    ]);
+    expect(ref.get(hintProvider)).toBe(false);
+    expect(ref.get(lessonProvider)).toMatchObject({ lessonId: 'sum', phase: 'guided' });
     new AppBarFetchProvider(context, ref).endHint();
     expect(ref.get(lessonProvider)).toBeNull();
     expect(strip().lines).toEqual([]);

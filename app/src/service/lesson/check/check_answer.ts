@@ -1,0 +1,83 @@
+import { MyInitMetaData } from '@/model/init';
+import type { CellList } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { SheetApiFactory } from '@/repository/sheets_api';
+
+import { type CheckOutcome, type CheckTask, type WrittenAnswer } from './check_task';
+import { parseFormula } from './formula_tree';
+import { type Evidence, recognizedMistake, refusingMistake } from './recognize_mistake';
+import { cellIndex, type DataTable, expectedValue, sameValue, variantsOf } from './variants';
+
+const WORK_SHEET = new SheetName(SheetNameEnum.workSheet, '');
+const DATA_SHEET = new SheetName(SheetNameEnum.dataSheet, '');
+
+/** The data sheet's shown values, as the grid holds them. */
+function dataTable(grid: CellList): DataTable {
+  const cells = grid.sheetCells(DATA_SHEET);
+  if (cells.cellList.length === 0) return [];
+  return Array.from({ length: cells.rowLength + 1 }, (_, row) =>
+    Array.from(
+      { length: cells.columnLength + 1 },
+      (_, column) => grid.fromAddress(column, row, DATA_SHEET).shownValue,
+    ),
+  );
+}
+
+/** The formula written into a work-sheet cell ("B3"), or none. */
+function formulaIn(grid: CellList, label: string): string | undefined {
+  const { row, column } = cellIndex(label);
+  const text = grid.fromAddress(column, row, WORK_SHEET).savedBarValue.text;
+  return text.startsWith('=') ? text : undefined;
+}
+
+/**
+ * Whether the formula written for a task answers it, judged by the sheets engine: the
+ * formula is computed with every item of the data sheet in A1 and with the item rows in
+ * other orders, and must give the task's value in each; it must use the task's functions,
+ * read no other work-sheet formula, and be written in this task. A wrong answer comes with
+ * the mistake it makes, or the nearest one.
+ */
+export async function checkAnswer(
+  task: CheckTask,
+  written: WrittenAnswer,
+  grid: CellList,
+  cancel?: AbortSignal,
+): Promise<CheckOutcome> {
+  const identity = MyInitMetaData.instance;
+  const tree = parseFormula(written.text, {
+    workSheetName: identity.workSheetName,
+    dataSheetName: identity.dataSheetName,
+  });
+  if (tree === undefined) return { kind: 'wrong', mistake: null };
+  const variants = variantsOf(dataTable(grid), task.inputs);
+  const evaluated = await SheetApiFactory.instance.evaluate(
+    identity,
+    {
+      row: written.row,
+      column: written.column,
+      text: written.text,
+      variants: variants.map(({ table: _table, ...variant }) => variant),
+    },
+    cancel,
+  );
+  if (evaluated === undefined) return { kind: 'failed' };
+  const evidence: Evidence = {
+    task,
+    tree,
+    variants,
+    values: evaluated.values,
+    takesOtherFormula:
+      written.isOldFormula ||
+      evaluated.workSheetCells.some(
+        (label) =>
+          !task.inputs.some((input) => input.cell === label) &&
+          formulaIn(grid, label) !== undefined,
+      ),
+  };
+  const refusal = refusingMistake(evidence);
+  if (refusal !== undefined) return { kind: 'wrong', mistake: refusal };
+  const right = variants.every((variant, k) =>
+    sameValue(evaluated.values[k], expectedValue(task.answer, variant)),
+  );
+  return right ? { kind: 'right' } : { kind: 'wrong', mistake: recognizedMistake(evidence) };
+}
