@@ -318,6 +318,34 @@ describe('answers that are not right', () => {
   });
 });
 
+describe('right alternatives during the guided steps', () => {
+  it.each<[string, string, TextKey[][]]>([
+    // A range drawn from its last cell: the step says it works, and the lesson goes on.
+    [
+      'sum',
+      '= SUM ( D!D13 ~D2 )',
+      [['lessonRangeFromOtherEnd'], ['lessonRangeOtherWay', 'hintEnterRight'], ['hintPressEnter']],
+    ],
+    // 0 where the step asks for FALSE.
+    [
+      'match',
+      '= MATCH ( W!A1 , D!A1 ~A13 , 0 )',
+      [['lessonZeroForFalse', 'hintEnterRight'], ['hintPressEnter']],
+    ],
+  ])('in the %s lesson, %s is taken and said to work', async (id, formula, lastStrips) => {
+    await startLesson('en', id);
+    editCell('B3');
+    const actions = formula.split(' ');
+    const strips = actions.map((action) => {
+      act(action);
+      return strip().lines;
+    });
+    expect(strips.slice(-lastStrips.length)).toEqual(lastStrips.map((keys) => texts(...keys)));
+    await enter();
+    expect(ref.get(lessonProvider)?.phase).toBe('passed');
+  });
+});
+
 describe('one guide at a time', () => {
   it('a lesson replaces the walkthrough, and the Hint key ends the lesson', async () => {
     await startLesson('en', 'match');
