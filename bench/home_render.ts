@@ -6,7 +6,10 @@
 // For each press: the time from the finger's release to the next frame drawn after it, the
 // React commits and components rendered, and the grid cells and keys that drew again. Each
 // kind of press is set beside the floor, a press on the top bar's blank slot, which starts
-// nothing: the ratio to it is what this measures, as the machine's speed cancels out.
+// nothing: the ratio to it is what this measures, as the machine's speed cancels out. The
+// floor is pressed right after every measured press, and each kind is set beside the floor
+// presses that followed it, so that both sides share the same moments of a noisy machine.
+// The p95 is also given in frames of 16.7 ms.
 //
 //   npx tsx bench/home_render.ts
 //   BENCH_ROUNDS=41 BENCH_CPU_SLOWDOWNS=1,4,6 npx tsx bench/home_render.ts
@@ -32,8 +35,9 @@ const LONG_PRESS_MS = 900;
 /** After each press: lets what it scheduled for later frames (the formula's glide) settle. */
 const SETTLE_MS = 40;
 
+const FLOOR = 'blank slot (floor)';
 const KINDS = [
-  'blank slot (floor)',
+  FLOOR,
   'token key',
   'selector pick',
   'cell tap',
@@ -69,7 +73,7 @@ const pick = (dropDown: string, item: string): Press[] => [
   { testID: `dropdown-${dropDown}-item-${item}`, kind: 'selector pick' },
 ];
 const sheet = (kind: string): Press => ({ testID: `sheet-button-${kind}`, kind: 'sheet switch' });
-const floor: Press = { testID: 'appbar-blank', kind: 'blank slot (floor)' };
+const floor: Press = { testID: 'appbar-blank', kind: FLOOR };
 
 /** One round on row `row` of the work sheet. */
 function roundPresses(row: number): Press[] {
@@ -90,9 +94,7 @@ function roundPresses(row: number): Press[] {
     key('comma'),
     key('fls'),
     key('right'),
-    floor,
     key('escape', 'Escape, from the data sheet'),
-    floor,
     // An edit on the work sheet with a reference, left with Escape there.
     tap('workSheet', row, 2),
     tap('workSheet', row, 2),
@@ -101,7 +103,6 @@ function roundPresses(row: number): Press[] {
     key('escape', 'Escape, same sheet'),
     sheet('dataSheet'),
     sheet('workSheet'),
-    floor,
     // An empty edit sent with Enter: the press until the frame that shows the progress.
     tap('workSheet', row, 3),
     tap('workSheet', row, 3),
@@ -209,17 +210,22 @@ function percentile(values: number[], p: number): number {
 
 const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 
-function printRate(cpuSlowdown: number, byKind: Map<Kind, Sample[]>): void {
-  const floorSamples = byKind.get('blank slot (floor)')!.map((s) => s.ms);
-  const floor50 = percentile(floorSamples, 50);
-  const floor95 = percentile(floorSamples, 95);
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+
+function printRate(
+  cpuSlowdown: number,
+  byKind: Map<Kind, Sample[]>,
+  floorAfter: Map<Kind, Sample[]>,
+): void {
   console.log(
-    `\nCPU ${cpuSlowdown}x: press to next frame, ms, and as a multiple of the floor's ` +
-      `p50 / p95; then per press: React commits, components rendered (mean / max), cells and ` +
-      `keys drawn again (mean / max)`,
+    `\nCPU ${cpuSlowdown}x: press to next frame, ms; the p95 in frames of 16.7 ms; the floor ` +
+      `pressed after each press of the kind (its p50 / p95), and the kind's p50 / p95 as a ` +
+      `multiple of it; then per press: React commits, components rendered (mean / max), cells ` +
+      `and keys drawn again (mean / max)`,
   );
   console.log(
-    'press                          n     p50     p95   x p50   x p95  commits   components  after release      cells       keys',
+    'press                          n     p50     p95  frames  floor p50/p95   x p50   x p95  commits   components  after release      cells       keys',
   );
   for (const kind of KINDS) {
     const samples = byKind.get(kind) ?? [];
@@ -227,14 +233,19 @@ function printRate(cpuSlowdown: number, byKind: Map<Kind, Sample[]>): void {
     const ms = samples.map((s) => s.ms);
     const p50 = percentile(ms, 50);
     const p95 = percentile(ms, 95);
+    const floorMs = (kind === FLOOR ? samples : (floorAfter.get(kind) ?? [])).map((s) => s.ms);
+    const floor50 = percentile(floorMs, 50);
+    const floor95 = percentile(floorMs, 95);
     const meanMax = (pick: (s: Sample) => number) => {
       const values = samples.map(pick);
       return `${mean(values).toFixed(1).padStart(6)} / ${String(Math.max(...values)).padEnd(4)}`;
     };
     console.log(
       `${kind.padEnd(28)} ${String(samples.length).padStart(3)} ${p50.toFixed(1).padStart(7)} ` +
-        `${p95.toFixed(1).padStart(7)} ${(p50 / floor50).toFixed(2).padStart(7)} ` +
-        `${(p95 / floor95).toFixed(2).padStart(7)} ${mean(samples.map((s) => s.commits))
+        `${p95.toFixed(1).padStart(7)} ${(p95 / FRAME_MS).toFixed(2).padStart(7)} ` +
+        `${`${floor50.toFixed(1)} / ${floor95.toFixed(1)}`.padStart(14)} ` +
+        `${(p50 / floor50).toFixed(2).padStart(7)} ${(p95 / floor95).toFixed(2).padStart(7)} ` +
+        `${mean(samples.map((s) => s.commits))
           .toFixed(1)
           .padStart(
             8,
@@ -306,15 +317,22 @@ async function main(): Promise<void> {
     for (const cpuSlowdown of cpuSlowdowns) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const byKind = new Map<Kind, Sample[]>();
+      const floorAfter = new Map<Kind, Sample[]>();
+      const add = (map: Map<Kind, Sample[]>, kind: Kind, sample: Sample) =>
+        map.set(kind, [...(map.get(kind) ?? []), sample]);
       for (let round = 0; round < rounds; round++) {
         for (const step of roundPresses(1 + (round % 19))) {
           const sample = await press(page, step);
+          if (step.kind === undefined || step.kind === FLOOR) continue;
+          const floorSample = await press(page, floor);
           // The first round warms the page up; it is not counted.
-          if (round === 0 || step.kind === undefined) continue;
-          byKind.set(step.kind, [...(byKind.get(step.kind) ?? []), sample]);
+          if (round === 0) continue;
+          add(byKind, step.kind, sample);
+          add(floorAfter, step.kind, floorSample);
+          add(byKind, FLOOR, floorSample);
         }
       }
-      printRate(cpuSlowdown, byKind);
+      printRate(cpuSlowdown, byKind, floorAfter);
     }
   } finally {
     for (const stop of stops.reverse()) stop();

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
 import { tooltipRef } from '@/component/keys/tooltip';
+import { TapTarget } from '@/component/tap_target/tap_target';
 import { useDarkMode } from '@/settings/view_model';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -61,27 +62,21 @@ export function IconTextInk({
     [icon, iconSize, text, colorSource, textStyle],
   );
   return (
-    <Pressable
+    <TapTarget
       ref={withTooltip}
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
-      onPress={onTap}
-      android_ripple={{ borderless: false, foreground: true }}
-      style={({ pressed }) => [
-        styles.pill,
-        { width, height, backgroundColor: color },
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      onTap={onTap}
+      fadeWhilePressed
+      style={[styles.pill, { width, height, backgroundColor: color }]}
     >
       {content}
-    </Pressable>
+    </TapTarget>
   );
 }
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 50, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   content: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -42,19 +42,23 @@ function _searchRangeValueIndex(token: CellValue, barValue: BarValue): number {
   return barValue.rangeCells.findIndex((range) => range.id === token.id);
 }
 
-/** One token of the line; it redraws only when its text or colour changes. */
+/**
+ * One token of the line; it redraws only when its text or colour changes. It watches
+ * nothing itself, so a token added by a press mounts within that press's one commit.
+ */
 const FormulaToken = memo(function FormulaToken({
   index,
   text,
   color,
+  plain,
 }: {
   index: number;
   text: string;
   /** Set for a reference while editing; the plain text style otherwise. */
   color: string | undefined;
+  plain: TextStyle;
 }) {
-  const { textStyle } = useDarkMode();
-  const style: TextStyle = color === undefined ? textStyle.plain : { color, fontSize: 14 };
+  const style: TextStyle = color === undefined ? plain : { color, fontSize: 14 };
   return (
     <Text testID={`formula-token-${index}`} style={style}>
       {text}
@@ -66,6 +70,7 @@ const FormulaToken = memo(function FormulaToken({
 export function FormulaBarText({ barValue }: { barValue: BarValue }) {
   const formulaBar = useAtomValue(formulaBarProvider);
   const l10n = useAppLocalizations();
+  const { textStyle } = useDarkMode();
   const colorOf = (token: CellValue): string | undefined =>
     formulaBar.isEditing && token.kind === CellValueEnum.range
       ? predefinedColors(true, _searchRangeValueIndex(token, barValue))
@@ -78,6 +83,7 @@ export function FormulaBarText({ barValue }: { barValue: BarValue }) {
           index={index}
           text={_sheetNameFormat(token, formulaBar, l10n)}
           color={colorOf(token)}
+          plain={textStyle.plain}
         />
       ))}
     </Text>

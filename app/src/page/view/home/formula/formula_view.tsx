@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -44,17 +44,28 @@ function AddressWidget() {
   );
 }
 
-function BarValueWidget() {
+/** The tokens: the only part of the strip that a token press redraws. */
+function FormulaLine() {
   const barValue = useAtomValue(barValueProvider);
+  return <FormulaBarText barValue={barValue} />;
+}
+
+function BarValueWidget() {
   const controller = useAtomValue(formulaBarScrollProvider);
+  const store = useStore();
   const [target] = useState(() => new FormulaScrollTarget());
   useEffect(() => {
     const detach = controller.attach(target);
+    // A formula no longer edited (after Enter or Escape) is read from its start.
+    const unsubscribe = store.sub(isEditingProvider, () => {
+      if (!store.get(isEditingProvider)) target.jumpToStart();
+    });
     return () => {
+      unsubscribe();
       target.stop();
       detach();
     };
-  }, [controller, target]);
+  }, [controller, store, target]);
   return (
     <ScrollView
       ref={(view) => target.setScroller(view)}
@@ -68,7 +79,7 @@ function BarValueWidget() {
       onContentSizeChange={(width) => target.onContentWidth(width)}
       onLayout={(event) => target.onViewportWidth(event.nativeEvent.layout.width)}
     >
-      <FormulaBarText barValue={barValue} />
+      <FormulaLine />
       {Gap.w(10)}
     </ScrollView>
   );

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
-import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import { PixelRatio, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { TapTarget } from '@/component/tap_target/tap_target';
 import type { MyCell } from '@/model/my_cell';
 import { countCellRender } from '@/page/view/home/render_counter';
 
@@ -91,8 +92,6 @@ function CellViewBody({ cell, testID }: CellViewProps) {
   countCellRender();
   const [base, ...overlays] = useCellLayers(cell);
   const grid = useCellGrid();
-  // A long press acts when the finger is lifted, not when it is recognised.
-  const longPressed = useRef(false);
   const dataCell = isDataCell(cell);
   const box = [
     styles.box,
@@ -132,23 +131,15 @@ function CellViewBody({ cell, testID }: CellViewProps) {
   }
   const label = `${cell.address.showAddress} ${cell.text}`.trim();
   return (
-    <Pressable
+    <TapTarget
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
       style={box}
-      onPress={() => grid.tap(cell)}
-      onLongPress={() => {
-        longPressed.current = true;
-      }}
-      onPressOut={() => {
-        if (!longPressed.current) return;
-        longPressed.current = false;
-        grid.longTap(cell);
-      }}
+      onTap={() => grid.tap(cell)}
+      onLongTap={() => grid.longTap(cell)}
     >
       {layers}
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,5 +1,9 @@
+import { useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { SheetNameEnum } from '@/model/sheet_name';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 
 import { TableScroll } from './table_scroll';
 
@@ -7,22 +11,47 @@ import { TableScroll } from './table_scroll';
 const WHEEL_IDLE_MS = 200;
 
 /**
- * One horizontally scrolling strip of the grid: the header row (source -1) or data row r.
- * It reports its movements to `TableScroll`, tells it where the finger is, and takes the
- * shared offset whenever it is mounted or its content is laid out anew.
+ * One horizontally scrolling strip of the grid of sheet `sheet`: the header row (source -1)
+ * or data row r. While its sheet is shown it drives the controller of its source: it reports
+ * its movements to `TableScroll`, tells it where the finger is, and takes the shared offset
+ * whenever it is shown, mounted or its content is laid out anew.
  */
-export function ScrollStrip({ source, children }: { source: number; children: ReactNode }) {
+export function ScrollStrip({
+  source,
+  sheet = SheetNameEnum.workSheet,
+  children,
+}: {
+  source: number;
+  sheet?: SheetNameEnum;
+  children: ReactNode;
+}) {
   const tableScroll = TableScroll.instance;
   const controller = tableScroll.controller(source);
   const wheelIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const store = useStore();
+  const isShown = useCallback(
+    () => store.get(sheetNameProvider).sheetNameEnum === sheet,
+    [store, sheet],
+  );
 
   const attach = useCallback(
     (view: ScrollView | null) => {
       if (view === null) return;
-      controller.attach(view);
-      return () => controller.detach(view);
+      const take = () => {
+        controller.attach(view);
+        tableScroll.align(source);
+      };
+      if (isShown()) controller.attach(view);
+      const unsubscribe = store.sub(sheetNameProvider, () => {
+        if (isShown()) take();
+        else controller.detach(view);
+      });
+      return () => {
+        unsubscribe();
+        controller.detach(view);
+      };
     },
-    [controller],
+    [controller, isShown, source, store, tableScroll],
   );
 
   useEffect(
@@ -36,14 +65,17 @@ export function ScrollStrip({ source, children }: { source: number; children: Re
     const grab = () => tableScroll.grab(source);
     const release = () => tableScroll.release(source);
     return {
-      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        controller.reportScroll(event.nativeEvent.contentOffset.x),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (isShown()) controller.reportScroll(event.nativeEvent.contentOffset.x);
+      },
       onTouchStart: grab,
       onScrollBeginDrag: grab,
       onTouchEnd: release,
       onTouchCancel: release,
       onScrollEndDrag: release,
-      onContentSizeChange: () => tableScroll.align(source),
+      onContentSizeChange: () => {
+        if (isShown()) tableScroll.align(source);
+      },
       // Browsers only: a wheel or trackpad moves the strip without a touch.
       onWheel: () => {
         grab();
@@ -51,7 +83,7 @@ export function ScrollStrip({ source, children }: { source: number; children: Re
         wheelIdle.current = setTimeout(release, WHEEL_IDLE_MS);
       },
     };
-  }, [controller, source, tableScroll]);
+  }, [controller, isShown, source, tableScroll]);
 
   return (
     <ScrollView

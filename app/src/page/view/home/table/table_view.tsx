@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '@/model/address';
@@ -15,6 +15,7 @@ import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progr
 
 import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView, sameCell } from './cell_view';
+import { GridRows } from './grid_rows';
 import { ScrollStrip } from './scroll_strip';
 import { SetUpFailure } from './set_up_failure';
 import { HEADER_STRIP, TableScroll } from './table_scroll';
@@ -62,6 +63,14 @@ export function cellTestId(sheet: SheetName, row: number, column: number): strin
   return `cell-${sheet.sheetNameEnum}-${row}-${column}`;
 }
 
+/**
+ * Test ids of header cells: both sheets' grids stay mounted, so the data sheet's headers
+ * name their sheet; the work sheet's keep the plain ids.
+ */
+export function headerTestId(sheet: SheetName, id: string): string {
+  return sheet.sheetNameEnum === 'dataSheet' ? `${id}-dataSheet` : id;
+}
+
 interface GridRowProps {
   sheet: SheetName;
   row: number;
@@ -74,8 +83,8 @@ const GridRow = memo(
   function GridRow({ sheet, row, header, cells }: GridRowProps) {
     return (
       <View style={styles.line}>
-        <CellView cell={header} testID={`row-header-${header.shownValue}`} />
-        <ScrollStrip source={row}>
+        <CellView cell={header} testID={headerTestId(sheet, `row-header-${header.shownValue}`)} />
+        <ScrollStrip source={row} sheet={sheet.sheetNameEnum}>
           {cells.map((cell, column) => (
             <CellView key={column} cell={cell} testID={cellTestId(sheet, row, column)} />
           ))}
@@ -91,26 +100,66 @@ const GridRow = memo(
     a.cells.every((cell, column) => sameCell(cell, b.cells[column])),
 );
 
-function Grid({ layout }: { layout: GridLayout }) {
+/** One sheet's grid; a switch of the shown sheet leaves it as it is. */
+const Grid = memo(function Grid({ layout }: { layout: GridLayout }) {
   const { sheet, columnHeaders, rows } = layout;
   return (
     <>
       <View style={styles.line}>
-        <CellView cell={MyCell.legend(sheet)} testID="corner-cell" />
-        <ScrollStrip source={HEADER_STRIP}>
+        <CellView cell={MyCell.legend(sheet)} testID={headerTestId(sheet, 'corner-cell')} />
+        <ScrollStrip source={HEADER_STRIP} sheet={sheet.sheetNameEnum}>
           {columnHeaders.map((cell, column) => (
-            <CellView key={column} cell={cell} testID={`column-header-${cell.shownValue}`} />
+            <CellView
+              key={column}
+              cell={cell}
+              testID={headerTestId(sheet, `column-header-${cell.shownValue}`)}
+            />
           ))}
         </ScrollStrip>
       </View>
-      <ScrollView bounces={false} overScrollMode="never" testID="grid-rows">
+      <GridRows sheet={sheet.sheetNameEnum}>
         {rows.map(({ header, cells }, row) => (
           <GridRow key={row} sheet={sheet} row={row} header={header} cells={cells} />
         ))}
-      </ScrollView>
+      </GridRows>
     </>
   );
+});
+
+/**
+ * One sheet's grid, shown or hidden. Hidden, it keeps its layout and scroll positions but
+ * is neither drawn nor reachable, so a switch of the sheet redraws no cell.
+ */
+const SheetGrid = memo(function SheetGrid({
+  layout,
+  shown,
+}: {
+  layout: GridLayout;
+  shown: boolean;
+}) {
+  return (
+    <View
+      style={[styles.sheet, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
+      <Grid layout={layout} />
+    </View>
+  );
+});
+
+/** Runs `work` once the browser or phone is idle, and no later than `timeout` ms from now. */
+function whenIdle(work: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
 }
+
+/** The other sheet's grid waits until the shown one is on screen and the app is idle. */
+const OTHER_SHEET_WAIT_MS = 2_000;
 
 /**
  * The grid of the shown sheet: a frozen header row and header column, the data cells in
@@ -130,11 +179,24 @@ export function TableView() {
     }),
     [context, ref, textStyle],
   );
-  const layout = useMemo(() => gridLayout(cellList, sheet), [cellList, sheet]);
+  // Both sheets' grids, each laid out from its own cells only when they change.
+  const layouts = useMemo(
+    () =>
+      cellList.sheetNameList
+        .map((sheetName) => gridLayout(cellList, sheetName))
+        .filter((layout): layout is GridLayout => layout !== null),
+    [cellList],
+  );
+  const hasGrid = layouts.length > 0;
   // The strips scroll together from the moment the workbook is shown.
   useEffect(() => {
-    if (layout !== null) TableScroll.instance.initTableScroll(ref);
-  }, [layout, ref]);
+    if (hasGrid) TableScroll.instance.initTableScroll(ref);
+  }, [hasGrid, cellList, ref]);
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => {
+    if (!hasGrid || allMounted) return;
+    return whenIdle(() => setAllMounted(true), OTHER_SHEET_WAIT_MS);
+  }, [hasGrid, allMounted]);
   const setUp = useAtomValue(setUpProvider);
   return (
     <View testID="table-view" style={styles.table}>
@@ -142,7 +204,11 @@ export function TableView() {
         <SetUpFailure />
       ) : (
         <CellGridContext.Provider value={grid}>
-          {layout !== null && <Grid layout={layout} />}
+          {layouts.map((layout) => {
+            const shown = layout.sheet.sheetNameEnum === sheet.sheetNameEnum;
+            if (!shown && !allMounted) return null;
+            return <SheetGrid key={layout.sheet.sheetNameEnum} layout={layout} shown={shown} />;
+          })}
         </CellGridContext.Provider>
       )}
     </View>
@@ -158,4 +224,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
+  sheet: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // The web keeps a hidden element's scroll offsets; a phone's hidden view keeps its own.
+  hidden: Platform.select({ web: { visibility: 'hidden' } as object, default: { opacity: 0 } }),
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type PrimitiveAtom, useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { TapTarget } from '@/component/tap_target/tap_target';
 import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
 
@@ -81,42 +82,44 @@ export function MyDropDown({
 
   useListKeyboard(isOpen, itemViews, items.indexOf(shown));
 
+  const shownText = useMemo(
+    () => (
+      <Text testID={`${testID}-shown`} numberOfLines={1} style={[textStyle.note, styles.shown]}>
+        {shown}
+      </Text>
+    ),
+    [testID, shown, textStyle],
+  );
+  const arrowColor = isEnabled ? colorSource.bottomBarIcon : 'transparent';
+  const arrow = useMemo(
+    () => <MaterialIcons name="arrow-drop-down" size={24} color={arrowColor} />,
+    [arrowColor],
+  );
   const listHeight = Math.min(LIST_MAX_HEIGHT, items.length * ITEM_HEIGHT);
   const listTop = Math.max(0, Math.min(anchor.y, window.height - listHeight - 8));
   return (
     <>
-      <Pressable
+      <TapTarget
         ref={button}
         testID={testID}
-        accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel} ${shown}`}
         accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
-        onPress={open}
+        onTap={open}
         onLayout={measure}
         style={styles.closed}
       >
-        <Text testID={`${testID}-shown`} numberOfLines={1} style={[textStyle.note, styles.shown]}>
-          {shown}
-        </Text>
-        <MaterialIcons
-          name="arrow-drop-down"
-          size={24}
-          color={isEnabled ? colorSource.bottomBarIcon : 'transparent'}
-        />
-      </Pressable>
-      <Modal
-        visible={isOpen}
-        transparent
-        animationType="none"
-        onRequestClose={() => setOpen(false)}
-      >
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        {isOpen && (
+        {shownText}
+        {arrow}
+      </TapTarget>
+      {/* Only while open: a closed selector whose rule flips draws its arrow and no list. */}
+      {isOpen && (
+        <Modal visible transparent animationType="none" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            testID={`${testID}-barrier`}
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
           <View
             testID={`${testID}-list`}
             style={[
@@ -151,8 +154,8 @@ export function MyDropDown({
               ))}
             </ScrollView>
           </View>
-        )}
-      </Modal>
+        </Modal>
+      )}
     </>
   );
 }

@@ -1,9 +1,10 @@
 import { atom, type Atom, useAtomValue, useStore } from 'jotai';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { FitText } from '@/component/fit_text/fit_text';
+import { TapTarget } from '@/component/tap_target/tap_target';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { SheetName, type SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -34,12 +35,11 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
   const frame = useToolsFrame();
   const label = SheetNameExn.sheetNameShow(sheetName.sheetNameEnum, l10n);
   return (
-    <Pressable
+    <TapTarget
       testID={`sheet-button-${sheetName.sheetNameEnum}`}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isShown }}
-      onPress={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
+      onTap={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
       style={[
         styles.button,
         { width: frame.width * 0.22, height: frame.sheetButtonHeight },
@@ -51,7 +51,7 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
         text={label}
         style={textStyle.body}
       />
-    </Pressable>
+    </TapTarget>
   );
 });
 

@@ -52,8 +52,17 @@ const sheetKindsProvider = selectAtom(
   (a, b) => a.length === b.length && a.every((kind, index) => kind === b[index]),
 );
 
-/** A key's handler checks its rule when tapped, so it never has to follow the formula. */
+/** A key's place in its row; only the key inside redraws when its rule flips. */
 const ToolKey = memo(function ToolKey({ spec, width }: { spec: KeyEntry; width: number }) {
+  return (
+    <View style={styles.share}>
+      <ToolKeyPill spec={spec} width={width} />
+    </View>
+  );
+});
+
+/** A key's handler checks its rule when tapped, so it never has to follow the formula. */
+function ToolKeyPill({ spec, width }: { spec: KeyEntry; width: number }) {
   const testID = `key-${spec.id}`;
   countKeyRender(testID);
   const enabled = useAtomValue(enabledAtom(spec));
@@ -62,20 +71,18 @@ const ToolKey = memo(function ToolKey({ spec, width }: { spec: KeyEntry; width: 
   const store = useStore();
   const onTap = useCallback(() => spec.command(context, store)(), [spec, context, store]);
   return (
-    <View style={styles.share}>
-      <IconTextInk
-        testID={testID}
-        text={spec.label}
-        icon={spec.icon}
-        width={width}
-        color={keyFill(colorSource.bottomBar, enabled)}
-        disabled={!enabled}
-        onTap={onTap}
-        tooltip={keyTooltip(spec, context.l10n)}
-      />
-    </View>
+    <IconTextInk
+      testID={testID}
+      text={spec.label}
+      icon={spec.icon}
+      width={width}
+      color={keyFill(colorSource.bottomBar, enabled)}
+      disabled={!enabled}
+      onTap={onTap}
+      tooltip={keyTooltip(spec, context.l10n)}
+    />
   );
-});
+}
 
 const Selector = memo(function Selector({ spec }: { spec: SelectorKey }) {
   const testID = `dropdown-${spec.id}`;

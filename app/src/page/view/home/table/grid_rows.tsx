@@ -1,0 +1,44 @@
+import { useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { SheetNameEnum } from '@/model/sheet_name';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+
+/** The vertical offset of the grid shown, which the other sheet's grid takes when shown. */
+const shared = { y: 0 };
+
+/**
+ * The vertically scrolling lines of one sheet's grid. Both sheets keep a grid, and the
+ * lines scroll as one list would: the grid shown reports where it is, and the other takes
+ * that offset when it is shown in turn.
+ */
+export function GridRows({ sheet, children }: { sheet: SheetNameEnum; children: ReactNode }) {
+  const store = useStore();
+  const view = useRef<ScrollView | null>(null);
+  const isShown = useCallback(
+    () => store.get(sheetNameProvider).sheetNameEnum === sheet,
+    [store, sheet],
+  );
+  useEffect(() => {
+    // On a phone the hidden grid may have no offset to keep: it takes the shared one.
+    if (isShown()) view.current?.scrollTo({ y: shared.y, animated: false });
+    return store.sub(sheetNameProvider, () => {
+      if (isShown()) view.current?.scrollTo({ y: shared.y, animated: false });
+    });
+  }, [store, isShown]);
+  return (
+    <ScrollView
+      ref={view}
+      bounces={false}
+      overScrollMode="never"
+      testID={sheet === 'dataSheet' ? 'grid-rows-dataSheet' : 'grid-rows'}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        if (isShown()) shared.y = event.nativeEvent.contentOffset.y;
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
