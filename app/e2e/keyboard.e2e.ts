@@ -159,7 +159,7 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
       expect(await home.editFrameWidth()).toBe('4px');
     });
 
-    test('the strip keeps the last token in view after a long tap; a new selection starts at the beginning', async ({
+    test('the strip keeps the last token in view after a long tap; after Enter and for a new selection it starts at the beginning', async ({
       page,
     }) => {
       await page.setViewportSize({ width: 320, height: 568 });
@@ -185,9 +185,11 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
         await home.idle();
       };
       await writeLongSum('C1');
-      await writeLongSum('D1');
       const firstToken = home.id('formula-token-0');
-      expect((await overhang(firstToken, strip)).left).toBeGreaterThan(0);
+      // Sent with Enter, the formula is read from its "=".
+      await expect.poll(() => overhang(firstToken, strip)).toEqual(NONE);
+      await writeLongSum('D1');
+      await expect.poll(() => overhang(firstToken, strip)).toEqual(NONE);
       await home.work('C1').click();
       await expect(home.id('formula-address')).toHaveText('C1');
       await expect.poll(() => overhang(firstToken, strip)).toEqual(NONE);
