@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.cjs';
+import { findSoffice } from './soffice.cjs';
 import { ensureDeps, root } from './ensure_deps.cjs';
 
 ensureDeps();
@@ -41,6 +42,12 @@ step('app unit tests', 'npx', ['jest', '--ci'], 'app');
 step('native readiness', 'node', ['scripts/native_readiness.mjs']);
 if (!process.env.TEST_DATABASE_URL) {
   skip('PostgreSQL store tests', 'TEST_DATABASE_URL is not set; .ci/run sets it');
+}
+if (!findSoffice()) {
+  skip(
+    'LibreOffice comparison of the sheets engine',
+    'no soffice on PATH and SOFFICE_PATH is not set; .ci/run installs libreoffice-calc-nogui',
+  );
 }
 for (const w of services) step(`${w} tests`, 'npx', ['vitest', 'run'], w);
 const chromium = findChromium();

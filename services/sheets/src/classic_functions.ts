@@ -54,7 +54,6 @@ const EngineLookupPlugin = builtIn('VLOOKUP') as unknown as new (
 ) => EngineLookup;
 const EngineSumPlugin = builtIn('SUM');
 
-const wrongArgumentCount = () => new CellError(ErrorType.ERROR, WRONG_ARGUMENT_COUNT);
 const noValue = () => new CellError(ErrorType.VALUE, 'A range where one value is expected.');
 const outsideRange = () => new CellError(ErrorType.REF, 'Index outside the range.');
 
@@ -80,7 +79,7 @@ export class ClassicFunctions extends EngineLookupPlugin {
   }
 
   sum(ast: Call, state: State): Value {
-    if (ast.args.length === 0) return wrongArgumentCount();
+    if (ast.args.length === 0) return this.wrongArgumentCount(ast, state);
     return this.engineSum[EngineSumPlugin.implementedFunctions.SUM.method](ast, state);
   }
 
@@ -93,7 +92,7 @@ export class ClassicFunctions extends EngineLookupPlugin {
   }
 
   match(ast: Call, state: State): Value {
-    if (ast.args.length < 2 || ast.args.length > 3) return wrongArgumentCount();
+    if (ast.args.length < 2 || ast.args.length > 3) return this.wrongArgumentCount(ast, state);
     const key = this.scalar(this.argument(ast, 0, state), state);
     if (key instanceof CellError) return key;
     const range = this.table(this.argument(ast, 1, state));
@@ -105,7 +104,7 @@ export class ClassicFunctions extends EngineLookupPlugin {
   }
 
   index(ast: Call, state: State): Value {
-    if (ast.args.length < 1 || ast.args.length > 4) return wrongArgumentCount();
+    if (ast.args.length < 1 || ast.args.length > 4) return this.wrongArgumentCount(ast, state);
     const table = this.table(this.argument(ast, 0, state));
     if (table instanceof CellError) return table;
     const indexes: number[] = [];
@@ -131,7 +130,7 @@ export class ClassicFunctions extends EngineLookupPlugin {
   }
 
   private lookup(ast: Call, state: State, direction: 'vertical' | 'horizontal'): Value {
-    if (ast.args.length < 3 || ast.args.length > 4) return wrongArgumentCount();
+    if (ast.args.length < 3 || ast.args.length > 4) return this.wrongArgumentCount(ast, state);
     const key = this.scalar(this.argument(ast, 0, state), state);
     if (key instanceof CellError) return key;
     const table = this.table(this.argument(ast, 1, state));
@@ -149,6 +148,15 @@ export class ClassicFunctions extends EngineLookupPlugin {
     return direction === 'vertical'
       ? this.doVlookup(zeroIfEmpty(key), table, index - 1, options)
       : this.doHlookup(zeroIfEmpty(key), table, index - 1, options);
+  }
+
+  /** An error among the arguments given comes first, as it would in the call's place. */
+  private wrongArgumentCount(ast: Call, state: State): CellError {
+    for (let k = 0; k < ast.args.length; k += 1) {
+      const value = this.argument(ast, k, state);
+      if (value instanceof CellError) return value;
+    }
+    return new CellError(ErrorType.ERROR, WRONG_ARGUMENT_COUNT);
   }
 
   private argument(ast: Call, k: number, state: State): Value {
@@ -204,9 +212,13 @@ export class ClassicFunctions extends EngineLookupPlugin {
 
 /** Row and column from INDEX's indexes: a single one counts along a one-row or one-column range. */
 function singleIndex(table: SimpleRangeValue, first: number, second?: number): [number, number] {
-  if (second !== undefined) return [first, second];
-  if (table.height() === 1) return [1, first];
-  return [first, table.width() === 1 ? 1 : 0];
+  const [row, column] =
+    second !== undefined ? [first, second] : table.height() === 1 ? [1, first] : [first, 0];
+  // A 0 on a range one cell long that way is that one cell.
+  return [
+    row === 0 && table.height() === 1 ? 1 : row,
+    column === 0 && table.width() === 1 ? 1 : column,
+  ];
 }
 
 /** A number without the engine's display format (a date, a percentage) around it. */
@@ -228,16 +240,20 @@ export const ENGINE_FUNCTION_PLUGINS: FunctionPluginDefinition[] = [
 ];
 
 /**
- * The formula the engine computes for a written one: the whole of it taken to one value, so
- * that a range never spreads over other cells. A formula whose brackets do not close is left
- * as it is, to fail as it would.
+ * The formula the engine computes for a written one: brackets left open are closed, as
+ * classic spreadsheets close them (the keys cannot type two closing brackets in a row, so a
+ * nested call is often entered open), and the whole of it is taken to one value, so that a
+ * range never spreads over other cells. A formula that is not one expression (a closing
+ * bracket too many, a comma outside any call) is left to fail as it is.
  */
 export function engineFormula(formula: string): string {
-  // Sheet names hold no brackets, so counting them is enough.
+  // Sheet names hold no brackets or commas, so counting them is enough.
   let depth = 0;
   for (let i = 1; i < formula.length; i += 1) {
-    if (formula[i] === '(') depth += 1;
-    else if (formula[i] === ')' && --depth < 0) return formula;
+    const char = formula[i];
+    if (char === '(') depth += 1;
+    else if (char === ')') depth -= 1;
+    if (depth < 0 || (depth === 0 && char === ',')) return formula;
   }
-  return depth === 0 ? `=${SINGLE_VALUE}(${formula.slice(1)})` : formula;
+  return `=${SINGLE_VALUE}(${formula.slice(1)}${')'.repeat(depth)})`;
 }
