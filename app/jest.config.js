@@ -22,5 +22,7 @@ module.exports = {
     ],
     '^(.*)/platform_(\\w+)_backend$': ['$1/platform_$2_backend.ts', '$1/platform_$2_backend.tsx'],
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The repository's scripts: the one way a service process is started.
+    '^@scripts/(.*)$': '<rootDir>/../scripts/$1',
   },
 };

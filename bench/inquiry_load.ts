@@ -4,8 +4,6 @@
 //
 //   npx tsx bench/inquiry_load.ts
 //   BENCH_SECONDS=5 BENCH_PROCESSES=1,2,4 TEST_DATABASE_URL=postgres://… npx tsx bench/inquiry_load.ts
-import { ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,52 +12,31 @@ import { join } from 'node:path';
 import pg from 'pg';
 
 // Shared with `npm start` and the browser tests.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { freePort } = require('../scripts/services.cjs');
+import { freePort, startServiceProcess } from '../scripts/services.cjs';
 
-const root = join(__dirname, '..');
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
 const connectionCounts = [1, 16, 64];
 const processCounts = (process.env.BENCH_PROCESSES ?? '1,2').split(',').map(Number);
 const postgresUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
 
-interface Service {
-  url: string;
-  child: ChildProcess;
-}
+type Service = Awaited<ReturnType<typeof startServiceProcess>>;
 
 async function startService(env: Record<string, string>): Promise<Service> {
-  const port = await freePort();
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: join(root, 'services', 'inquiry'),
+  return startServiceProcess({
+    name: 'inquiry',
+    port: await freePort(),
     env: {
-      ...process.env,
       LOG_LEVEL: 'warn',
       SENDS_PER_DEVICE_PER_HOUR: '1000000',
       REQUESTS_PER_ADDRESS_PER_MINUTE: '100000000',
       ...env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    output: 'ignore',
+    startLimitMs: 20_000,
   });
-  const url = `http://127.0.0.1:${port}`;
-  for (let waited = 0; waited < 20_000; waited += 100) {
-    try {
-      if ((await fetch(`${url}/healthz`)).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the service did not start');
 }
 
-async function stopService(service: Service): Promise<void> {
-  const exited = once(service.child, 'exit');
-  service.child.kill('SIGTERM');
-  await exited;
-}
+const stopService = (service: Service) => service.stop();
 
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 

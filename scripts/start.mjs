@@ -29,8 +29,14 @@ try {
   await ensurePortFree(webPort, 'the web app', 'WEB_PORT');
   for (const service of presentServices()) {
     const port = Number(process.env[portSetting(service)] ?? service.defaultPort);
-    const { url } = await startService(service, port, { CORS_ORIGINS: corsOrigins }, (child) =>
-      children.push(child),
+    // JSON lines for a program reading them, readable ones for a person at a terminal.
+    const output = process.stdout.isTTY ? 'readable' : 'inherit';
+    const { url } = await startService(
+      service,
+      port,
+      { CORS_ORIGINS: corsOrigins },
+      (child) => children.push(child),
+      output,
     );
     urls[service.name] = url;
     console.log(`${service.name} service: ${url}`);

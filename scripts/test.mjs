@@ -36,7 +36,11 @@ function skip(name, reason) {
 
 for (const w of workspaces) step(`type-check ${w}`, 'npx', ['tsc', '--noEmit', '-p', w]);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-step('lint rules', 'node', ['--test', 'scripts/lint_rules.test.mjs']);
+step('script tests', 'node', [
+  '--test',
+  'scripts/lint_rules.test.mjs',
+  'scripts/log_lines.test.mjs',
+]);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('app unit tests', 'npx', ['jest', '--ci'], 'app');
 step('native readiness', 'node', ['scripts/native_readiness.mjs']);

@@ -141,7 +141,7 @@ class Home {
 async function ownSheetsService(page: Page) {
   const folder = mkdtempSync(join(tmpdir(), 'work-kept-'));
   const port = await freePort();
-  const sheets = SERVICES.find((service: { name: string }) => service.name === 'sheets');
+  const sheets = SERVICES.find((service) => service.name === 'sheets')!;
   const start = () =>
     startService(sheets, port, {
       SQLITE_PATH: join(folder, 'sheets.sqlite'),
@@ -149,13 +149,7 @@ async function ownSheetsService(page: Page) {
       LOG_LEVEL: 'warn',
     });
   let running = await start();
-  const stop = async () => {
-    const { child } = running;
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((done) => child.once('exit', done));
-    child.kill('SIGTERM');
-    await exited;
-  };
+  const stop = () => running.stop();
   await page.route(`${SHEETS_URL}/**`, (route) =>
     route.continue({ url: route.request().url().replace(SHEETS_URL, `http://127.0.0.1:${port}`) }),
   );

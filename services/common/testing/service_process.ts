@@ -1,9 +1,13 @@
-// A service as the separate process it is in use, on a free port of 127.0.0.1.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
+// A service as the separate process it is in use, on a free port of 127.0.0.1, started
+// the one way the repository starts services (scripts/services.cjs).
+import type { ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { freePort } from './free_port';
+import {
+  freePort,
+  NODE_WITH_TSX as NODE_WITH_TSX_COMMAND,
+  startServiceProcess as startProcess,
+} from '../../../scripts/services.cjs';
 
 export const REPOSITORY_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 export const TSX = fileURLToPath(new URL('../../../node_modules/.bin/tsx', import.meta.url));
@@ -12,7 +16,7 @@ export const TSX = fileURLToPath(new URL('../../../node_modules/.bin/tsx', impor
  * the service and nothing in front of it (the tsx command turns a SIGTERM into a SIGKILL
  * when the process does not confirm it within some milliseconds).
  */
-export const NODE_WITH_TSX = [process.execPath, '--import', 'tsx'];
+export const NODE_WITH_TSX = [...NODE_WITH_TSX_COMMAND];
 
 export interface ServiceProcess {
   url: string;
@@ -31,29 +35,14 @@ export async function startServiceProcess(
   launch: Launch,
   env: Record<string, string>,
 ): Promise<ServiceProcess> {
-  const port = await freePort();
-  const child = spawn(launch.command[0], launch.command.slice(1), {
+  return startProcess({
+    name: 'the',
+    port: await freePort(),
+    env: { LOG_LEVEL: 'warn', ...env },
+    command: launch.command,
     cwd: launch.cwd,
-    env: { ...process.env, LOG_LEVEL: 'warn', ...env, HOST: '127.0.0.1', PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    output: 'ignore',
     detached: true,
+    startLimitMs: 20_000,
   });
-  const exited = once(child, 'exit');
-  const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    process.kill(-child.pid!, signal);
-    await exited;
-  };
-  const url = `http://127.0.0.1:${port}`;
-  for (let waited = 0; waited < 20_000; waited += 100) {
-    if (child.exitCode !== null) throw new Error(`the service exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${url}/healthz`)).ok) return { url, child, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  await stop('SIGKILL');
-  throw new Error(`the service did not answer on ${url}`);
 }

@@ -1,9 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freePort, startServiceProcess } from '@scripts/services.cjs';
 
 import { resetWorkbookIdentity } from '@/__fixtures__/process_wide';
 import { createRef, type Ref } from '@/ref';
@@ -14,23 +13,11 @@ import { useNodeFetch } from './node_fetch';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const MAIN = path.join(ROOT, 'services/sheets/src/main.ts');
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 const START_LIMIT_MS = 30_000;
 
 export interface RunningService {
   readonly url: string;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -46,43 +33,27 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-function stopProcess(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
 /** The real sheets service on a free port with its database in memory (needs Node's fetch). */
 export async function startSheetsService(): Promise<RunningService> {
   if (!existsSync(MAIN)) throw new Error(`the sheets service is missing: ${MAIN}`);
-  const port = await freePort();
-  const child = spawn(TSX, [MAIN], {
-    cwd: ROOT,
+  const running = await startServiceProcess({
+    name: 'sheets',
+    port: await freePort(),
     env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
       SQLITE_PATH: ':memory:',
       LOG_LEVEL: 'warn',
       // Two engine workers start faster than one per core, and are plenty for a test.
       ENGINE_WORKERS: '2',
     },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    output: 'ignore',
+    startLimitMs: START_LIMIT_MS,
   });
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const url = `http://127.0.0.1:${port}/240719/`;
-  const deadline = Date.now() + START_LIMIT_MS;
-  while (!(await answers(url))) {
-    if (child.exitCode !== null || Date.now() > deadline) {
-      await stopProcess(child);
-      throw new Error(`the sheets service did not start: ${errors}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const url = `${running.url}/240719/`;
+  if (!(await answers(url))) {
+    await running.stop();
+    throw new Error(`the sheets service does not answer on ${url}`);
   }
-  return { url, stop: () => stopProcess(child) };
+  return { url, stop: () => running.stop() };
 }
 
 /**
