@@ -36,6 +36,8 @@ const DESIGN_ENGLISH = new Set<string>([
   'NEXT',
   'FINISH',
 ]);
+/** Words Indonesian spells as English does: the same name in both is no missing translation. */
+const SHARED_WITH_INDONESIAN = new Set<string>(['Menu', 'Tutorial']);
 /** A data cell is named by its address and the workbook's value, not by the app's texts. */
 const CELL_NAME = /^[A-J](?:[1-9]|1\d|20)(?: |$)/;
 const CONTROL_ROLES = new Set(['button', 'switch', 'menuitem', 'link', 'image', 'checkbox']);
@@ -187,6 +189,7 @@ async function readScreens(language: string): Promise<Map<string, Reading>> {
 function problems(
   reading: Map<string, Reading>,
   english: Map<string, Reading>,
+  sharedWords: ReadonlySet<string>,
 ): Record<string, Record<string, unknown>> {
   const found: Record<string, Record<string, unknown>> = {};
   for (const [screenName, { controls, said }] of reading) {
@@ -195,7 +198,11 @@ function problems(
       unnamed: controls.filter(({ name }) => name === ''),
       glyphs: controls.filter(({ name }) => ICON_GLYPH.test(name)),
       englishOnly: controls.filter(
-        ({ name }) => englishNames.has(name) && !DESIGN_ENGLISH.has(name) && !CELL_NAME.test(name),
+        ({ name }) =>
+          englishNames.has(name) &&
+          !DESIGN_ENGLISH.has(name) &&
+          !sharedWords.has(name) &&
+          !CELL_NAME.test(name),
       ),
       paths: said.filter((text) => FILE_PATH.test(text)),
     };
@@ -222,7 +229,8 @@ describe('what a screen reader hears on every screen of the walk', () => {
     'in %s: every control named, in the language of the screen, no glyph, no file path',
     async (language) => {
       const english = await readScreens('en');
-      expect(problems(await readScreens(language), english)).toEqual({});
+      const shared = language === 'id' ? SHARED_WITH_INDONESIAN : new Set<string>();
+      expect(problems(await readScreens(language), english, shared)).toEqual({});
     },
   );
 });
