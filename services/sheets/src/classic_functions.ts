@@ -247,6 +247,8 @@ export const ENGINE_FUNCTION_PLUGINS: FunctionPluginDefinition[] = [
  * bracket too many, a comma outside any call) is left to fail as it is.
  */
 export function engineFormula(formula: string): string {
+  // "=" alone is left to fail as the engine fails it; wrapped it would be a call of nothing.
+  if (formula === '=') return formula;
   // Sheet names hold no brackets or commas, so counting them is enough.
   let depth = 0;
   for (let i = 1; i < formula.length; i += 1) {

@@ -31,6 +31,7 @@ const FORMULAS: [string, string, string][] = [
   ['MATCH with a match type above 1', '=MATCH(100,{D}!B3:B4,5)', '1'],
   ['VLOOKUP without a column number', '=VLOOKUP({D}!A4,{D}!A1:E13)', '#ERROR!'],
   ['SUM of nothing', '=SUM()', '#ERROR!'],
+  ['an equals sign alone', '=', '#ERROR!'],
 ];
 
 describe.each(DATA_SHEET_NAMES)('the five functions on %s', (dataSheetName) => {
