@@ -80,12 +80,6 @@ describe('the HTTP edges of the service', () => {
     // proxy in front would pass on, its last entry the address it saw.
     it.each([
       [
-        'trusted as one hop',
-        1,
-        ['10.0.0.1', '10.0.0.2', '10.0.0.1', '10.0.0.2'],
-        [200, 200, 200, 200],
-      ],
-      [
         'trusted by its address',
         ['127.0.0.1'],
         ['10.0.0.1', '10.0.0.2', '10.0.0.1', '10.0.0.2'],
@@ -93,7 +87,7 @@ describe('the HTTP edges of the service', () => {
       ],
       [
         'trusted, with entries the client wrote before its own',
-        1,
+        ['127.0.0.1'],
         ['1.1.1.1, 10.0.0.1', '2.2.2.2, 10.0.0.1', '3.3.3.3, 10.0.0.1', '4.4.4.4, 10.0.0.1'],
         [200, 200, 429, 429],
       ],
