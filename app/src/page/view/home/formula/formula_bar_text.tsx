@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { memo } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { MyAddress } from '@/model/address';
@@ -76,7 +76,7 @@ export function FormulaBarText({ barValue }: { barValue: BarValue }) {
       ? predefinedColors(true, _searchRangeValueIndex(token, barValue))
       : undefined;
   return (
-    <Text testID="formula-text" numberOfLines={1}>
+    <Text testID="formula-text" numberOfLines={1} style={styles.line}>
       {barValue.cellValues.map((token, index) => (
         <FormulaToken
           key={`${token.id}-${index}`}
@@ -89,3 +89,9 @@ export function FormulaBarText({ barValue }: { barValue: BarValue }) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // One line clipped to its box: a normal line height leaves the light face's "_" of
+  // "Lembar_Data" below the box at 1x pixel density. 14 is the tokens' size.
+  line: { lineHeight: 20 },
+});
