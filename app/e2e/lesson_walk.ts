@@ -12,12 +12,10 @@ import { answerDialog } from './hint_walk';
 
 const LONG_PRESS_MS = 900;
 const COLUMNS = 'ABCDEFGHIJ';
-/** The data sheet's items are in rows 2 to 13. */
-const ITEM_ROWS = Array.from({ length: 12 }, (_, k) => k + 1);
 
 export const guideText = (page: Page) => page.getByTestId('guide-text');
 
-const cellId = (sheet: SheetNameEnum, label: string) =>
+export const cellId = (sheet: SheetNameEnum, label: string) =>
   `cell-${sheet}-${Number(label.slice(1)) - 1}-${COLUMNS.indexOf(label[0])}`;
 
 async function choose(page: Page, dropDown: string, item: string): Promise<void> {
@@ -42,13 +40,13 @@ export async function startLesson(page: Page, l10n: AppLocalizations, lesson: Le
 }
 
 /** Shows the sheet a reference lies on, then taps (or long taps, for `long`) its cell. */
-async function tapCell(page: Page, sheet: SheetNameEnum, label: string, long = false) {
+export async function tapCell(page: Page, sheet: SheetNameEnum, label: string, long = false) {
   await page.getByTestId(`sheet-button-${sheet}`).click();
   await page.getByTestId(cellId(sheet, label)).click(long ? { delay: LONG_PRESS_MS } : {});
 }
 
 /** Gives one token as the keys and taps make it; `afterFirstCell` runs inside a range. */
-async function give(page: Page, token: LessonToken, afterFirstCell: () => Promise<void>) {
+export async function give(page: Page, token: LessonToken, afterFirstCell: () => Promise<void>) {
   switch (token.kind) {
     case CellValueEnum.symbol:
       return page.getByTestId(`key-${token.symbol}`).click();
@@ -66,14 +64,14 @@ async function give(page: Page, token: LessonToken, afterFirstCell: () => Promis
   }
 }
 
-/** Starts editing the empty work-sheet cell `label` with two taps. */
-async function editCell(page: Page, label: string): Promise<void> {
+/** Starts editing the work-sheet cell `label` with two taps. */
+export async function editCell(page: Page, label: string): Promise<void> {
   await page.getByTestId('sheet-button-workSheet').click();
   await page.getByTestId(cellId(SheetNameEnum.workSheet, label)).click();
   await page.getByTestId(cellId(SheetNameEnum.workSheet, label)).click();
 }
 
-async function pressEnter(page: Page): Promise<void> {
+export async function pressEnter(page: Page): Promise<void> {
   await page.getByTestId('key-enter').click();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 }
@@ -103,22 +101,9 @@ export async function followLesson(
   await expect(guideText(page)).toHaveText(l10n.lessonPassed);
 }
 
-/** The data-sheet row (from 1) of the item that A1 of the work sheet shows. */
-async function itemRowOfA1(page: Page): Promise<number> {
-  await page.getByTestId('sheet-button-workSheet').click();
-  const item = await page.getByTestId(cellId(SheetNameEnum.workSheet, 'A1')).innerText();
-  await page.getByTestId('sheet-button-dataSheet').click();
-  for (const row of ITEM_ROWS) {
-    const id = `cell-${SheetNameEnum.dataSheet}-${row}-0`;
-    if ((await page.getByTestId(id).innerText()) === item) return row + 1;
-  }
-  throw new Error(`A1 holds no item of the data sheet: ${item}`);
-}
-
 /**
  * "Try it yourself": A1 gets another item and the learner writes the formula again in
- * `label` with only the goal in view; a number that counts rows (HLOOKUP's) is the new
- * item's row, read off the data sheet.
+ * `label` with only the goal in view.
  */
 export async function tryLesson(page: Page, l10n: AppLocalizations, lesson: Lesson, label: string) {
   const before = await page.getByTestId(cellId(SheetNameEnum.workSheet, 'A1')).innerText();
@@ -126,12 +111,8 @@ export async function tryLesson(page: Page, l10n: AppLocalizations, lesson: Less
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await expect(guideText(page)).toHaveText(l10n[lesson.goal]);
   await expect(page.getByTestId(cellId(SheetNameEnum.workSheet, 'A1'))).not.toHaveText(before);
-  const row = String(await itemRowOfA1(page));
   await editCell(page, label);
-  for (const { token } of lesson.steps) {
-    const countsRows = token.kind === CellValueEnum.number && lesson.functions[0] === 'HLOOKUP';
-    await give(page, countsRows ? { ...token, number: row } : token, async () => {});
-  }
+  for (const { token } of lesson.steps) await give(page, token, async () => {});
   await expect(guideText(page)).toHaveText(l10n[lesson.goal]);
   await pressEnter(page);
   // Done: a notice says so and the strip is free for argument hints again.

@@ -270,6 +270,11 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
       expect(strip().lines).toEqual([{ call: { name: 'SUM', argument: 0 } }]);
       expect(JSON.parse(prefs().getString(LESSONS_DONE_KEY) ?? '[]')).toContain(id);
       expect(events).toContainEqual(['lesson_challenge_done', { lessonId: id }]);
+      const task = { lessonId: id, function: lesson.functions.join(' + ') };
+      for (const taskKind of ['guided', 'try']) {
+        expect(events).toContainEqual(['task_done', { ...task, taskKind }]);
+      }
+      expect(events).toContainEqual(['task_start', { ...task, taskKind: 'try' }]);
     },
   );
 });
@@ -289,17 +294,31 @@ describe('answers that are not right', () => {
     expect(events.map(([name]) => name)).not.toContain('lesson_done');
   });
 
-  it.each<[string, string, TextKey]>([
+  it.each<[string, string, TextKey, string]>([
     // The right number from a lookup that is not the lesson's function.
-    ['hlookup', '= VLOOKUP ( W!A1 , D!A1 ~E13 , 4 , FALSE )', 'mistakeOtherFunction'],
+    [
+      'hlookup',
+      '= VLOOKUP ( W!A1 , D!A1 ~E13 , 4 , FALSE )',
+      'mistakeOtherFunction',
+      'otherFunction',
+    ],
     // The lesson's function over the wrong column: no mistake of the catalogue comes near.
-    ['sum', '= SUM ( D!C2 ~C13 )', 'lessonNotTheAnswer'],
-  ])('in the %s lesson, %s is not the answer', async (id, formula, explanation) => {
+    ['sum', '= SUM ( D!C2 ~C13 )', 'lessonNotTheAnswer', 'none'],
+  ])('in the %s lesson, %s is not the answer', async (id, formula, explanation, mistake) => {
     await startLesson('en', id);
     editCell('B3');
     formula.split(' ').forEach(act);
     await enter();
     expect(strip().lines).toEqual(texts(explanation, 'lessonTryAgain'));
+    expect(events).toContainEqual([
+      'task_wrong',
+      {
+        lessonId: id,
+        function: lessonById(id)!.functions.join(' + '),
+        taskKind: 'guided',
+        mistake,
+      },
+    ]);
     // Selecting another cell leaves the verdict behind.
     act('W!B4');
     expect(strip().lines).toEqual(texts(lessonById(id)!.goal, 'lessonTapEmptyCell'));
