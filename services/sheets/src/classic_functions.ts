@@ -75,6 +75,7 @@ export class ClassicFunctions extends EngineLookupPlugin {
   }
 
   single(ast: Call, state: State): Value {
+    if (ast.args.length !== 1) return this.wrongArgumentCount(ast, state);
     return this.scalar(this.argument(ast, 0, state), state);
   }
 
@@ -257,5 +258,6 @@ export function engineFormula(formula: string): string {
     else if (char === ')') depth -= 1;
     if (depth < 0 || (depth === 0 && char === ',')) return formula;
   }
+  if (formula.length === 1) return formula;
   return `=${SINGLE_VALUE}(${formula.slice(1)}${')'.repeat(depth)})`;
 }

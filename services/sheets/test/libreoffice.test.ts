@@ -68,6 +68,7 @@ const EDGE_FORMULAS = [
   '={D}!A1:B1',
   '={D}!A1:E13',
   '=SUM({W}!A1:A3)',
+  '=',
   '=SUM(',
   '=VLOOKUP(',
   '=SUM,',
@@ -185,6 +186,10 @@ const ACCEPTED: readonly AcceptedDifference[] = [
   {
     name: 'SUM of nothing',
     applies: (d) => d.engine === '#ERROR!' && d.calc === '0' && /SUM\((\)|$)/.test(d.formula),
+  },
+  {
+    name: 'A formula of "=" alone',
+    applies: (d) => d.formula === '=' && d.engine === '#ERROR!',
   },
   {
     name: 'A function name without its bracket',

@@ -109,6 +109,7 @@ describe('key 3: writing cells', () => {
     ['=SUM(', '#ERROR!'],
     ['=VLOOKUP(', '#ERROR!'],
     ['=SUM', '#NAME?'],
+    ['=', '#ERROR!'],
     ['=INDEX(DataSheet!A1:B3,5,1)', '#REF!'],
     ['=VLOOKUP(99,DataSheet!A1:D13,2,FALSE)', '#N/A'],
     ['=C1', '#CYCLE!'],
