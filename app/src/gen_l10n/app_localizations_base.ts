@@ -192,6 +192,21 @@ export abstract class AppLocalizations {
   abstract get lessonRangeOtherWay(): string;
   abstract get lessonRangeFromOtherEnd(): string;
 
+  // --- formula explanations: argument counts and approximate lookups ---
+  /**
+   * A call with a wrong number of arguments: `missing` names the first argument left out,
+   * or is undefined when there are too many (`given`). `most` is undefined for no limit.
+   */
+  abstract argumentCountWrong(
+    name: string,
+    least: number,
+    most: number | undefined,
+    given: number,
+    missing: string | undefined,
+  ): string;
+  /** On a cell whose lookup has no FALSE (or 0): an approximate search needs sorted data. */
+  abstract get approximateLookupNeedsSortedData(): string;
+
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');
     return l10n;

@@ -232,7 +232,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `now: ${name}`;
   }
   get errorNa(): string {
-    return '#N/A: nothing was found. The search value is not in the first column of the range (the first row for HLOOKUP), or an argument is missing.';
+    return '#N/A: nothing was found. The search value is not in the first column of the range (the first row for HLOOKUP).';
   }
   get errorRef(): string {
     return '#REF!: the column or row number is larger than the range. Count the columns of the range again (the rows for HLOOKUP).';
@@ -250,10 +250,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return '#NUM!: a number is too large for the range. A row or column number must stay inside it.';
   }
   get errorCycle(): string {
-    return '#CYCLE!: the formula refers to its own cell. Refer to other cells.';
+    return '#CYCLE!: a circular reference. The formula refers to its own cell, directly or through other cells. Refer to other cells.';
   }
   get errorError(): string {
-    return '#ERROR!: the formula is not complete. Here it nearly always means a ")" or an argument is missing.';
+    return '#ERROR!: the formula cannot be computed as written. Look for a comma in the wrong place or a function with too few or too many arguments.';
   }
 
   // --- side menu, legal pages, share ---
@@ -412,5 +412,27 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   get lessonRangeFromOtherEnd(): string {
     return 'Starting from the other end works too. Now long-press the cell at the far end of the range.';
+  }
+
+  // --- formula explanations: argument counts and approximate lookups ---
+  argumentCountWrong(
+    name: string,
+    least: number,
+    most: number | undefined,
+    given: number,
+    missing: string | undefined,
+  ): string {
+    const counts =
+      most === undefined
+        ? least === 1
+          ? 'at least one argument'
+          : `at least ${least} arguments`
+        : `${least} ${most === least + 1 ? 'or' : 'to'} ${most} arguments`;
+    return missing === undefined
+      ? `${name} takes ${counts}; this formula gives it ${given}. Remove the extra ones.`
+      : `${name} needs ${counts}; the ${missing} is missing.`;
+  }
+  get approximateLookupNeedsSortedData(): string {
+    return 'Without FALSE (or 0) at the end, this lookup searches approximately: the searched column or row must be sorted from smallest to largest, or the answer cannot be predicted. Add FALSE to find an exact match.';
   }
 }

@@ -232,7 +232,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return `sekarang: ${name}`;
   }
   get errorNa(): string {
-    return '#N/A: tidak ditemukan. Nilai pencarian tidak ada di kolom pertama rentang (baris pertama untuk HLOOKUP), atau ada argumen yang kurang.';
+    return '#N/A: tidak ditemukan. Nilai pencarian tidak ada di kolom pertama rentang (baris pertama untuk HLOOKUP).';
   }
   get errorRef(): string {
     return '#REF!: nomor kolom atau baris lebih besar dari rentang. Hitung lagi kolom rentangnya (baris untuk HLOOKUP).';
@@ -250,10 +250,10 @@ export class AppLocalizationsId extends AppLocalizations {
     return '#NUM!: angka terlalu besar untuk rentang. Nomor baris atau kolom harus tetap di dalamnya.';
   }
   get errorCycle(): string {
-    return '#CYCLE!: rumus merujuk ke selnya sendiri. Rujuk sel lain.';
+    return '#CYCLE!: referensi melingkar. Rumus merujuk ke selnya sendiri, langsung atau melalui sel lain. Rujuk sel lain.';
   }
   get errorError(): string {
-    return '#ERROR!: rumus belum lengkap. Di sini hampir selalu ada “)” atau argumen yang kurang.';
+    return '#ERROR!: rumus tidak dapat dihitung seperti yang tertulis. Periksa letak koma, atau jumlah argumen fungsinya.';
   }
 
   // --- side menu, legal pages, share ---
@@ -412,5 +412,25 @@ export class AppLocalizationsId extends AppLocalizations {
   }
   get lessonRangeFromOtherEnd(): string {
     return 'Mulai dari ujung yang lain juga boleh. Sekarang tekan lama sel di ujung satunya.';
+  }
+
+  // --- formula explanations: argument counts and approximate lookups ---
+  argumentCountWrong(
+    name: string,
+    least: number,
+    most: number | undefined,
+    given: number,
+    missing: string | undefined,
+  ): string {
+    const counts =
+      most === undefined
+        ? `minimal ${least}`
+        : `${least} ${most === least + 1 ? 'atau' : 'sampai'} ${most}`;
+    return missing === undefined
+      ? `${name} menerima ${counts} argumen; rumus ini memberinya ${given}. Hapus argumen yang berlebih.`
+      : `${name} memerlukan ${counts} argumen; ${missing} belum ada.`;
+  }
+  get approximateLookupNeedsSortedData(): string {
+    return 'Tanpa FALSE (atau 0) di akhir, pencarian ini mencari nilai terdekat: kolom atau baris yang dicari harus urut dari kecil ke besar, jika tidak hasilnya tidak dapat diperkirakan. Tambahkan FALSE untuk mencari nilai yang sama persis.';
   }
 }

@@ -232,7 +232,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     return `入力中：${name}`;
   }
   get errorNa(): string {
-    return '#N/A：見つかりません。検索値が範囲の1列目（HLOOKUPでは1行目）にないか、引数が足りません。';
+    return '#N/A：見つかりません。検索値が範囲の1列目（HLOOKUPでは1行目）にありません。';
   }
   get errorRef(): string {
     return '#REF!：列番号か行番号が範囲より大きくなっています。範囲の列の数（HLOOKUPでは行の数）を数え直しましょう。';
@@ -250,10 +250,10 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '#NUM!：数値が範囲に対して大きすぎます。行番号や列番号は範囲の中に収めましょう。';
   }
   get errorCycle(): string {
-    return '#CYCLE!：数式が自分自身のセルを参照しています。ほかのセルを参照しましょう。';
+    return '#CYCLE!：循環参照です。数式が、直接またはほかのセルを通して自分自身のセルを参照しています。ほかのセルを参照しましょう。';
   }
   get errorError(): string {
-    return '#ERROR!：数式が完成していません。ここではほとんどの場合、「)」か引数が足りません。';
+    return '#ERROR!：この数式は書かれたとおりには計算できません。カンマの位置や、関数の引数の数を確かめましょう。';
   }
 
   // --- side menu, legal pages, share ---
@@ -412,5 +412,27 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
   get lessonRangeFromOtherEnd(): string {
     return '反対側の端から選んでも大丈夫です。範囲のもう一方の端のセルを長押ししましょう。';
+  }
+
+  // --- formula explanations: argument counts and approximate lookups ---
+  argumentCountWrong(
+    name: string,
+    least: number,
+    most: number | undefined,
+    given: number,
+    missing: string | undefined,
+  ): string {
+    const counts =
+      most === undefined
+        ? `${least}個以上`
+        : most === least + 1
+          ? `${least}個か${most}個`
+          : `${least}〜${most}個`;
+    return missing === undefined
+      ? `${name} の引数は${counts}です。この数式には${given}個あるので、余分な引数を消しましょう。`
+      : `${name} には引数が${counts}必要です。${missing}がありません。`;
+  }
+  get approximateLookupNeedsSortedData(): string {
+    return '最後に FALSE（または 0）がないので、この検索は近似一致になります。検索する列や行が小さい順に並んでいないと、結果は予測できません。完全一致で探すには FALSE を加えましょう。';
   }
 }

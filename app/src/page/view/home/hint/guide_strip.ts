@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
-import { cellErrorOf } from '@/model/cell_error';
+import { type CellError, cellErrorOf } from '@/model/cell_error';
+import type { CellValue } from '@/model/cell_value';
 import type { FormulaBar } from '@/model/formula_bar';
 import type { CellList } from '@/model/my_cell';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
@@ -12,9 +13,14 @@ import { lessonStrip, type LessonLine } from '@/service/lesson/lesson_step';
 import { lessonById } from '@/service/lesson/lessons';
 
 import { type OpenCall, openCall } from './argument_hint';
+import { type ArgumentCount, hasApproximateLookup, wrongArgumentCount } from './formula_calls';
 
-/** A line of the strip: a text, an error's explanation, or a function's signature. */
-export type GuideLine = LessonLine | { readonly call: OpenCall };
+/**
+ * A line of the strip: a text, an error's explanation, a function's signature, or what is
+ * wrong with the number of a call's arguments.
+ */
+export type GuideLine =
+  LessonLine | { readonly call: OpenCall } | { readonly argumentCount: ArgumentCount };
 
 export interface GuideStrip {
   readonly lines: readonly GuideLine[];
@@ -34,11 +40,23 @@ export function guideStrip(run: LessonRun | null, bar: FormulaBar, grid: CellLis
   const call = openCall(bar);
   if (call !== undefined) return { lines: [{ call }], offersChallenge: false };
   const { address } = bar;
-  const error = cellErrorOf(
-    grid.fromAddress(address.column, address.row, address.sheet).shownValue,
-  );
-  if (error !== undefined) return { lines: [{ error }], offersChallenge: false };
-  return EMPTY;
+  const cell = grid.fromAddress(address.column, address.row, address.sheet);
+  const lines = selectedCellLines(cellErrorOf(cell.shownValue), cell.barValue.cellValues);
+  return lines.length === 0 ? EMPTY : { lines, offersChallenge: false };
+}
+
+/**
+ * What the selected cell's value and formula call for: the error explained (a wrong number
+ * of arguments by the call that has it), and a lookup without FALSE, which gives answers
+ * only on sorted data.
+ */
+function selectedCellLines(error: CellError | undefined, tokens: readonly CellValue[]) {
+  const lines: GuideLine[] = [];
+  const argumentCount = error === '#ERROR!' ? wrongArgumentCount(tokens) : undefined;
+  if (argumentCount !== undefined) lines.push({ argumentCount });
+  else if (error !== undefined) lines.push({ error });
+  if (hasApproximateLookup(tokens)) lines.push({ text: 'approximateLookupNeedsSortedData' });
+  return lines;
 }
 
 const sameStrip = (a: GuideStrip, b: GuideStrip) => JSON.stringify(a) === JSON.stringify(b);

@@ -14,6 +14,7 @@ import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progres
 import { announce } from './announce';
 import type { OpenCall } from './argument_hint';
 import { ERROR_TEXTS } from './error_texts';
+import { ARGUMENT_COUNTS, type ArgumentCount } from './formula_calls';
 import { type GuideLine, guideStripProvider } from './guide_strip';
 import { HintModel } from './hint_model';
 
@@ -110,7 +111,15 @@ function Signature({ call, l10n }: { call: OpenCall; l10n: AppLocalizations }) {
 function lineText(line: GuideLine, l10n: AppLocalizations): string {
   if ('text' in line) return l10n[line.text];
   if ('error' in line) return l10n[ERROR_TEXTS[line.error]];
+  if ('argumentCount' in line) return argumentCountText(line.argumentCount, l10n);
   return signatureText(line.call, l10n);
+}
+
+/** "VLOOKUP needs 3 or 4 arguments; the column number is missing." */
+function argumentCountText({ name, given }: ArgumentCount, l10n: AppLocalizations): string {
+  const { least, most } = ARGUMENT_COUNTS[name];
+  const missing = given < least ? (l10n.functionArguments[name]?.[given] ?? '') : undefined;
+  return l10n.argumentCountWrong(name, least, most, given, missing);
 }
 
 function GuideHint() {
@@ -128,7 +137,10 @@ function GuideHint() {
       <ScrollView style={styles.lines} contentContainerStyle={styles.content}>
         <Text testID="guide-text" style={textStyle.body}>
           {lines.map((line, index) => (
-            <Text key={index} testID={'error' in line ? 'hint-error' : undefined}>
+            <Text
+              key={index}
+              testID={'error' in line || 'argumentCount' in line ? 'hint-error' : undefined}
+            >
               {index > 0 ? '\n' : ''}
               {'call' in line ? <Signature call={line.call} l10n={l10n} /> : lineText(line, l10n)}
             </Text>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { symbolKey } from '@/model/__fixtures__/symbol_keys';
 import { MyAddress } from '@/model/address';
@@ -83,6 +84,30 @@ describe('the strip without a guide', () => {
   });
 });
 
+describe('the strip on a selected cell, from its formula', () => {
+  const withFormula = (formula: string, value: string) => {
+    const bar = new BarValue(tokens(formula));
+    return new CellList([new MyCell(B2, value, bar, bar)]);
+  };
+  const approximate = { text: 'approximateLookupNeedsSortedData' };
+
+  it.each([
+    ['= VLOOKUP ( A1 , A2 )', '#ERROR!', [{ argumentCount: { name: 'VLOOKUP', given: 2 } }]],
+    ['= SUM ( )', '#ERROR!', [{ argumentCount: { name: 'SUM', given: 0 } }]],
+    ['= INDEX ( A1 , 1 , 2 , 1 , 1 )', '#ERROR!', [{ argumentCount: { name: 'INDEX', given: 5 } }]],
+    // A bracket left open is closed by the engine; the inner call is the one at fault.
+    ['= SUM ( A1 , MATCH ( A1', '#ERROR!', [{ argumentCount: { name: 'MATCH', given: 1 } }]],
+    ['= VLOOKUP ( A1 , A2 , 2 , FALSE )', '#ERROR!', [{ error: '#ERROR!' }]],
+    ['= VLOOKUP ( A1 , A2 , 2 )', '36', [approximate]],
+    ['= HLOOKUP ( A1 , A2 , 2 , 1 )', '36', [approximate]],
+    ['= MATCH ( A1 , A2 )', '#N/A', [{ error: '#N/A' }, approximate]],
+    ['= INDEX ( A2 , MATCH ( A1 , A2 , 0 ) , 1 )', '36', []],
+    ['= VLOOKUP ( A1 , A2 , 2 , FALSE )', '36', []],
+  ])('%s showing %s', (formula, value, lines) => {
+    expect(guideStrip(null, selected, withFormula(formula, value)).lines).toEqual(lines);
+  });
+});
+
 describe('HintView without the walkthrough', () => {
   beforeAll(() => PrefsManager.prefsInit());
 
@@ -123,6 +148,20 @@ describe('HintView without the walkthrough', () => {
     expect(screen.getByTestId('hint-error')).toHaveTextContent(new AppLocalizationsEn().errorNa);
     act(() => ref.set(cellListProvider, gridWithB2('36')));
     expect(screen.queryByTestId('guide-text')).toBeNull();
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), 'VLOOKUP needs 3 or 4 arguments; the column number is missing.'],
+    [new AppLocalizationsJa(), 'VLOOKUP には引数が3個か4個必要です。列番号がありません。'],
+    [new AppLocalizationsId(), 'VLOOKUP memerlukan 3 atau 4 argumen; nomor kolom belum ada.'],
+  ])('says which argument a call lacks (%#)', (l10n, text) => {
+    const ref = show(l10n);
+    const bar = new BarValue(tokens('= VLOOKUP ( A1 , A2 )'));
+    act(() => {
+      ref.set(cellListProvider, new CellList([new MyCell(B2, '#ERROR!', bar, bar)]));
+      ref.set(formulaBarProvider, selected);
+    });
+    expect(screen.getByTestId('hint-error')).toHaveTextContent(text);
   });
 
   it('offers "try it yourself" once the guided formula was right', () => {
