@@ -70,7 +70,7 @@ describe('the time budget', () => {
     expect(served.status).toBe(200);
     expect((served.body.response as Workbook)[other.name][0].slice(0, 2)).toEqual(['Orange', '4']);
     // The overrunning sheet is rebuilt from the store: as it was before.
-    const after = await server.write(heavy, [{ row: 19, column: 8, text: '=SUM(J20,1)' }]);
+    const after = await setUp(heavy, [{ row: 19, column: 8, text: '=SUM(J20,1)' }]);
     expect((after.body.response as Workbook)[heavy.name][19].slice(8)).toEqual(['8', '7']);
     expect(warnings).toContainEqual(expect.objectContaining({ workSheet: heavy.name }));
   });
