@@ -1,18 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
-import { type CommunityIconName, CommunityIcons } from '@/component/icons/community_icons';
+import { AppIcon } from '@/component/icons/app_icon';
 import type { MaterialIconName } from '@/component/keys/icon_text_ink';
 import { useDarkMode } from '@/settings/view_model';
 
 /** One key of the top bar; a slot without icon and action is a blank spacer. */
 export interface AppBarSlot {
   icon?: MaterialIconName;
-  /** Instead of `icon`: one of the outlined icons the Material font lacks. */
-  communityIcon?: CommunityIconName;
   label: string;
   onTap?: () => void;
   /** Shown faded, and taps do nothing (the key needs something that is not there yet). */
@@ -27,10 +24,8 @@ function SlotView({ slot }: { slot: AppBarSlot }) {
   const { colorSource, textStyle } = useDarkMode();
   const content = (
     <>
-      {slot.communityIcon !== undefined ? (
-        <CommunityIcons name={slot.communityIcon} size={24} color={colorSource.bottomBarIcon} />
-      ) : slot.icon !== undefined ? (
-        <MaterialIcons name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
+      {slot.icon !== undefined ? (
+        <AppIcon name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
       ) : (
         <View style={styles.noIcon} />
       )}

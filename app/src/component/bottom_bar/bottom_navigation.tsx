@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
+import { AppIcon } from '@/component/icons/app_icon';
+import type { IconName } from '@/component/icons/icon_paths';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useDarkMode } from '@/settings/view_model';
 
@@ -28,7 +29,7 @@ export function BottomNavigationShade({ children }: { children: ReactNode }) {
 }
 
 interface BottomNavigation2Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   onTap: () => void;
   label: string;
   /** What a screen reader says for the key, in the screen's language. */
@@ -52,7 +53,7 @@ export function BottomNavigation2({
         onPress={onTap}
         style={styles.key}
       >
-        <MaterialIcons name={icon} size={24} color={colorSource.bottomBarIcon} />
+        <AppIcon name={icon} size={24} color={colorSource.bottomBarIcon} />
         {Gap.h(3)}
         <Text style={[textStyle.barLabel, styles.label]}>{label}</Text>
       </Pressable>

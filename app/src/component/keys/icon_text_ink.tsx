@@ -1,13 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
+import { AppIcon } from '@/component/icons/app_icon';
+import type { IconName } from '@/component/icons/icon_paths';
 import { tooltipRef } from '@/component/keys/tooltip';
 import { TapTarget } from '@/component/tap_target/tap_target';
 import { useDarkMode } from '@/settings/view_model';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** The keys' icons are Material icons. */
+export type MaterialIconName = IconName;
 
 export interface IconTextInkProps {
   /** Label under the icon. */
@@ -46,7 +48,7 @@ export function IconTextInk({
     () => (
       <View testID="icon-text-ink-content" style={styles.content}>
         {icon !== undefined && (
-          <MaterialIcons name={icon} size={iconSize} color={colorSource.bottomBarIcon} />
+          <AppIcon name={icon} size={iconSize} color={colorSource.bottomBarIcon} />
         )}
         {icon !== undefined && text !== undefined && Gap.h(2)}
         {text !== undefined && (

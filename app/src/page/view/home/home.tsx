@@ -47,7 +47,7 @@ function useAppBarSlots(): AppBarSlot[] {
     { testID: 'appbar-blank', label: '' },
     {
       testID: 'appbar-hint',
-      communityIcon: hintRunning ? 'comment-off-outline' : 'comment-outline',
+      icon: hintRunning ? 'comment-off-outline' : 'comment-outline',
       label: l10n.appBarHint,
       onTap: () => void (hintRunning ? appBar().endHint() : appBar().startHint()),
       disabled: noSheet,

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
+import { AppIcon } from '@/component/icons/app_icon';
 import { PushedPage } from '@/component/pushed_page/pushed_page';
 import type { RootStackParamList } from '@/navigation';
 import type { Lesson } from '@/service/lesson/lesson';
@@ -37,7 +37,7 @@ function LessonRow({ lesson, done }: { lesson: Lesson; done: boolean }) {
           {goal}
         </Text>
       </View>
-      <MaterialIcons
+      <AppIcon
         testID={done ? `lesson-done-${lesson.id}` : `lesson-not-done-${lesson.id}`}
         name={done ? 'check-circle' : 'radio-button-unchecked'}
         size={24}

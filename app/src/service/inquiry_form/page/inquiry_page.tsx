@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gap } from '@/component/gaps/gap';
+import { AppIcon } from '@/component/icons/app_icon';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { PageMove } from '@/service/inquiry_form/page_move/page_move';
 import { StringFactory } from '@/service/inquiry_form/string_source/string_source';
@@ -88,7 +88,7 @@ export function InquiryPage() {
             accessibilityLabel={l10n.labelSend}
             onPress={send}
           >
-            <MaterialIcons name="arrow-circle-up" size={32} color={DARK_GREY} />
+            <AppIcon name="arrow-circle-up" size={32} color={DARK_GREY} />
           </Pressable>
         )}
       </View>

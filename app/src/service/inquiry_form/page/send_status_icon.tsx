@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
+import { AppIcon } from '@/component/icons/app_icon';
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { StringSource } from '@/service/inquiry_form/string_source/string_source';
 import { messageProvider } from '@/service/inquiry_form/view_model/message_provider';
@@ -93,7 +93,7 @@ export function SendStatusIcon({ source }: { source: StringSource }) {
           accessibilityRole="image"
           accessibilityLabel={statusName(look.kind, l10n)}
         >
-          <MaterialIcons
+          <AppIcon
             name={ICONS[look.kind].name}
             size={ICON_SIZE}
             color={ICONS[look.kind].color}

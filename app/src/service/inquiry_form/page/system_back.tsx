@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '@/component/icons/app_icon';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 /**
@@ -19,7 +19,7 @@ export function SystemBack() {
       onPress={() => navigation.goBack()}
       style={styles.key}
     >
-      <MaterialIcons name="arrow-back-ios" size={24} color="#333333" />
+      <AppIcon name="arrow-back-ios" size={24} color="#333333" />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type CommandContext, useCommandContext } from '@/command_context';
+import { AppIcon } from '@/component/icons/app_icon';
 import { retryNotice } from '@/component/notice/retry_notice';
 import { navigationRef, PRIVACY_POLICY_KIND } from '@/navigation';
 import { useHomeDrawer } from '@/page/view/home/home_drawer';
@@ -123,7 +123,7 @@ export function ListDrawer() {
   const { l10n } = context;
   const drawer = useHomeDrawer();
   const icon = (name: 'help-outline' | 'share' | 'forum' | 'school' | 'note-add') => (
-    <MaterialIcons name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
+    <AppIcon name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
   );
   return (
     <View testID="side-menu" style={[styles.menu, { backgroundColor: colorSource.background }]}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type PrimitiveAtom, useAtomValue } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon } from '@/component/icons/app_icon';
 import { TapTarget } from '@/component/tap_target/tap_target';
 import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
@@ -92,7 +92,7 @@ export function MyDropDown({
   );
   const arrowColor = isEnabled ? colorSource.bottomBarIcon : 'transparent';
   const arrow = useMemo(
-    () => <MaterialIcons name="arrow-drop-down" size={24} color={arrowColor} />,
+    () => <AppIcon name="arrow-drop-down" size={24} color={arrowColor} />,
     [arrowColor],
   );
   const listHeight = Math.min(LIST_MAX_HEIGHT, items.length * ITEM_HEIGHT);
