@@ -20,6 +20,12 @@ export const WRONG_ARGUMENT_COUNT = 'Wrong number of arguments.';
 
 /** The function that takes one value out of what a whole formula gives (see engineFormula). */
 export const SINGLE_VALUE = 'SINGLE';
+/** What a formula nested too deeply computes instead (see engineFormula). */
+const TOO_DEEP = 'NESTED.TOO.DEEP';
+
+// Classic spreadsheets take up to 64 levels of nested calls; far deeper, the engine's reader
+// runs out of stack, which would refuse the write instead of showing an error in the cell.
+export const MAX_NESTING = 64;
 
 // The engine's own types for these are not exported; only what is used here is named.
 type Scalar = Parameters<typeof SimpleRangeValue.onlyValues>[0][number][number];
@@ -65,6 +71,7 @@ export class ClassicFunctions extends EngineLookupPlugin {
     INDEX: { method: 'index' },
     SUM: { method: 'sum' },
     [SINGLE_VALUE]: { method: 'single' },
+    [TOO_DEEP]: { method: 'tooDeep' },
   };
 
   private readonly engineSum: Record<string, (ast: Call, state: State) => Value>;
@@ -77,6 +84,10 @@ export class ClassicFunctions extends EngineLookupPlugin {
   single(ast: Call, state: State): Value {
     if (ast.args.length !== 1) return this.wrongArgumentCount(ast, state);
     return this.scalar(this.argument(ast, 0, state), state);
+  }
+
+  tooDeep(): Value {
+    return new CellError(ErrorType.ERROR, `More than ${MAX_NESTING} levels of brackets.`);
   }
 
   sum(ast: Call, state: State): Value {
@@ -232,7 +243,10 @@ function zeroIfEmpty(value: Scalar): Scalar {
 }
 
 // The engine calls only functions with a name in its language; the keys never write this one.
-HyperFormula.getLanguage('enGB').extendFunctions({ [SINGLE_VALUE]: SINGLE_VALUE });
+HyperFormula.getLanguage('enGB').extendFunctions({
+  [SINGLE_VALUE]: SINGLE_VALUE,
+  [TOO_DEEP]: TOO_DEEP,
+});
 
 /** Every function the engine knows: the five, and TRUE and FALSE behind their names. */
 export const ENGINE_FUNCTION_PLUGINS: FunctionPluginDefinition[] = [
@@ -245,19 +259,22 @@ export const ENGINE_FUNCTION_PLUGINS: FunctionPluginDefinition[] = [
  * classic spreadsheets close them (the keys cannot type two closing brackets in a row, so a
  * nested call is often entered open), and the whole of it is taken to one value, so that a
  * range never spreads over other cells. A formula that is not one expression (a closing
- * bracket too many, a comma outside any call) is left to fail as it is.
+ * bracket too many, a comma outside any call) is left to fail as it is; one nested more than
+ * MAX_NESTING deep shows #ERROR!.
  */
 export function engineFormula(formula: string): string {
   // "=" alone is left to fail as the engine fails it; wrapped it would be a call of nothing.
   if (formula === '=') return formula;
   // Sheet names hold no brackets or commas, so counting them is enough.
   let depth = 0;
+  let deepest = 0;
   for (let i = 1; i < formula.length; i += 1) {
     const char = formula[i];
-    if (char === '(') depth += 1;
+    if (char === '(') deepest = Math.max(deepest, (depth += 1));
     else if (char === ')') depth -= 1;
     if (depth < 0 || (depth === 0 && char === ',')) return formula;
   }
+  if (deepest > MAX_NESTING) return `=${TOO_DEEP}()`;
   if (formula.length === 1) return formula;
   return `=${SINGLE_VALUE}(${formula.slice(1)}${')'.repeat(depth)})`;
 }

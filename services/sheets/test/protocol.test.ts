@@ -110,6 +110,9 @@ describe('key 3: writing cells', () => {
     ['=VLOOKUP(', '#ERROR!'],
     ['=SUM', '#NAME?'],
     ['=', '#ERROR!'],
+    // Left open, as the keys leave nested calls; deeper than spreadsheets nest is an error.
+    [`=${'SUM('.repeat(64)}A1`, '0.1'],
+    [`=${'SUM('.repeat(200)}A1`, '#ERROR!'],
     ['=INDEX(DataSheet!A1:B3,5,1)', '#REF!'],
     ['=VLOOKUP(99,DataSheet!A1:D13,2,FALSE)', '#N/A'],
     ['=C1', '#CYCLE!'],
