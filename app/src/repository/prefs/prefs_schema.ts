@@ -2,13 +2,14 @@ import type { WorkbookIdentity } from '@/model/workbook';
 
 /**
  * One preference: its key in the store, what its text means (`parse`, which also gives
- * the value when nothing is stored) and how a value is written (`format`). Every value is
- * stored as a text.
+ * the value when nothing is stored) and how a value is written (`format`; `Written` is
+ * what may be written, when that is less than what may be read). Every value is stored
+ * as a text.
  */
-export interface Pref<T> {
+export interface Pref<T, Written = T> {
   readonly key: string;
   readonly parse: (stored: string | undefined) => T;
-  readonly format: (value: T) => string;
+  readonly format: (value: Written) => string;
 }
 
 function jsonOr<T>(fallback: T, accept: (value: unknown) => T | undefined) {
@@ -39,7 +40,7 @@ export const PREFS = {
     key: 'hadInit',
     parse: (stored) => stored === 'hadInit',
     format: () => 'hadInit',
-  } satisfies Pref<boolean>,
+  } satisfies Pref<boolean, true>,
   /** The onboarding tutorial has opened by itself: anything but "false" (absent: not yet). */
   isShowOpenTutorial: {
     key: 'isShowOpenTutorial',
@@ -50,8 +51,8 @@ export const PREFS = {
   myDeviceId: {
     key: 'myDeviceId',
     parse: (stored) => stored,
-    format: (id) => id ?? '',
-  } satisfies Pref<string | undefined>,
+    format: (id) => id,
+  } satisfies Pref<string | undefined, string>,
   /** Dark appearance: anything but exactly "false" (absent: light). The app never writes it. */
   isDark: {
     key: 'isDark',
@@ -68,15 +69,9 @@ export const PREFS = {
   workSheet: {
     key: 'workSheet',
     parse: jsonOr<WorkbookIdentity | undefined>(undefined, identityOf),
-    format: (identity) =>
-      identity === undefined
-        ? ''
-        : JSON.stringify({
-            pk: identity.pk,
-            workSheetName: identity.workSheetName,
-            dataSheetName: identity.dataSheetName,
-          }),
-  } satisfies Pref<WorkbookIdentity | undefined>,
+    format: ({ pk, workSheetName, dataSheetName }) =>
+      JSON.stringify({ pk, workSheetName, dataSheetName }),
+  } satisfies Pref<WorkbookIdentity | undefined, WorkbookIdentity>,
   /** The ids of the lessons done on this device, a JSON list (unreadable: none done). */
   lessonsDone: {
     key: 'lessonsDone',

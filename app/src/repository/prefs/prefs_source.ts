@@ -20,11 +20,11 @@ export class Prefs {
   }
 
   /** A preference of `PREFS` (`prefs_schema.ts`), its default when nothing is stored. */
-  read<T>(pref: Pref<T>): T {
+  read<T, Written>(pref: Pref<T, Written>): T {
     return pref.parse(this.values.get(pref.key));
   }
 
-  write<T>(pref: Pref<T>, value: T): Promise<void> {
+  write<T, Written>(pref: Pref<T, Written>, value: Written): Promise<void> {
     return this.setString(pref.key, pref.format(value));
   }
 
