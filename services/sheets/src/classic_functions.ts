@@ -263,8 +263,6 @@ export const ENGINE_FUNCTION_PLUGINS: FunctionPluginDefinition[] = [
  * MAX_NESTING deep shows #ERROR!.
  */
 export function engineFormula(formula: string): string {
-  // "=" alone is left to fail as the engine fails it; wrapped it would be a call of nothing.
-  if (formula === '=') return formula;
   // Sheet names hold no brackets or commas, so counting them is enough.
   let depth = 0;
   let deepest = 0;
