@@ -15,6 +15,7 @@ import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 import {
   type StringSource,
   StringSourceEn,
+  StringSourceId,
   StringSourceJp,
 } from '../src/service/inquiry_form/string_source/string_source';
 import { skipOnboarding } from './hint_walk';
@@ -40,7 +41,7 @@ const LANGUAGES: readonly Language[] = [
   {
     locale: 'id-ID',
     l10n: new AppLocalizationsId(),
-    inquiry: new StringSourceEn(),
+    inquiry: new StringSourceId(),
     dataSheetName: 'Lembar_Data',
     orange: 'Jeruk',
   },
