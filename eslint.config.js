@@ -160,3 +160,6 @@ module.exports = defineConfig([
     ],
   },
 ]);
+
+// For the test that plants a file in every layer (scripts/lint_rules.test.mjs).
+module.exports.APP_LAYERS = APP_LAYERS;

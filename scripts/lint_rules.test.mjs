@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { ESLint } from 'eslint';
 
 import { root } from './ensure_deps.cjs';
+import lintConfig from '../eslint.config.js';
 
 const probe = `lint_probe_${process.pid}`;
 const cases = [
@@ -68,6 +69,28 @@ for (const { name, file, code, rule } of cases) {
     } finally {
       rmSync(path);
       rmSync(join(root, 'app/src', probe), { recursive: true, force: true });
+    }
+  });
+}
+
+// Every folder of every layer but the last, reaching into the last layer.
+const LAST = '@/main/check_init';
+const layerFolders = lintConfig.APP_LAYERS.slice(0, -1)
+  .flat()
+  .filter((target) => !/\.tsx?$/.test(target));
+
+for (const folder of layerFolders) {
+  test(`an import of the last layer from ${folder}/: import/no-restricted-paths`, async () => {
+    const path = join(root, 'app/src', folder, `${probe}.ts`);
+    writeFileSync(path, `import { CheckInit } from '${LAST}';\nexport const a = CheckInit;\n`);
+    try {
+      const [result] = await eslint.lintFiles([path]);
+      assert.deepEqual(
+        result.messages.map((m) => m.ruleId ?? m.message),
+        ['import/no-restricted-paths'],
+      );
+    } finally {
+      rmSync(path);
     }
   });
 }
