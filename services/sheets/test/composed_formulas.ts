@@ -101,7 +101,11 @@ export function composedFormula(next: Next, names: SheetNames): string {
   if (kind === 0) return `=${refs.reference()}`;
   if (kind === 1) return `=${refs.range()}`;
   if (kind === 2) return keyWalk(next, refs);
-  return `=${call(next, refs, 0)}`;
+  for (;;) {
+    // ")" cannot follow ")" on the keys; Enter closes the calls left open at the end.
+    const formula = `=${call(next, refs, 0)}`;
+    if (!/\)\)[^)]/.test(formula)) return formula;
+  }
 }
 
 function call(next: Next, refs: References, depth: number): string {
