@@ -16,6 +16,7 @@ export const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 export const UNLIMITED = {
   SETUP_RATE_LIMIT_PER_MINUTE: '1000000000',
   WRITE_RATE_LIMIT_PER_MINUTE: '1000000000',
+  ADDRESS_WRITE_RATE_LIMIT_PER_MINUTE: '1000000000',
   MAX_REQUESTS_IN_FLIGHT: '1000000',
   LOG_LEVEL: 'warn',
 };
@@ -161,15 +162,25 @@ export async function withServices<T>(
   count: number,
   env: Record<string, string>,
   body: (services: ServiceProcess[]) => Promise<T>,
+  /** The cores of process `i`, as taskset takes them ("0-1"); none: every core. */
+  cpusOf?: (i: number) => string,
 ): Promise<T> {
   const services = await Promise.all(
-    Array.from({ length: count }, () => ServiceProcess.start({ ...env, ...UNLIMITED })),
+    Array.from({ length: count }, (_, i) =>
+      ServiceProcess.start({ ...env, ...UNLIMITED }, { cpus: cpusOf?.(i) }),
+    ),
   );
   try {
     return await body(services);
   } finally {
     await Promise.all(services.map((service) => service.stop()));
   }
+}
+
+/** Resident memory of a process (Linux), in bytes: its worker threads are in it. */
+export function residentBytes(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
 }
 
 export const column = (text: string | number, width: number) => String(text).padStart(width);

@@ -1,13 +1,18 @@
-// Learners' =SUM(…) write latency while attackers run the table of hostile formulas, as a
-// ratio to the same learners on a quiet service, measured in one run: once with the
-// service's own rate limits, once with none (the HTTP thread then serves attackers as fast as
-// they send).
+// Learners' =SUM(…) write latency while attackers from one address run the table of hostile
+// formulas, or send the heaviest writes the grammar and the cost bound let through, as a
+// ratio to the same learners on a quiet service, measured in one run: with the service's own
+// rate limits, with none (the HTTP thread then serves attackers as fast as they send), and
+// with one engine worker and a short budget, where every learner's sheet shares the
+// attackers' worker. Learners' writes refused are counted, and after each attack every
+// learner's sheet is read back (key 4) and compared with what it showed before.
 //
 //   npx tsx bench/sheets_hostile.ts
 //   BENCH_SECONDS=10 BENCH_ATTACKERS=8 npx tsx bench/sheets_hostile.ts
 import { availableParallelism } from 'node:os';
 
-import { writeBody } from '../services/sheets/test/helpers.ts';
+import { MAX_SHEET_COST } from '../services/sheets/src/engine_shard.ts';
+import { formulaCost } from '../services/sheets/src/formula_grammar.ts';
+import { writeBody, type CellWrite } from '../services/sheets/test/helpers.ts';
 import { HOSTILE_FORMULAS } from '../services/sheets/test/hostile_formulas.ts';
 import {
   column,
@@ -27,9 +32,13 @@ const LEARNERS = 20;
 // still within the per-sheet write limit.
 const LEARNER_PAUSE_MS = 600;
 
-/** Each learner writes =SUM into its sheet at its pace for `seconds`: the latencies in ms. */
-async function learnerLatencies(service: ServiceProcess, sheets: SheetRef[]): Promise<number[]> {
+/**
+ * Each learner writes =SUM into its sheet at its pace for `seconds`: the latencies in ms of
+ * the writes answered, and how many were refused.
+ */
+async function learnerLatencies(service: ServiceProcess, sheets: SheetRef[]) {
   const latencies: number[] = [];
+  let refused = 0;
   const until = performance.now() + seconds * 1000;
   await Promise.all(
     sheets.map(async (sheet, s) => {
@@ -37,19 +46,71 @@ async function learnerLatencies(service: ServiceProcess, sheets: SheetRef[]): Pr
       for (let k = 0; performance.now() < until; k += 1) {
         const started = performance.now();
         const answer = await service.write(sheet, [
-          { row: 1 + (k % 19), column: 1, text: '=SUM(DataSheet!D2:D13)' },
+          { row: 1 + (k % 4), column: 1, text: '=SUM(DataSheet!D2:D13)' },
         ]);
-        if (answer.status !== 200) throw new Error(`a learner's write got ${answer.status}`);
-        latencies.push(performance.now() - started);
+        if (answer.status === 200) latencies.push(performance.now() - started);
+        else refused += 1;
         await new Promise((resolve) => setTimeout(resolve, LEARNER_PAUSE_MS));
       }
     }),
   );
-  return latencies;
+  return { latencies, refused };
+}
+
+/** The heaviest cell each form of range makes in 1000 characters, heaviest first. */
+const HEAVY_CELLS = ['1:20', 'A1:J20', 'A1:B2'].map(
+  (range) =>
+    `=SUM(${Array(Math.floor(995 / (range.length + 1)))
+      .fill(range)
+      .join(',')})`,
+);
+
+/**
+ * As many of the heaviest cell the grammar takes as the cost bound lets into one sheet; the
+ * two layouts alternate, so that every write recomputes everything.
+ */
+async function heaviestLayouts(service: ServiceProcess): Promise<CellWrite[][]> {
+  const sheet = await service.createWorkSheet();
+  for (const text of HEAVY_CELLS) {
+    if ((await service.write(sheet, [{ row: 0, column: 0, text }])).status !== 200) continue;
+    const fit = Math.floor(MAX_SHEET_COST / formulaCost(text)) - 1;
+    const layout = (shift: number) =>
+      Array.from({ length: fit }, (_, k) => ({
+        row: Math.floor((k + shift) / 10) % 20,
+        column: (k + shift) % 10,
+        text,
+      }));
+    return [layout(0), layout(100)];
+  }
+  throw new Error('the grammar takes none of the heavy cells');
+}
+
+/** Each attacker writes the heaviest layouts over and over, to a new sheet when refused 429. */
+async function attackHeaviest(service: ServiceProcess, stop: () => boolean) {
+  const statuses = new Map<number, number>();
+  const layouts = await heaviestLayouts(service);
+  await Promise.all(
+    Array.from({ length: attackers }, async () => {
+      let sheet: SheetRef | undefined;
+      for (let k = 0; !stop(); k += 1) {
+        try {
+          sheet ??= await service.createWorkSheet();
+        } catch {
+          continue; // set-up refused: the answer had no workbook
+        }
+        // A fresh layout each time: the cells of the last one go first.
+        const cells = layouts[k % 2];
+        const answer = await service.post(writeBody(sheet, cells));
+        statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+        if (answer.status !== 200) sheet = undefined;
+      }
+    }),
+  );
+  return statuses;
 }
 
 /** Each attacker sends the hostile table round and round, to a new sheet when refused 429. */
-async function attack(service: ServiceProcess, stop: () => boolean) {
+async function attackWithTable(service: ServiceProcess, stop: () => boolean) {
   const statuses = new Map<number, number>();
   await Promise.all(
     Array.from({ length: attackers }, async () => {
@@ -72,37 +133,63 @@ async function attack(service: ServiceProcess, stop: () => boolean) {
   return statuses;
 }
 
-async function run(label: string, env: Record<string, string>) {
+type Attack = typeof attackWithTable;
+
+/** Every learner's sheet as key 4 answers it: its values and its formulas. */
+async function shown(service: ServiceProcess, sheets: SheetRef[]): Promise<string[]> {
+  return Promise.all(
+    sheets.map(async (sheet) => {
+      const answer = await service.post({
+        key: 4,
+        pk: sheet.pk,
+        value: { workSheetName: sheet.name, dataSheetName: sheet.dataSheetName },
+      });
+      return JSON.stringify(answer);
+    }),
+  );
+}
+
+async function run(label: string, env: Record<string, string>, attack: Attack) {
   await withDatabase('sqlite', async (database) => {
     const service = await ServiceProcess.start({
       ...database,
-      ...env,
       ENGINE_WORKERS: String(workers),
       // The service's own default, not the test processes' long one.
       WRITE_TIME_BUDGET_MS: '1000',
       LOG_LEVEL: 'error',
+      ...env,
     });
     try {
       const learners = [];
       for (let i = 0; i < LEARNERS; i += 1) learners.push(await service.createWorkSheet());
       for (const sheet of learners) {
-        await service.write(sheet, [{ row: 0, column: 0, text: '=DataSheet!A4' }]);
+        await service.write(sheet, [
+          { row: 0, column: 0, text: '=DataSheet!A4' },
+          { row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' },
+        ]);
       }
-      const quiet = percentiles(await learnerLatencies(service, learners));
+      const quietRun = await learnerLatencies(service, learners);
+      const quiet = percentiles(quietRun.latencies);
+      const before = await shown(service, learners);
       let attacking = true;
       const attacks = attack(service, () => !attacking);
-      const attacked = percentiles(await learnerLatencies(service, learners));
+      const attackedRun = await learnerLatencies(service, learners);
+      const attacked = percentiles(attackedRun.latencies);
       attacking = false;
       const statuses = await attacks;
+      // Both runs write the same four cells with the same formula: nothing may have changed.
+      const after = await shown(service, learners);
+      const unchanged = before.filter((text, k) => text === after[k]).length;
       console.log(
         [
-          label.padEnd(16),
+          label.padEnd(18),
           column(quiet.p50.toFixed(2), 10),
           column(quiet.p99.toFixed(2), 10),
           column(attacked.p50.toFixed(2), 13),
           column(attacked.p99.toFixed(2), 13),
-          column((attacked.p50 / quiet.p50).toFixed(2), 9),
           column((attacked.p99 / quiet.p99).toFixed(2), 9),
+          column(quietRun.refused + attackedRun.refused, 8),
+          column(`${unchanged}/${learners.length}`, 9),
           `  ${[...statuses].map(([status, n]) => `${n}×${status}`).join(' ')}`,
         ].join(' '),
       );
@@ -115,11 +202,18 @@ async function run(label: string, env: Record<string, string>) {
 runMain(async () => {
   console.log(
     `${LEARNERS} learners writing =SUM every ${LEARNER_PAUSE_MS} ms, ${seconds} s quiet then ` +
-      `${seconds} s with ${attackers} attackers; ${workers} engine workers\n`,
+      `${seconds} s with ${attackers} attacking connections from one address; ` +
+      `${workers} engine workers unless said\n`,
   );
   console.log(
-    'rate limits      quiet p50  quiet p99  attacked p50  attacked p99  p50 ratio p99 ratio  hostile writes answered',
+    "attack, limits     quiet p50  quiet p99  attacked p50  attacked p99 p99 ratio  refused  sheets kept  attackers' writes answered",
   );
-  await run('the defaults', {});
-  await run('none', UNLIMITED);
+  await run('table, defaults', {}, attackWithTable);
+  await run('table, none', UNLIMITED, attackWithTable);
+  await run('heaviest, defaults', {}, attackHeaviest);
+  await run(
+    'heaviest, 1 worker',
+    { ENGINE_WORKERS: '1', WRITE_TIME_BUDGET_MS: '500' },
+    attackHeaviest,
+  );
 });

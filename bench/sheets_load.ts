@@ -5,8 +5,15 @@
 //
 //   npx tsx bench/sheets_load.ts
 //   BENCH_WORKERS=1,4,14 BENCH_CONNECTIONS=1,64 BENCH_SECONDS=10 npx tsx bench/sheets_load.ts
-//   TEST_DATABASE_URL=postgres://… BENCH_PROCESSES=1,4 npx tsx bench/sheets_load.ts
+//   TEST_DATABASE_URL=postgres://… BENCH_PROCESSES=1,2,4 npx tsx bench/sheets_load.ts
 //   BENCH_DATABASES=postgres (sqlite, postgres or both; PostgreSQL needs a URL as above)
+//
+// On PostgreSQL each process stands for a machine: it is pinned (taskset) to
+// BENCH_CORES_PER_PROCESS cores of its own (2), counted from core 0, with ENGINE_WORKERS to
+// match (the cores minus one, as the service's default does), and the load generator runs on
+// the last BENCH_GENERATOR_CORES cores (3). PostgreSQL should run on cores of its own between
+// them: start it under taskset (the bench prints which cores are left for it).
+import { spawnSync } from 'node:child_process';
 import { cpuUsage } from 'node:process';
 
 import {
@@ -27,7 +34,13 @@ const list = (name: string, fallback: string) =>
   (process.env[name] ?? fallback).split(',').map((item) => Number(item.trim()));
 const workerCounts = list('BENCH_WORKERS', `1,4,${CORES - 1}`);
 const connectionCounts = list('BENCH_CONNECTIONS', '1,64');
-const processCounts = list('BENCH_PROCESSES', '1,4');
+const processCounts = list('BENCH_PROCESSES', '1,2,4');
+const coresPerProcess = Number(process.env.BENCH_CORES_PER_PROCESS ?? 2);
+const pinnedWorkers = Math.max(1, coresPerProcess - 1);
+const generatorCores = Number(process.env.BENCH_GENERATOR_CORES ?? 3);
+const connectionsPerProcess = Number(process.env.BENCH_CONNECTIONS_PER_PROCESS ?? 32);
+const coresOfProcess = (i: number) =>
+  `${i * coresPerProcess}-${i * coresPerProcess + coresPerProcess - 1}`;
 const databases = (process.env.BENCH_DATABASES ?? (postgresUrl ? 'sqlite,postgres' : 'sqlite'))
   .split(',')
   .map((kind) => kind.trim()) as ('sqlite' | 'postgres')[];
@@ -59,45 +72,60 @@ async function measure(
   workers: number,
   connections: number,
 ): Promise<Row> {
-  const engineOnly = await engineOnlyOn(Math.min(CORES, processes * workers));
+  const pinned = kind === 'postgres';
+  const engineOnly = await engineOnlyOn(
+    Math.min(CORES, pinned ? processes * coresPerProcess : processes * workers),
+  );
   let row: Row | undefined;
   await withDatabase(kind, (env) =>
-    withServices(processes, { ...env, ENGINE_WORKERS: String(workers) }, async (services) => {
-      const sheets = await Promise.all(
-        Array.from({ length: connections }, (_, i) =>
-          services[i % processes].createWorkSheet('DataSheet'),
-        ),
-      );
-      // Each sheet's engine is built and warmed on the worker that serves it, and the code
-      // of the processes and workers compiled, before anything is measured.
-      for (let k = 0; k < 6; k += 1) {
-        await Promise.all(
-          sheets.map((sheet, i) => services[i % processes].write(sheet, [writeFor(sheet, k)])),
+    withServices(
+      processes,
+      { ...env, ENGINE_WORKERS: String(workers) },
+      async (services) => {
+        const sheets = await Promise.all(
+          Array.from({ length: connections }, (_, i) =>
+            services[i % processes].createWorkSheet('DataSheet'),
+          ),
         );
-      }
-      await load(services, sheets, connections, { duration: WARM_UP_SECONDS });
-      const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
-      const generatorBefore = cpuUsage();
-      const run = await load(services, sheets, connections);
-      const generator = cpuUsage(generatorBefore);
-      const cpu = services.reduce(
-        (sum, service, s) => sum + groupCpuSeconds(service.groupId) - cpuBefore[s],
-        0,
-      );
-      const writes = run.writesPerSecond * seconds;
-      row = {
-        ...run,
-        kind,
-        processes,
-        workers,
-        connections,
-        cpuPerWriteUs: (cpu / writes) * 1e6,
-        engineOnly,
-        generatorCpu: (generator.user + generator.system) / 1e6 / seconds,
-      };
-    }),
+        // Each sheet's engine is built and warmed on the worker that serves it, and the code
+        // of the processes and workers compiled, before anything is measured.
+        for (let k = 0; k < 6; k += 1) {
+          await Promise.all(
+            sheets.map((sheet, i) => services[i % processes].write(sheet, [writeFor(sheet, k)])),
+          );
+        }
+        await load(services, sheets, connections, { duration: WARM_UP_SECONDS });
+        const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
+        const generatorBefore = cpuUsage();
+        const run = await load(services, sheets, connections);
+        const generator = cpuUsage(generatorBefore);
+        const cpu = services.reduce(
+          (sum, service, s) => sum + groupCpuSeconds(service.groupId) - cpuBefore[s],
+          0,
+        );
+        const writes = run.writesPerSecond * seconds;
+        row = {
+          ...run,
+          kind,
+          processes,
+          workers,
+          connections,
+          cpuPerWriteUs: (cpu / writes) * 1e6,
+          engineOnly,
+          generatorCpu: (generator.user + generator.system) / 1e6 / seconds,
+        };
+      },
+      pinned ? coresOfProcess : undefined,
+    ),
   );
   return row!;
+}
+
+/** Moves this process (the load generator) and its threads onto the last cores. */
+function pinGenerator(): string {
+  const cores = `${CORES - generatorCores}-${CORES - 1}`;
+  spawnSync('taskset', ['-a', '-cp', cores, String(process.pid)], { stdio: 'ignore' });
+  return cores;
 }
 
 function print(row: Row): void {
@@ -132,16 +160,27 @@ runMain(async () => {
   );
   const rows: Row[] = [];
   for (const kind of databases) {
+    if (kind === 'postgres') {
+      // The engine-only rates first, on every core; then the generator keeps to its own.
+      for (const processes of processCounts) {
+        await engineOnlyOn(Math.min(CORES, processes * coresPerProcess));
+      }
+      const generator = pinGenerator();
+      const used = Math.max(...processCounts) * coresPerProcess;
+      console.log(
+        `PostgreSQL rows: each process on ${coresPerProcess} cores of its own from core 0, ` +
+          `${pinnedWorkers} engine worker(s) each, ${connectionsPerProcess} connections per ` +
+          `process; generator on cores ${generator}; cores ${used}-${CORES - generatorCores - 1} ` +
+          'are left for PostgreSQL',
+      );
+    }
     // SQLite is one file for one process; scaling out is what PostgreSQL is for.
     const configurations =
       kind === 'sqlite'
         ? workerCounts.map((workers) => [1, workers])
-        : processCounts.map((processes) => [
-            processes,
-            Math.max(1, Math.floor((CORES - 1) / processes)),
-          ]);
+        : processCounts.map((processes) => [processes, pinnedWorkers]);
     for (const [processes, workers] of configurations) {
-      const counts = kind === 'sqlite' ? connectionCounts : [64];
+      const counts = kind === 'sqlite' ? connectionCounts : [connectionsPerProcess * processes];
       for (const connections of counts) {
         const row = await measure(kind, processes, workers, connections);
         rows.push(row);
@@ -174,11 +213,16 @@ runMain(async () => {
   if (one && many) {
     console.log(`p99 at 64 / p99 at 1 connection: ${(many.p99 / one.p99).toFixed(2)} (≤ 3)`);
   }
-  const [pg1, pg4] = [find('postgres', 1, 64), find('postgres', 4, 64)];
-  if (pg1 && pg4) {
+  const pg = (processes: number) => find('postgres', processes, connectionsPerProcess * processes);
+  const pg1 = pg(1);
+  for (const processes of processCounts.filter((count) => count > 1)) {
+    const many = pg(processes);
+    if (!pg1 || !many) continue;
     console.log(
-      `PostgreSQL 4 processes / 1 process: ${(pg4.writesPerSecond / pg1.writesPerSecond).toFixed(2)} ` +
-        `(≥ 3); load generator at ${(pg4.generatorCpu * 100).toFixed(0)} % of a core`,
+      `PostgreSQL ${processes} pinned processes / 1: ` +
+        `${(many.writesPerSecond / pg1.writesPerSecond).toFixed(2)} ` +
+        `(target ${processes === 4 ? '≥ 3.5' : `about ${processes}`}); load generator at ` +
+        `${(many.generatorCpu * 100).toFixed(0)} % of a core`,
     );
   }
   if (!postgresUrl) console.log('\n(PostgreSQL rows need BENCH_DATABASE_URL or TEST_DATABASE_URL)');

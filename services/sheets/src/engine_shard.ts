@@ -32,12 +32,12 @@ export const MAX_SHEET_COST = 150_000;
 /** Cost units of rebuilding allowed per millisecond of the time budget (a sixth of it). */
 export const SHEET_COST_PER_BUDGET_MS = 150;
 
-// Heap of a cached engine (bench/sheets_memory.ts): about 270 KiB empty, and per cost unit at
-// most 25 bytes (ranges and lookups hold the most). The estimate errs high: a fixed part, a
-// part per cost unit, and each text counted twice (the written text and the engine's copy)
-// at two bytes a character.
+// Heap of a cached engine (bench/sheets_memory.ts): about 280 KiB with a lesson's formulas,
+// and per cost unit at most 34 bytes (small ranges at the bound: 5.2 MiB). The estimate errs
+// high: a fixed part, a part per cost unit, and each text counted twice (the written text
+// and the engine's copy) at two bytes a character.
 const ENGINE_BASE_BYTES = 400 * 1024;
-const BYTES_PER_COST = 32;
+const BYTES_PER_COST = 36;
 const BYTES_PER_CHARACTER = 4;
 
 interface ShardSheet {

@@ -21,9 +21,17 @@ export interface SheetRef {
 export class ServiceProcess {
   private constructor(readonly running: RunningProcess) {}
 
-  /** Starts `src/main.ts` as `npm run sheets` does; resolves once /healthz answers. */
-  static async start(env: Record<string, string>): Promise<ServiceProcess> {
-    const launch = { command: [...NODE_WITH_TSX, 'src/main.ts'], cwd: SERVICE_FOLDER };
+  /**
+   * Starts `src/main.ts` as `npm run sheets` does; resolves once /healthz answers. With
+   * `cpus` ("0-1"), the process runs on those cores only, as if they were its machine.
+   */
+  static async start(
+    env: Record<string, string>,
+    { cpus }: { cpus?: string } = {},
+  ): Promise<ServiceProcess> {
+    const node = [...NODE_WITH_TSX, 'src/main.ts'];
+    const command = cpus === undefined ? node : ['taskset', '-c', cpus, ...node];
+    const launch = { command, cwd: SERVICE_FOLDER };
     // Two engine workers start faster than one per core, and are plenty for a test. The
     // budget is for the tests of the budget: the machine running the tests may be busy.
     const defaults = { ENGINE_WORKERS: '2', WRITE_TIME_BUDGET_MS: '60000' };
