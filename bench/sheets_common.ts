@@ -185,6 +185,45 @@ export function residentBytes(pid: number): number {
 
 export const column = (text: string | number, width: number) => String(text).padStart(width);
 
+/**
+ * Seconds the threads of the processes of the group `groupId` have spent ready to run but
+ * waiting for a core (Linux): what a machine shared with other work takes from them.
+ */
+export function groupWaitSeconds(groupId: number): number {
+  let nanoseconds = 0;
+  for (const pid of groupPids(groupId)) {
+    let threads: string[];
+    try {
+      threads = readdirSync(`/proc/${pid}/task`);
+    } catch {
+      continue; // gone meanwhile
+    }
+    for (const thread of threads) {
+      try {
+        const fields = readFileSync(`/proc/${pid}/task/${thread}/schedstat`, 'utf8').split(' ');
+        nanoseconds += Number(fields[1]);
+      } catch {
+        // gone meanwhile
+      }
+    }
+  }
+  return nanoseconds / 1e9;
+}
+
+function groupPids(groupId: number): string[] {
+  const pids: string[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]) === groupId) pids.push(entry);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return pids;
+}
+
 /** CPU seconds used so far by the processes of the group `groupId` (Linux). */
 export function groupCpuSeconds(groupId: number): number {
   const ticksPerSecond = 100;

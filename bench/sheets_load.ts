@@ -19,6 +19,7 @@ import { cpuUsage } from 'node:process';
 import {
   column,
   groupCpuSeconds,
+  groupWaitSeconds,
   load,
   postgresUrl,
   runMain,
@@ -54,6 +55,8 @@ interface Row extends Run {
   workers: number;
   connections: number;
   cpuPerWriteUs: number;
+  /** Of each process's pinned cores, the share its threads waited for them (other work). */
+  waitShare: number;
   engineOnly: number;
   generatorCpu: number;
 }
@@ -96,11 +99,16 @@ async function measure(
         }
         await load(services, sheets, connections, { duration: WARM_UP_SECONDS });
         const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
+        const waitBefore = services.map((service) => groupWaitSeconds(service.groupId));
         const generatorBefore = cpuUsage();
         const run = await load(services, sheets, connections);
         const generator = cpuUsage(generatorBefore);
         const cpu = services.reduce(
           (sum, service, s) => sum + groupCpuSeconds(service.groupId) - cpuBefore[s],
+          0,
+        );
+        const waited = services.reduce(
+          (sum, service, s) => sum + groupWaitSeconds(service.groupId) - waitBefore[s],
           0,
         );
         const writes = run.writesPerSecond * seconds;
@@ -111,6 +119,7 @@ async function measure(
           workers,
           connections,
           cpuPerWriteUs: (cpu / writes) * 1e6,
+          waitShare: waited / (cpu + waited),
           engineOnly,
           generatorCpu: (generator.user + generator.system) / 1e6 / seconds,
         };
@@ -140,6 +149,7 @@ function print(row: Row): void {
       column(row.p99.toFixed(2), 7),
       column(row.failed, 6),
       column(row.cpuPerWriteUs.toFixed(0), 10),
+      column(`${(row.waitShare * 100).toFixed(0)} %`, 6),
       column(row.engineOnly.toFixed(0), 12),
       column((row.writesPerSecond / row.engineOnly).toFixed(2), 6),
       column(`${(row.generatorCpu * 100).toFixed(0)} %`, 10),
@@ -156,7 +166,7 @@ runMain(async () => {
       `(full read-back), ${today.toFixed(0)} writes/s today (${(today / landed).toFixed(2)}×)\n`,
   );
   console.log(
-    'database   procs workers conns writes/s  p50 ms  p99 ms failed  CPU µs/w  engine-only  ratio  generator',
+    'database   procs workers conns writes/s  p50 ms  p99 ms failed  CPU µs/w  wait  engine-only  ratio  generator',
   );
   const rows: Row[] = [];
   for (const kind of databases) {
