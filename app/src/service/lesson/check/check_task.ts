@@ -53,9 +53,6 @@ export interface CheckTask {
   readonly answer: TaskAnswer;
 }
 
-/** The work-sheet cells a task may read besides the data sheet. */
-export const INPUT_CELLS: readonly string[] = ['A1', 'A2'] satisfies InputCell[];
-
 /** The formula the learner wrote into a work-sheet cell (see `writtenAnswer`). */
 export interface WrittenAnswer {
   readonly row: number;

@@ -38,11 +38,12 @@ function wordOf(word: string, sheets: SheetNames): FormulaNode | undefined {
   const upper = word.toUpperCase();
   if (upper === 'TRUE' || upper === 'FALSE') return { kind: 'boolean', value: upper === 'TRUE' };
   const bang = word.lastIndexOf('!');
-  const name = bang < 0 ? sheets.workSheetName : word.slice(0, bang).toLowerCase();
+  // Sheet names are matched as the service matches them, whatever their case.
+  const name = (bang < 0 ? sheets.workSheetName : word.slice(0, bang)).toLowerCase();
   const sheet =
-    name.toLowerCase() === sheets.workSheetName.toLowerCase()
+    name === sheets.workSheetName.toLowerCase()
       ? 'work'
-      : name.toLowerCase() === sheets.dataSheetName.toLowerCase()
+      : name === sheets.dataSheetName.toLowerCase()
         ? 'data'
         : undefined;
   const corners = word

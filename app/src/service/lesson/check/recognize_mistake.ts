@@ -169,15 +169,14 @@ const RULES: Record<MistakeId, (evidence: Evidence) => number> = {
       : 0,
 
   rangeOffByOne: (evidence) => {
+    // The table and the MATCH ranges that pick its row and column must start together.
     const off = calls(evidence).some((call) => {
-      const [table, row, column] = call.args;
-      if (!isArea(table)) return false;
+      const [table, row, column] =
+        call.name === 'HLOOKUP' ? [call.args[1], call.args[2], undefined] : call.args;
+      if (!isArea(table) || (call.name !== 'INDEX' && call.name !== 'HLOOKUP')) return false;
       const matchStart = (node: FormulaNode | undefined, edge: 'top' | 'left') =>
         isCall(node, 'MATCH') && isArea(node.args[1]) ? node.args[1][edge] : table[edge];
-      if (call.name === 'INDEX') {
-        return matchStart(row, 'top') !== table.top || matchStart(column, 'left') !== table.left;
-      }
-      return call.name === 'HLOOKUP' && matchStart(row, 'top') !== table.top;
+      return matchStart(row, 'top') !== table.top || matchStart(column, 'left') !== table.left;
     });
     if (off) return 1;
     const { answer } = evidence.task;
