@@ -16,16 +16,16 @@ import {
 } from 'hyperformula';
 
 /** The message of the error a call with too few or too many arguments gives. */
-export const WRONG_ARGUMENT_COUNT = 'Wrong number of arguments.';
+const WRONG_ARGUMENT_COUNT = 'Wrong number of arguments.';
 
 /** The function that takes one value out of what a whole formula gives (see engineFormula). */
-export const SINGLE_VALUE = 'SINGLE';
+const SINGLE_VALUE = 'SINGLE';
 /** What a formula nested too deeply computes instead (see engineFormula). */
 const TOO_DEEP = 'NESTED.TOO.DEEP';
 
 // Classic spreadsheets take up to 64 levels of nested calls; far deeper, the engine's reader
 // runs out of stack, which would refuse the write instead of showing an error in the cell.
-export const MAX_NESTING = 64;
+const MAX_NESTING = 64;
 
 // The engine's own types for these are not exported; only what is used here is named.
 type Scalar = Parameters<typeof SimpleRangeValue.onlyValues>[0][number][number];
