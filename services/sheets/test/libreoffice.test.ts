@@ -197,7 +197,7 @@ const ACCEPTED: readonly AcceptedDifference[] = [
   },
   {
     name: 'A range around its own cell',
-    applies: (d) => d.engine === '#CYCLE!',
+    applies: (d) => d.engine === '#CYCLE!' && d.formula.includes(`${d.sheet}!`),
   },
   {
     name: 'An approximate lookup',
