@@ -75,11 +75,12 @@ export class LessonFetchProvider extends FetchProvider {
     if (run === null || lesson === undefined || !this.waitsForAnswer) return undefined;
     const bar = this.ref.get(formulaBarProvider);
     if (bar.barValue.isEmpty) return undefined;
-    const written = writtenAnswer(bar, run.startFormulas ?? {});
+    const grid = this.ref.get(cellListProvider);
+    const written = writtenAnswer(bar, run.startFormulas ?? {}, grid);
     const outcome: CheckOutcome =
       written === undefined
         ? { kind: 'wrong', mistake: null }
-        : await checkAnswer(checkTaskOf(lesson), written, this.ref.get(cellListProvider), cancel);
+        : await checkAnswer(checkTaskOf(lesson), written, grid, cancel);
     if (outcome.kind === 'failed') return outcome;
     // The lesson moved on while the service was asked (it ended, or started again).
     if (this.lesson.state !== run) return undefined;
