@@ -6,7 +6,10 @@ import { expect, type Page } from '@playwright/test';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { CellValueEnum } from '@/model/cell_value';
 import { SheetNameEnum } from '@/model/sheet_name';
+import type { TaskRef } from '@/page/view_model/lesson_provider';
 import type { Lesson, LessonToken } from '@/service/lesson/lesson';
+import type { Task } from '@/service/lesson/task';
+import { taskOfRef } from '@/service/lesson/task_goal';
 
 import { answerDialog } from './hint_walk';
 
@@ -101,21 +104,37 @@ export async function followLesson(
   await expect(guideText(page)).toHaveText(l10n.lessonPassed);
 }
 
+/** The task the strip shows, from the values its goal carries. */
+export async function shownTask(page: Page): Promise<Task> {
+  const id = await page.getByTestId('task-goal').getAttribute('id');
+  const ref = JSON.parse((id ?? '').replace(/^task:/, '')) as TaskRef;
+  const task = taskOfRef(ref);
+  if (task === undefined) throw new Error(`no task in the strip: ${id}`);
+  return task;
+}
+
+/** Writes a task's solution in `label` with only the goal in view, and enters it. */
+export async function solveTask(page: Page, label: string): Promise<Task> {
+  const task = await shownTask(page);
+  await editCell(page, label);
+  for (const token of task.solution) await give(page, token, async () => {});
+  await pressEnter(page);
+  return task;
+}
+
 /**
- * "Try it yourself": A1 gets another item and the learner writes the formula again in
- * `label` with only the goal in view.
+ * "Try it yourself": A1 gets another item (or heading) and the learner writes the unit's
+ * first task in `label` with only its goal in view.
  */
 export async function tryLesson(page: Page, l10n: AppLocalizations, lesson: Lesson, label: string) {
-  const before = await page.getByTestId(cellId(SheetNameEnum.workSheet, 'A1')).innerText();
   await page.getByTestId('lesson-challenge-start').click();
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-  await expect(guideText(page)).toHaveText(l10n[lesson.goal]);
-  await expect(page.getByTestId(cellId(SheetNameEnum.workSheet, 'A1'))).not.toHaveText(before);
-  await editCell(page, label);
-  for (const { token } of lesson.steps) await give(page, token, async () => {});
-  await expect(guideText(page)).toHaveText(l10n[lesson.goal]);
-  await pressEnter(page);
-  // Done: a notice says so and the strip is free for argument hints again.
+  await expect(page.getByTestId('task-goal')).toBeVisible();
+  const task = await shownTask(page);
+  expect(task.unit).toBe(lesson.unit);
+  await solveTask(page, label);
+  // Done: a notice says so and the strip offers the next task beside the hints.
   await expect(page.getByTestId('notice')).toHaveText(l10n.lessonDone);
-  await expect(guideText(page)).toHaveCount(0);
+  await expect(page.getByTestId('task-goal')).toHaveCount(0);
+  await expect(page.getByTestId('task-next')).toBeVisible();
 }

@@ -6,7 +6,15 @@ import { expect, type Page, test } from '@playwright/test';
 import { LESSONS } from '@/service/lesson/lessons';
 
 import { LOCALES, openHome, skipOnboarding } from './hint_walk';
-import { followLesson, guideText, openLessons, startLesson, tryLesson } from './lesson_walk';
+import {
+  followLesson,
+  guideText,
+  openLessons,
+  shownTask,
+  solveTask,
+  startLesson,
+  tryLesson,
+} from './lesson_walk';
 
 const press = (page: Page, testId: string) => page.getByTestId(testId).click();
 
@@ -46,6 +54,56 @@ for (const { locale, l10n } of LOCALES) {
       for (const lesson of LESSONS) {
         await expect(page.getByTestId(`lesson-done-${lesson.id}`)).toBeVisible();
       }
+    });
+
+    test('from the first SUM task to mixed and combined tasks alone; none repeats; a running task and the progress survive a reload', async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      await openHome(page);
+      const given = new Set<string>();
+      const solve = async (label: string) => {
+        const task = await solveTask(page, label);
+        expect(given.has(task.id)).toBe(false);
+        given.add(task.id);
+        await expect(page.getByTestId('notice')).toHaveText(l10n.taskRight);
+      };
+      await openLessons(page);
+      await page.getByTestId('unit-practice-sum').click();
+      await solve('B3');
+      // The strip's key gives the next one, with other values.
+      await page.getByTestId('task-next').click();
+      await solve('B4');
+      for (const [unit, label] of [
+        ['vlookup', 'B5'],
+        ['mixed', 'B6'],
+        ['mixed', 'B7'],
+        ['combined', 'B8'],
+      ]) {
+        await openLessons(page);
+        await page.getByTestId(`unit-practice-${unit}`).click();
+        await expect(page.getByTestId('task-goal')).toBeVisible();
+        await solve(label);
+      }
+
+      // A task that runs when the page reloads is there again, and can be answered.
+      await openLessons(page);
+      await page.getByTestId('unit-practice-combined').click();
+      const running = await shownTask(page);
+      await page.reload();
+      await expect(page.getByTestId('task-goal')).toBeVisible();
+      expect((await shownTask(page)).id).toBe(running.id);
+      await solve('C3');
+
+      await openLessons(page);
+      await expect(page.getByTestId('mastery-SUM')).not.toHaveAttribute('aria-label', 'SUM 0%');
+      await page.reload();
+      await expect(page.getByTestId('mastery-SUM')).not.toHaveAttribute('aria-label', 'SUM 0%');
+      await expect(page.getByTestId('mastery-HLOOKUP')).not.toHaveAttribute(
+        'aria-label',
+        'HLOOKUP 0%',
+      );
+      await page.screenshot({ path: `test-results/course-${locale}.png`, fullPage: true });
     });
 
     test('the signature while writing VLOOKUP; what #N/A and #ERROR! mean', async ({ page }) => {

@@ -118,6 +118,48 @@ export abstract class AppLocalizations {
   abstract get errorCycle(): string;
   abstract get errorError(): string;
 
+  // --- course: the path, its tasks, review and mastery ---
+  /** Guided lessons added with the course. */
+  abstract get lessonVlookupGoal(): string;
+  abstract get lessonSelectVlookup(): string;
+  /** Task goals; the heading and item come from the data sheet, ranges as "D2". */
+  abstract taskSumGoal(heading: string, from: string, to: string): string;
+  abstract taskVlookupGoal(heading: string): string;
+  abstract taskMatchGoal(range: string): string;
+  abstract taskIndexMatchGoal(heading: string): string;
+  abstract taskHlookupGoal(item: string, row: string): string;
+  /** Mixed tasks name no function. */
+  abstract taskMixedLookupGoal(heading: string): string;
+  abstract taskMixedTotalGoal(heading: string): string;
+  abstract get taskMixedRowGoal(): string;
+  abstract taskSumOfLookupsGoal(heading: string): string;
+  abstract get taskIndexTwoMatchesGoal(): string;
+  abstract get taskHlookupMatchGoal(): string;
+  /** A right task: a notice, and the key in the strip that gives the next one. */
+  abstract get taskRight(): string;
+  abstract get taskNext(): string;
+  /** Asks whether to end the running task: the Hint key ends it. */
+  abstract get taskEndTitle(): string;
+  /** Titles of the path's units that are not one function. */
+  abstract get unitMixed(): string;
+  abstract get unitCombined(): string;
+  /** One short screen per function: what it does, then each argument. */
+  abstract get introSum(): string;
+  abstract get introVlookup(): string;
+  abstract get introMatch(): string;
+  abstract get introIndex(): string;
+  abstract get introHlookup(): string;
+  /** Entries of a unit on the lessons page. */
+  abstract courseAbout(name: string): string;
+  abstract get courseGuided(): string;
+  abstract get coursePractice(): string;
+  abstract get courseMastery(): string;
+  /** How many tasks are due for review today; 0 says that none is. */
+  abstract courseDueToday(count: number): string;
+  abstract get courseStartReview(): string;
+  /** Beside VLOOKUP: the Hint key's walkthrough. */
+  abstract get courseWalkthroughNote(): string;
+
   // --- side menu, legal pages, share ---
   /** Entries of the side menu. */
   abstract get sideTerms(): string;

@@ -217,7 +217,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Try it yourself';
   }
   get lessonDone(): string {
-    return 'Lesson done! The other lessons are under "Lessons" in the menu.';
+    return 'Lesson done! Go on with "Next task", or choose another step under "Lessons".';
   }
   get functionArguments(): Readonly<Record<string, readonly string[]>> {
     return {
@@ -254,6 +254,98 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   get errorError(): string {
     return '#ERROR!: the formula cannot be computed as written. Look for a comma in the wrong place or a function with too few or too many arguments.';
+  }
+
+  // --- course: the path, its tasks, review and mastery ---
+  get lessonVlookupGoal(): string {
+    return 'Find the "Price" of the item in A1 with VLOOKUP.';
+  }
+  get lessonSelectVlookup(): string {
+    return 'Select "VLOOKUP" from the bottom.';
+  }
+  taskSumGoal(heading: string, from: string, to: string): string {
+    return `Add up the "${heading}" values from ${from} to ${to} of the data sheet with SUM.`;
+  }
+  taskVlookupGoal(heading: string): string {
+    return `Find the "${heading}" of the item in A1 with VLOOKUP.`;
+  }
+  taskMatchGoal(range: string): string {
+    return `Find the position of the item in A1 within ${range} of the data sheet with MATCH.`;
+  }
+  taskIndexMatchGoal(heading: string): string {
+    return `Find the "${heading}" of the item in A1 with INDEX and MATCH.`;
+  }
+  taskHlookupGoal(item: string, row: string): string {
+    return `With HLOOKUP, find the value under the heading in A1 for "${item}", row ${row} of the data sheet.`;
+  }
+  taskMixedLookupGoal(heading: string): string {
+    return `Find the "${heading}" of the item in A1.`;
+  }
+  taskMixedTotalGoal(heading: string): string {
+    return `Find the total "${heading}" of all items.`;
+  }
+  get taskMixedRowGoal(): string {
+    return 'In which row of the data sheet is the item in A1?';
+  }
+  taskSumOfLookupsGoal(heading: string): string {
+    return `Add up the "${heading}" of the items in A1 and A2: SUM of two VLOOKUPs.`;
+  }
+  get taskIndexTwoMatchesGoal(): string {
+    return 'With INDEX, find the value under the heading in A2 for the item in A1: one MATCH for the row, one for the column.';
+  }
+  get taskHlookupMatchGoal(): string {
+    return 'With HLOOKUP, find the value under the heading in A2 for the item in A1: MATCH finds the row.';
+  }
+  get taskRight(): string {
+    return 'Right! This kind of task comes back for review in a few days.';
+  }
+  get taskNext(): string {
+    return 'Next task';
+  }
+  get taskEndTitle(): string {
+    return 'End this task?';
+  }
+  get unitMixed(): string {
+    return 'Mixed tasks';
+  }
+  get unitCombined(): string {
+    return 'Combinations';
+  }
+  get introSum(): string {
+    return 'SUM adds up numbers.\nSUM(range 1, range 2, …)\n• range: the cells to add, such as D2:D13. Start at D2: row 1 holds the headings, which are not numbers.\nText in a range is left out.';
+  }
+  get introVlookup(): string {
+    return 'VLOOKUP finds a value in the first column of a table and returns a value from the same row.\nVLOOKUP(search value, range, column number, exact match (FALSE))\n• search value: what to find, such as the item in A1.\n• range: the table, with the column of the search value first, such as A1:E13.\n• column number: which column of the range to return, counted from 1.\n• exact match (FALSE): only the very same value counts. Without it, VLOOKUP may return a nearby row.';
+  }
+  get introMatch(): string {
+    return 'MATCH finds where a value is in one column or row and returns its position in the range (1 for the first cell), not the value itself.\nMATCH(search value, range, exact match (FALSE))\n• search value: what to find, such as the item in A1.\n• range: one column or one row, such as A1:A13.\n• exact match (FALSE): only the very same value counts.';
+  }
+  get introIndex(): string {
+    return 'INDEX returns the value at a row and a column of a range. With MATCH for the row, it looks up a value in any column.\nINDEX(range, row number, column number)\n• range: the table, such as A1:E13.\n• row number: counted from 1 within the range; MATCH can find it.\n• column number: counted from 1 within the range.';
+  }
+  get introHlookup(): string {
+    return 'HLOOKUP finds a value in the first row of a table (the headings) and returns a value from the same column.\nHLOOKUP(search value, range, row number, exact match (FALSE))\n• search value: a heading, such as the one in A1.\n• range: the table, with the headings in its first row, such as A1:E13.\n• row number: which row of the range to return, counted from 1; MATCH can find it.\n• exact match (FALSE): only the very same heading counts.';
+  }
+  courseAbout(name: string): string {
+    return `What ${name} does`;
+  }
+  get courseGuided(): string {
+    return 'Guided lesson';
+  }
+  get coursePractice(): string {
+    return 'Practise on your own';
+  }
+  get courseMastery(): string {
+    return 'Mastery';
+  }
+  courseDueToday(count: number): string {
+    return count === 0 ? 'Nothing is due for review today.' : `Due for review today: ${count}`;
+  }
+  get courseStartReview(): string {
+    return 'Review';
+  }
+  get courseWalkthroughNote(): string {
+    return 'The Hint key on the home screen also walks you through VLOOKUP.';
   }
 
   // --- side menu, legal pages, share ---

@@ -217,7 +217,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Coba sendiri';
   }
   get lessonDone(): string {
-    return 'Pelajaran selesai! Pelajaran lain ada di “Pelajaran” pada menu.';
+    return 'Pelajaran selesai! Lanjutkan dengan “Soal berikutnya”, atau pilih langkah lain di “Pelajaran”.';
   }
   get functionArguments(): Readonly<Record<string, readonly string[]>> {
     return {
@@ -254,6 +254,100 @@ export class AppLocalizationsId extends AppLocalizations {
   }
   get errorError(): string {
     return '#ERROR!: rumus tidak dapat dihitung seperti yang tertulis. Periksa letak koma, atau jumlah argumen fungsinya.';
+  }
+
+  // --- course: the path, its tasks, review and mastery ---
+  get lessonVlookupGoal(): string {
+    return 'Cari “Harga” Item di A1 dengan VLOOKUP.';
+  }
+  get lessonSelectVlookup(): string {
+    return 'Pilih “VLOOKUP” dari bagian bawah.';
+  }
+  taskSumGoal(heading: string, from: string, to: string): string {
+    return `Jumlahkan nilai “${heading}” dari ${from} sampai ${to} di lembar data dengan SUM.`;
+  }
+  taskVlookupGoal(heading: string): string {
+    return `Cari “${heading}” Item di A1 dengan VLOOKUP.`;
+  }
+  taskMatchGoal(range: string): string {
+    return `Cari posisi Item di A1 dalam ${range} lembar data dengan MATCH.`;
+  }
+  taskIndexMatchGoal(heading: string): string {
+    return `Cari “${heading}” Item di A1 dengan INDEX dan MATCH.`;
+  }
+  taskHlookupGoal(item: string, row: string): string {
+    return `Dengan HLOOKUP, cari nilai di bawah judul di A1 untuk “${item}”, baris ke-${row} lembar data.`;
+  }
+  taskMixedLookupGoal(heading: string): string {
+    return `Cari “${heading}” Item di A1.`;
+  }
+  taskMixedTotalGoal(heading: string): string {
+    return `Cari total “${heading}” semua Item.`;
+  }
+  get taskMixedRowGoal(): string {
+    return 'Item di A1 ada di baris ke berapa pada lembar data?';
+  }
+  taskSumOfLookupsGoal(heading: string): string {
+    return `Jumlahkan “${heading}” Item di A1 dan A2: SUM dari dua VLOOKUP.`;
+  }
+  get taskIndexTwoMatchesGoal(): string {
+    return 'Dengan INDEX, cari nilai di bawah judul di A2 untuk Item di A1: satu MATCH untuk baris, satu lagi untuk kolom.';
+  }
+  get taskHlookupMatchGoal(): string {
+    return 'Dengan HLOOKUP, cari nilai di bawah judul di A2 untuk Item di A1: MATCH mencari barisnya.';
+  }
+  get taskRight(): string {
+    return 'Benar! Soal seperti ini akan muncul lagi untuk diulang dalam beberapa hari.';
+  }
+  get taskNext(): string {
+    return 'Soal berikutnya';
+  }
+  get taskEndTitle(): string {
+    return 'Akhiri soal ini?';
+  }
+  get unitMixed(): string {
+    return 'Soal campuran';
+  }
+  get unitCombined(): string {
+    return 'Kombinasi';
+  }
+  get introSum(): string {
+    return 'SUM menjumlahkan angka.\nSUM(rentang 1, rentang 2, …)\n• rentang: sel yang dijumlahkan, misalnya D2:D13. Mulai dari D2: baris 1 berisi judul, bukan angka.\nTeks di dalam rentang tidak ikut dijumlahkan.';
+  }
+  get introVlookup(): string {
+    return 'VLOOKUP mencari nilai di kolom pertama tabel dan mengembalikan nilai dari baris yang sama.\nVLOOKUP(nilai pencarian, rentang, nomor kolom, cocok persis (FALSE))\n• nilai pencarian: yang dicari, misalnya Item di A1.\n• rentang: tabel yang kolom pertamanya berisi nilai pencarian, misalnya A1:E13.\n• nomor kolom: kolom ke berapa dari rentang yang diambil, dihitung dari 1.\n• cocok persis (FALSE): hanya nilai yang sama persis yang cocok. Tanpanya, VLOOKUP bisa mengambil baris lain di dekatnya.';
+  }
+  get introMatch(): string {
+    return 'MATCH mencari letak nilai di satu kolom atau satu baris dan mengembalikan posisinya dalam rentang (1 untuk sel pertama), bukan nilainya.\nMATCH(nilai pencarian, rentang, cocok persis (FALSE))\n• nilai pencarian: yang dicari, misalnya Item di A1.\n• rentang: satu kolom atau satu baris, misalnya A1:A13.\n• cocok persis (FALSE): hanya nilai yang sama persis yang cocok.';
+  }
+  get introIndex(): string {
+    return 'INDEX mengembalikan nilai pada baris dan kolom tertentu dari rentang. Dengan MATCH untuk barisnya, INDEX bisa mencari nilai di kolom mana saja.\nINDEX(rentang, nomor baris, nomor kolom)\n• rentang: tabel, misalnya A1:E13.\n• nomor baris: dihitung dari 1 di dalam rentang; MATCH bisa mencarinya.\n• nomor kolom: dihitung dari 1 di dalam rentang.';
+  }
+  get introHlookup(): string {
+    return 'HLOOKUP mencari nilai di baris pertama tabel (baris judul) dan mengembalikan nilai dari kolom yang sama.\nHLOOKUP(nilai pencarian, rentang, nomor baris, cocok persis (FALSE))\n• nilai pencarian: sebuah judul, misalnya yang ada di A1.\n• rentang: tabel dengan judul di baris pertamanya, misalnya A1:E13.\n• nomor baris: baris ke berapa dari rentang yang diambil, dihitung dari 1; MATCH bisa mencarinya.\n• cocok persis (FALSE): hanya judul yang sama persis yang cocok.';
+  }
+  courseAbout(name: string): string {
+    return `Tentang ${name}`;
+  }
+  get courseGuided(): string {
+    return 'Pelajaran terpandu';
+  }
+  get coursePractice(): string {
+    return 'Latihan mandiri';
+  }
+  get courseMastery(): string {
+    return 'Penguasaan';
+  }
+  courseDueToday(count: number): string {
+    return count === 0
+      ? 'Tidak ada soal untuk diulang hari ini.'
+      : `Untuk diulang hari ini: ${count}`;
+  }
+  get courseStartReview(): string {
+    return 'Ulangi';
+  }
+  get courseWalkthroughNote(): string {
+    return 'Tombol Tip di layar utama juga memandu VLOOKUP langkah demi langkah.';
   }
 
   // --- side menu, legal pages, share ---

@@ -217,7 +217,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '自分でやってみる';
   }
   get lessonDone(): string {
-    return 'レッスン完了です！ほかのレッスンはメニューの「レッスン」にあります。';
+    return 'レッスン完了です！「次の問題」で続けるか、「レッスン」からほかのステップを選びましょう。';
   }
   get functionArguments(): Readonly<Record<string, readonly string[]>> {
     return {
@@ -254,6 +254,98 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
   get errorError(): string {
     return '#ERROR!：この数式は書かれたとおりには計算できません。カンマの位置や、関数の引数の数を確かめましょう。';
+  }
+
+  // --- course: the path, its tasks, review and mastery ---
+  get lessonVlookupGoal(): string {
+    return 'VLOOKUPで、A1の品物名の「単価」を求めます。';
+  }
+  get lessonSelectVlookup(): string {
+    return '下部よりVLOOKUPを選択します。';
+  }
+  taskSumGoal(heading: string, from: string, to: string): string {
+    return `SUMで、データシートの${from}から${to}までの「${heading}」を合計します。`;
+  }
+  taskVlookupGoal(heading: string): string {
+    return `VLOOKUPで、A1の品物名の「${heading}」を求めます。`;
+  }
+  taskMatchGoal(range: string): string {
+    return `MATCHで、A1の品物名がデータシートの${range}の何番目にあるかを求めます。`;
+  }
+  taskIndexMatchGoal(heading: string): string {
+    return `INDEXとMATCHで、A1の品物名の「${heading}」を求めます。`;
+  }
+  taskHlookupGoal(item: string, row: string): string {
+    return `HLOOKUPで、A1の見出しの列から、データシート${row}行目の「${item}」の値を求めます。`;
+  }
+  taskMixedLookupGoal(heading: string): string {
+    return `A1の品物名の「${heading}」を求めます。`;
+  }
+  taskMixedTotalGoal(heading: string): string {
+    return `すべての品物の「${heading}」の合計を求めます。`;
+  }
+  get taskMixedRowGoal(): string {
+    return 'A1の品物名はデータシートの何行目にありますか？';
+  }
+  taskSumOfLookupsGoal(heading: string): string {
+    return `A1とA2の品物名の「${heading}」を足します（2つのVLOOKUPをSUMで合計）。`;
+  }
+  get taskIndexTwoMatchesGoal(): string {
+    return 'INDEXで、A1の品物名の行とA2の見出しの列が交わる値を求めます。行と列はそれぞれMATCHで求めます。';
+  }
+  get taskHlookupMatchGoal(): string {
+    return 'HLOOKUPで、A2の見出しの列から、A1の品物名の値を求めます。行はMATCHで求めます。';
+  }
+  get taskRight(): string {
+    return '正解です！同じ種類の問題が数日後に復習として出題されます。';
+  }
+  get taskNext(): string {
+    return '次の問題';
+  }
+  get taskEndTitle(): string {
+    return 'この問題を終了しますか？';
+  }
+  get unitMixed(): string {
+    return 'ミックス問題';
+  }
+  get unitCombined(): string {
+    return '組み合わせ';
+  }
+  get introSum(): string {
+    return 'SUMは数値を合計します。\nSUM(範囲 1, 範囲 2, …)\n・範囲：合計するセル。例：D2:D13。1行目は数値ではない見出しなので、D2から始めます。\n範囲の中の文字は合計に入りません。';
+  }
+  get introVlookup(): string {
+    return 'VLOOKUPは表の1列目から値を探し、同じ行の値を返します。\nVLOOKUP(検索値, 範囲, 列番号, 完全一致(FALSE))\n・検索値：探す値。例：A1の品物名。\n・範囲：検索値の列が左端にある表。例：A1:E13。\n・列番号：範囲の何列目を返すか。1から数えます。\n・完全一致(FALSE)：まったく同じ値だけを探します。省くと近くの行の値が返ることがあります。';
+  }
+  get introMatch(): string {
+    return 'MATCHは、値が1列または1行の中の何番目にあるかを探し、範囲の中の位置（先頭が1）を返します。値そのものは返しません。\nMATCH(検索値, 範囲, 完全一致(FALSE))\n・検索値：探す値。例：A1の品物名。\n・範囲：1列か1行。例：A1:A13。\n・完全一致(FALSE)：まったく同じ値だけを探します。';
+  }
+  get introIndex(): string {
+    return 'INDEXは、範囲の指定した行と列にある値を返します。行をMATCHで求めると、どの列の値でも検索できます。\nINDEX(範囲, 行番号, 列番号)\n・範囲：表。例：A1:E13。\n・行番号：範囲の何行目か。1から数えます。MATCHで求められます。\n・列番号：範囲の何列目か。1から数えます。';
+  }
+  get introHlookup(): string {
+    return 'HLOOKUPは表の1行目（見出し）から値を探し、同じ列の値を返します。\nHLOOKUP(検索値, 範囲, 行番号, 完全一致(FALSE))\n・検索値：見出し。例：A1の見出し。\n・範囲：1行目が見出しの表。例：A1:E13。\n・行番号：範囲の何行目を返すか。1から数えます。MATCHで求められます。\n・完全一致(FALSE)：まったく同じ見出しだけを探します。';
+  }
+  courseAbout(name: string): string {
+    return `${name}とは`;
+  }
+  get courseGuided(): string {
+    return 'ガイド付きレッスン';
+  }
+  get coursePractice(): string {
+    return '自分で解く';
+  }
+  get courseMastery(): string {
+    return '習熟度';
+  }
+  courseDueToday(count: number): string {
+    return count === 0 ? '今日の復習はありません。' : `今日の復習：${count}問`;
+  }
+  get courseStartReview(): string {
+    return '復習する';
+  }
+  get courseWalkthroughNote(): string {
+    return 'ホーム画面のヒントキーでも、VLOOKUPの書き方を順に案内します。';
   }
 
   // --- side menu, legal pages, share ---

@@ -15,24 +15,43 @@ import { RandomTen } from '@/settings/random_ten';
 /** The walkthrough and the lessons look up the item in A4 of the data sheet ("Orange"). */
 export const HINT_KEY_ROW = 3;
 
+/** A data-sheet cell, 0-based. */
+export interface DataCell {
+  readonly row: number;
+  readonly column: number;
+}
+
 /**
  * Writes into A1, A2, ... of the work sheet one reference each to column A of the data
  * sheet at `keyRows`, then shows the work sheet with nothing selected. False, with
  * nothing changed, when the service did not answer.
  */
-export async function writeKeyReferences(
+export function writeKeyReferences(
   ref: Ref,
   keyRows: readonly number[],
+  cancel?: AbortSignal,
+): Promise<boolean> {
+  return writeDataReferences(
+    ref,
+    keyRows.map((row) => ({ row, column: 0 })),
+    cancel,
+  );
+}
+
+/** The same for any data-sheet cells: an item in column A, a heading in row 1. */
+export async function writeDataReferences(
+  ref: Ref,
+  cells: readonly DataCell[],
   cancel?: AbortSignal,
 ): Promise<boolean> {
   const cellList = new CellListNotifier(ref);
   const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
   const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
-  const formulas = keyRows.map(
-    (row) =>
+  const formulas = cells.map(
+    ({ row, column }) =>
       new BarValue([
         new ValueSymbol(RandomTen.generate(), SymbolsEnum.equal),
-        new ValueRange(RandomTen.generate(), new MyAddress(row, 0, dataSheet)),
+        new ValueRange(RandomTen.generate(), new MyAddress(row, column, dataSheet)),
       ]),
   );
   const map = await SheetApiFactory.instance.updateCell(

@@ -33,6 +33,22 @@ function identityOf(value: unknown): WorkbookIdentity | undefined {
   return { pk, workSheetName, dataSheetName } as WorkbookIdentity;
 }
 
+/** Where one task template stands in the review schedule. */
+export interface ReviewMark {
+  readonly streak: number;
+  readonly due: number;
+}
+
+function reviewMarksOf(value: unknown): Record<string, ReviewMark> | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return Object.fromEntries(
+    Object.entries(value).filter(([, mark]) => {
+      const { streak, due } = (mark ?? {}) as Partial<ReviewMark>;
+      return Number.isInteger(streak) && Number.isInteger(due);
+    }),
+  ) as Record<string, ReviewMark>;
+}
+
 /** Every preference the app keeps, in one place: keys, value types and defaults. */
 export const PREFS = {
   /** The first launch is over: set once, to its own key, and never cleared. */
@@ -80,4 +96,19 @@ export const PREFS = {
     ),
     format: (ids) => JSON.stringify(ids),
   } satisfies Pref<readonly string[]>,
+  /**
+   * The review schedule of the task templates: a JSON object by template id, each entry
+   * the right answers in a row and the day number it is due (unreadable: nothing answered).
+   */
+  taskReview: {
+    key: 'taskReview',
+    parse: jsonOr<Readonly<Record<string, ReviewMark>>>({}, reviewMarksOf),
+    format: (marks) => JSON.stringify(marks),
+  } satisfies Pref<Readonly<Record<string, ReviewMark>>>,
+  /** The running lesson or task, a JSON object read by the lesson's own holder (none: ""). */
+  lessonRun: {
+    key: 'lessonRun',
+    parse: (stored) => stored ?? '',
+    format: (run) => run,
+  } satisfies Pref<string>,
 } as const;

@@ -17,10 +17,13 @@ export const ANALYTICS_EVENTS = {
   lesson_start: ['lessonId'],
   lesson_done: ['lessonId'],
   lesson_challenge_done: ['lessonId'],
-  /** A lesson's task: its function(s), its kind and, when wrong, the mistake recognised. */
-  task_start: ['lessonId', 'function', 'taskKind'],
-  task_done: ['lessonId', 'function', 'taskKind'],
-  task_wrong: ['lessonId', 'function', 'taskKind', 'mistake'],
+  /**
+   * A lesson's or the course's task: its lesson (or none), function(s), kind, template (none
+   * for a guided lesson) and, when wrong, the mistake recognised.
+   */
+  task_start: ['lessonId', 'function', 'taskKind', 'templateId'],
+  task_done: ['lessonId', 'function', 'taskKind', 'templateId'],
+  task_wrong: ['lessonId', 'function', 'taskKind', 'templateId', 'mistake'],
   my_error: ['log'],
 } as const satisfies Record<string, readonly string[]>;
 

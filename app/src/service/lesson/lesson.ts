@@ -3,7 +3,8 @@ import { CellValueEnum } from '@/model/cell_value';
 import { SheetNameEnum } from '@/model/sheet_name';
 import type { SymbolsEnum } from '@/model/symbols';
 
-import type { CheckTask, TaskAnswer } from './check/check_task';
+import type { CheckTask, TaskAnswer, TaskInput } from './check/check_task';
+import type { UnitId } from './task';
 
 /** One token of a lesson's formula, as the keys and taps make it. */
 export type LessonToken =
@@ -29,17 +30,17 @@ export interface Lesson {
   /** One line: on the lessons page, and in the strip while no cell is edited. */
   readonly goal: TextKey;
   readonly steps: readonly LessonStep[];
+  /** What the lesson writes into the work sheet first: the walkthrough's item. */
+  readonly inputs: readonly TaskInput[];
   /** What the answer's value must be, for every item in A1 (the check tries them all). */
   readonly answer: TaskAnswer;
+  /** The unit of the path it opens; its try is that unit's first task. */
+  readonly unit: UnitId;
 }
 
-/** A lesson's answer as the check judges it: A1 holds an item (the walkthrough's first). */
+/** A lesson's answer as the check judges it. */
 export function checkTaskOf(lesson: Lesson): CheckTask {
-  return {
-    functions: lesson.functions,
-    inputs: [{ cell: 'A1', kind: 'item', row: 4 }],
-    answer: lesson.answer,
-  };
+  return { functions: lesson.functions, inputs: lesson.inputs, answer: lesson.answer };
 }
 
 /** Builders that keep the lesson table short. */

@@ -4,12 +4,14 @@ import { type CellValue, CellValueEnum, ValueRange, ValueSymbol } from '@/model/
 import type { FormulaBar } from '@/model/formula_bar';
 import type { CellList } from '@/model/my_cell';
 import { SymbolsEnum } from '@/model/symbols';
-import type { LessonRun } from '@/page/view_model/lesson_provider';
+import type { LessonRun, TaskRef } from '@/page/view_model/lesson_provider';
 
-import type { Lesson, LessonStep, LessonToken } from './lesson';
+import type { LessonStep, LessonToken } from './lesson';
+import { lessonById } from './lessons';
 
-/** A line of the strip: a text of the tables, or the explanation of an error value. */
-export type LessonLine = { readonly text: TextKey } | { readonly error: CellError };
+/** A line of the strip: a text of the tables, a task's goal, or the explanation of an error value. */
+export type LessonLine =
+  { readonly text: TextKey } | { readonly task: TaskRef } | { readonly error: CellError };
 
 export interface LessonStrip {
   readonly lines: readonly LessonLine[];
@@ -104,18 +106,21 @@ function guidedTexts(steps: readonly LessonStep[], tokens: readonly CellValue[])
 }
 
 /**
- * The strip of a running lesson, from the formula bar and the grid alone (the run says
- * which lesson, how far, and where the last answer was wrong); the first rule that holds
- * wins, so Back, Escape and cell taps need no handling of their own.
+ * The strip of a running lesson or task, from the formula bar and the grid alone (the run
+ * says which, how far, and where the last answer was wrong); the first rule that holds
+ * wins, so Back, Escape and cell taps need no handling of their own. None for a run that
+ * names no lesson or task this version knows.
  */
 export function lessonStrip(
-  lesson: Lesson,
   run: LessonRun,
   bar: FormulaBar,
   grid: CellList,
-): LessonStrip {
+): LessonStrip | undefined {
   const strip = (...lines: LessonLine[]) => ({ lines, offersChallenge: false });
-  if (run.phase === 'passed') return { lines: [text('lessonPassed')], offersChallenge: true };
+  const lesson = run.lessonId === undefined ? undefined : lessonById(run.lessonId);
+  if (run.phase === 'passed') {
+    return lesson && { lines: [text('lessonPassed')], offersChallenge: true };
+  }
 
   const { address } = bar;
   const shown = grid.fromAddress(address.column, address.row, address.sheet).shownValue;
@@ -131,8 +136,9 @@ export function lessonStrip(
           ? [text('lessonNotTheAnswer')]
           : [];
 
-  // Trying it alone: only the goal, and what went wrong below it.
-  if (run.phase === 'challenge') return strip(text(lesson.goal), ...verdict);
+  // A task, written alone: only the goal, and what went wrong below it.
+  if (run.phase === 'task') return run.task && strip({ task: run.task }, ...verdict);
+  if (lesson === undefined) return undefined;
   if (bar.isEditing) {
     return strip(...guidedTexts(lesson.steps, bar.barValue.cellValues).map(text));
   }

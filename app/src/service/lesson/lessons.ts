@@ -1,8 +1,12 @@
 import { SymbolsEnum } from '@/model/symbols';
 
+import type { TaskInput } from './check/check_task';
 import { type Lesson, type LessonStep, step } from './lesson';
 
 const { equal, left, right, comma, fls } = SymbolsEnum;
+
+/** A1 holds the walkthrough's item, "Orange" in row 4 of the data sheet. */
+const ORANGE: TaskInput[] = [{ cell: 'A1', kind: 'item', row: 4 }];
 
 const open = (functionStep: LessonStep): LessonStep[] => [
   step.symbol(equal, 'hintEnterEqual'),
@@ -25,7 +29,29 @@ export const LESSONS: readonly Lesson[] = [
       step.data('D2:D13', 'lessonSumTapD2', 'lessonSumLongTapD13'),
       step.symbol(right, 'hintEnterRight'),
     ],
+    inputs: ORANGE,
     answer: { kind: 'sum', column: 'D', fromRow: 2, toRow: 13 },
+    unit: 'sum',
+  },
+  {
+    // =VLOOKUP(W!A1,D!A1:E13,2,FALSE)
+    id: 'vlookup',
+    functions: ['VLOOKUP'],
+    goal: 'lessonVlookupGoal',
+    steps: [
+      ...open(step.function('VLOOKUP', 'lessonSelectVlookup')),
+      step.work('A1', 'lessonTapWorkA1Item'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.data('A1:E13', 'hintTapDataA1', 'lessonLongTapE13'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.number('2', 'lessonSelectTwo'),
+      step.symbol(comma, 'hintEnterComma'),
+      step.symbol(fls, 'lessonMatchFalse'),
+      step.symbol(right, 'hintEnterRight'),
+    ],
+    inputs: ORANGE,
+    answer: { kind: 'lookup', item: 'A1', column: 'B' },
+    unit: 'vlookup',
   },
   {
     // =MATCH(W!A1,D!A1:A13,FALSE)
@@ -41,7 +67,9 @@ export const LESSONS: readonly Lesson[] = [
       step.symbol(fls, 'lessonMatchFalse'),
       step.symbol(right, 'hintEnterRight'),
     ],
+    inputs: ORANGE,
     answer: { kind: 'position', item: 'A1', fromRow: 1 },
+    unit: 'match',
   },
   {
     // =INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),2)
@@ -64,7 +92,9 @@ export const LESSONS: readonly Lesson[] = [
       step.number('2', 'lessonSelectTwo'),
       step.symbol(right, 'hintEnterRight'),
     ],
+    inputs: ORANGE,
     answer: { kind: 'lookup', item: 'A1', column: 'B' },
+    unit: 'index_match',
   },
   {
     // =HLOOKUP(D!D1,D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),FALSE)
@@ -89,7 +119,9 @@ export const LESSONS: readonly Lesson[] = [
       step.symbol(fls, 'hintEnterFalse'),
       step.symbol(right, 'hintEnterRight'),
     ],
+    inputs: ORANGE,
     answer: { kind: 'lookup', item: 'A1', column: 'D' },
+    unit: 'hlookup',
   },
 ];
 

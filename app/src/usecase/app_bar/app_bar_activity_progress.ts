@@ -44,14 +44,19 @@ export class AppBarActivityProgress extends ActivityProgress {
   }
 
   /**
-   * Asks first, naming the guide that runs (the walkthrough or a lesson); on "yes" it ends
+   * Asks first, naming the guide that runs (the walkthrough, a lesson or a task); on "yes" it ends
    * and everything written stays as it is.
    */
   async endHint(): Promise<void> {
     const { l10n } = this.context;
-    const lesson = lessonById(this.ref.get(lessonProvider)?.lessonId ?? '');
+    const run = this.ref.get(lessonProvider);
+    const lesson = lessonById(run?.lessonId ?? '');
     const title =
-      lesson === undefined ? l10n.hintEndTitle : l10n.lessonEndTitle(lessonName(lesson));
+      lesson !== undefined
+        ? l10n.lessonEndTitle(lessonName(lesson))
+        : run !== null
+          ? l10n.taskEndTitle
+          : l10n.hintEndTitle;
     await this.confirm(title, () => {
       this.fetchProvider().endHint();
       this.context.dialogs.pop();

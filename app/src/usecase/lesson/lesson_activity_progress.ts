@@ -1,18 +1,40 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/navigation';
-import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { type LessonRun, lessonProvider } from '@/page/view_model/lesson_provider';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import type { Lesson } from '@/service/lesson/lesson';
 import { lessonById, lessonName } from '@/service/lesson/lessons';
+import type { UnitId } from '@/service/lesson/task';
+import { taskOfRef } from '@/service/lesson/task_goal';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
 import { LessonFetchProvider } from './lesson_fetch_provider';
 
-const OUTCOME_EVENTS = { passed: 'lesson_done', done: 'lesson_challenge_done' } as const;
-
-/** A task's kind in analytics: the guided formula, or the same written alone. */
-const TASK_KINDS = { guided: 'guided', challenge: 'try' } as const;
+/**
+ * The running task as analytics names it: its lesson (or none), function(s), kind
+ * ("guided", "try", or the unit of a task of the path) and template (none when guided).
+ */
+function taskParameters(run: LessonRun | null) {
+  if (run === null) return undefined;
+  const lesson = run.lessonId === undefined ? undefined : lessonById(run.lessonId);
+  const task = run.task && taskOfRef(run.task);
+  if (run.phase === 'guided' && lesson !== undefined) {
+    return {
+      lessonId: lesson.id,
+      function: lessonName(lesson),
+      taskKind: 'guided',
+      templateId: '',
+    };
+  }
+  if (run.phase !== 'task' || task === undefined) return undefined;
+  return {
+    lessonId: lesson?.id ?? '',
+    function: task.functions === 'any' ? 'any' : task.functions.join(' + '),
+    taskKind: lesson === undefined ? task.unit : 'try',
+    templateId: task.templateId,
+  };
+}
 
 export class LessonActivityProgress extends ActivityProgress {
   /**
@@ -20,67 +42,80 @@ export class LessonActivityProgress extends ActivityProgress {
    * lesson up behind the progress dialog. It starts only once A1 holds its item.
    */
   async start(lesson: Lesson): Promise<void> {
-    let work: Promise<unknown> = Promise.resolve();
+    let running: Promise<unknown> = Promise.resolve();
     await this.confirm(this.context.l10n.lessonStartTitle(lessonName(lesson)), () => {
       this.context.dialogs.pop();
-      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
-      work = this.behindProgress(() => this.fetchProvider().start(lesson.id)).then((started) => {
-        if (started !== true) return this.showServiceFailure();
-        void MyAnalytics.instance.event('lesson_start', { lessonId: lesson.id });
-        this.reportTask('task_start');
+      running = this.run(() => this.fetchProvider().start(lesson.id)).then((started) => {
+        if (started) void MyAnalytics.instance.event('lesson_start', { lessonId: lesson.id });
       });
     });
-    await work;
+    await running;
   }
 
-  /** "Try it yourself": a new item in A1, then the same formula without step texts. */
+  /** The next task of a unit, from the lessons page or the strip: A1 holds an item, no question. */
+  async startNext(unit: UnitId): Promise<void> {
+    await this.run(() => this.fetchProvider().startNext(unit));
+  }
+
+  /** The first task due for review today. */
+  async startReview(): Promise<void> {
+    await this.run(() => this.fetchProvider().startReview());
+  }
+
+  /** "Try it yourself": the lesson's first task, with another item and only the goal shown. */
   async startChallenge(): Promise<void> {
-    const started = await this.behindProgress(() => this.fetchProvider().startChallenge());
-    if (started !== true) return this.showServiceFailure();
-    this.reportTask('task_start');
+    await this.run(() => this.fetchProvider().startChallenge());
   }
 
   /**
-   * Runs after every Enter that the service took: a running lesson's check asks the sheets
-   * service, behind the progress dialog.
+   * Runs after every Enter that the service took: a running lesson's or task's check asks
+   * the sheets service, behind the progress dialog.
    */
   async checkAnswer(): Promise<void> {
     const fetchProvider = this.fetchProvider();
     if (!fetchProvider.waitsForAnswer) return;
-    const lessonId = this.ref.get(lessonProvider)?.lessonId;
-    const task = this.taskParameters();
+    const run = this.ref.get(lessonProvider);
+    const task = taskParameters(run);
     const outcome = await this.behindProgress((cancel) => fetchProvider.checkAnswer(cancel));
-    if (outcome === false || outcome === undefined || lessonId === undefined) return;
+    if (outcome === false || outcome === undefined || run === null) return;
+    const { l10n, notices } = this.context;
+    const analytics = MyAnalytics.instance;
     switch (outcome.kind) {
       case 'failed':
         return this.showServiceFailure();
       case 'wrong':
-        if (task) {
-          void MyAnalytics.instance.event('task_wrong', {
-            ...task,
-            mistake: outcome.mistake ?? 'none',
-          });
-        }
+        if (task)
+          void analytics.event('task_wrong', { ...task, mistake: outcome.mistake ?? 'none' });
         return;
+      case 'passed':
+        void analytics.event('lesson_done', { lessonId: run.lessonId ?? '' });
+        break;
       case 'done':
-        this.context.notices.show(this.context.l10n.lessonDone);
+        notices.show(l10n.lessonDone);
+        void analytics.event('lesson_challenge_done', { lessonId: run.lessonId ?? '' });
+        break;
+      case 'right':
+        notices.show(l10n.taskRight);
     }
-    void MyAnalytics.instance.event(OUTCOME_EVENTS[outcome.kind], { lessonId });
-    if (task) void MyAnalytics.instance.event('task_done', task);
+    if (task) void analytics.event('task_done', task);
   }
 
-  /** The running task as analytics names it; none when no lesson waits for an answer. */
-  private taskParameters() {
-    const run = this.ref.get(lessonProvider);
-    const lesson = run === null ? undefined : lessonById(run.lessonId);
-    if (run === null || lesson === undefined) return undefined;
-    if (run.phase !== 'guided' && run.phase !== 'challenge') return undefined;
-    return { lessonId: lesson.id, function: lessonName(lesson), taskKind: TASK_KINDS[run.phase] };
-  }
-
-  private reportTask(name: 'task_start'): void {
-    const task = this.taskParameters();
-    if (task) void MyAnalytics.instance.event(name, task);
+  /**
+   * Back to the home screen, then `start` behind the progress dialog; a failure says so.
+   * Whether it started.
+   */
+  private async run(start: () => Promise<boolean>): Promise<boolean> {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.popToTop());
+    }
+    const started = (await this.behindProgress(start)) === true;
+    if (!started) {
+      this.showServiceFailure();
+      return false;
+    }
+    const task = taskParameters(this.ref.get(lessonProvider));
+    if (task) void MyAnalytics.instance.event('task_start', task);
+    return true;
   }
 
   private fetchProvider(): LessonFetchProvider {

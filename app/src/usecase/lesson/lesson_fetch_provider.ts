@@ -1,78 +1,96 @@
-import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { COLUMN_LABELS } from '@/model/address';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { nextTaskUnitProvider, revealInputsProvider } from '@/page/view_model/course_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { HintNotifier } from '@/page/view_model/hint_provider';
 import { LessonNotifier } from '@/page/view_model/lesson_provider';
 import { checkAnswer } from '@/service/lesson/check/check_answer';
-import type { CheckOutcome } from '@/service/lesson/check/check_task';
+import type { CheckOutcome, CheckTask, TaskInput } from '@/service/lesson/check/check_task';
 import { formulaSnapshot, writtenAnswer } from '@/service/lesson/check/written_answer';
+import { COURSE, nextReviewTask, nextTaskOf, tryTaskOf, unitById } from '@/service/lesson/course';
 import { checkTaskOf } from '@/service/lesson/lesson';
-import { itemRow } from '@/service/lesson/lesson_answer';
 import { LessonProgress } from '@/service/lesson/lesson_progress';
 import { lessonById } from '@/service/lesson/lessons';
 import { mistakeText } from '@/service/lesson/mistakes';
+import { dayNumber } from '@/service/lesson/review_schedule';
+import type { Task, UnitId } from '@/service/lesson/task';
+import { taskOfRef } from '@/service/lesson/task_goal';
 import { FetchProvider } from '@/usecase/fetch_provider';
-import { HINT_KEY_ROW, writeKeyReferences } from '@/usecase/key_references';
-import { MyNumbers } from '@/usecase/numbers/my_numbers';
+import { type DataCell, writeDataReferences } from '@/usecase/key_references';
 
-/** What an Enter during a lesson turned out to be. */
+/** What an Enter during a lesson or task turned out to be. */
 export type LessonOutcome =
-  { readonly kind: 'passed' | 'done' } | Extract<CheckOutcome, { kind: 'wrong' | 'failed' }>;
+  | { readonly kind: 'passed' | 'done' | 'right' }
+  | Extract<CheckOutcome, { kind: 'wrong' | 'failed' }>;
 
-/**
- * The last data-sheet row a number key can name (row 7 with the keys 0 to 7), so that a
- * lesson that counts rows, as HLOOKUP does, can be written for every item it may get.
- */
-const LAST_NAMEABLE_ROW = Math.max(...MyNumbers.values.map(Number)) - 1;
+/** The data-sheet cell an input refers to: an item in column A, a heading in row 1. */
+const dataCellOf = (input: TaskInput): DataCell =>
+  input.kind === 'item'
+    ? { row: input.row - 1, column: 0 }
+    : { row: 0, column: COLUMN_LABELS.indexOf(input.column as (typeof COLUMN_LABELS)[number]) };
 
 export class LessonFetchProvider extends FetchProvider {
   private readonly lesson = new LessonNotifier(this.ref);
 
-  /** A1 gets the walkthrough's item, and the lesson replaces any running guide. */
+  /** The lesson's inputs go into A1, and the lesson replaces any running guide. */
   async start(lessonId: string): Promise<boolean> {
-    if (!(await writeKeyReferences(this.ref, [HINT_KEY_ROW]))) return false;
-    new HintNotifier(this.ref).setHint(false);
-    this.lesson.start(lessonId, formulaSnapshot(this.ref.get(cellListProvider)));
+    const lesson = lessonById(lessonId);
+    if (lesson === undefined || !(await this.writeInputs(lesson.inputs))) return false;
+    this.lesson.start(lessonId, this.snapshot());
     return true;
   }
 
-  /** A1 gets another item of the data sheet, drawn at random; not a secret. */
+  /** "Try it yourself": the first task of the lesson's unit, with other values. */
   async startChallenge(): Promise<boolean> {
-    const rows = this.otherItemRows();
-    const row = rows[Math.floor(Math.random() * rows.length)];
-    if (row === undefined || !(await writeKeyReferences(this.ref, [row]))) return false;
-    this.lesson.setPhase('challenge', formulaSnapshot(this.ref.get(cellListProvider)));
+    const lessonId = this.lesson.state?.lessonId;
+    const lesson = lessonId === undefined ? undefined : lessonById(lessonId);
+    const unit = lesson === undefined ? undefined : unitById(lesson.unit);
+    if (lesson === undefined || unit === undefined) return false;
+    return this.startTask(tryTaskOf(unit, lesson, LessonProgress.given()), lesson.id);
+  }
+
+  /** The next task of a unit of the path. */
+  startNext(unitId: UnitId): Promise<boolean> {
+    const unit = unitById(unitId) ?? COURSE[0];
+    const task = nextTaskOf(unit, LessonProgress.reviewState(), this.today, LessonProgress.given());
+    return this.startTask(task);
+  }
+
+  /** The first task due for review; false when none is. */
+  startReview(): Promise<boolean> {
+    const task = nextReviewTask(LessonProgress.reviewState(), this.today, LessonProgress.given());
+    return task === undefined ? Promise.resolve(false) : this.startTask(task);
+  }
+
+  async startTask(task: Task, lessonId?: string): Promise<boolean> {
+    if (!(await this.writeInputs(task.inputs))) return false;
+    LessonProgress.markGiven(task.id);
+    const ref = { templateId: task.templateId, params: { ...task.params } };
+    this.lesson.startTask(ref, lessonId, this.snapshot());
     return true;
   }
 
-  /** Rows of items other than the one in A1 now. */
-  private otherItemRows(): number[] {
-    const grid = this.ref.get(cellListProvider);
-    const a1 = grid.fromAddress(0, 0, new SheetName(SheetNameEnum.workSheet, '')).shownValue;
-    const current = itemRow(grid, 0, a1);
-    const rows: number[] = [];
-    for (let row = 1; row <= LAST_NAMEABLE_ROW; row++) {
-      if (row !== current) rows.push(row);
-    }
-    return rows;
-  }
-
-  /** Whether a running lesson waits for an answer. */
+  /** Whether a running lesson or task waits for an answer. */
   get waitsForAnswer(): boolean {
     const phase = this.lesson.state?.phase;
-    return phase === 'guided' || phase === 'challenge';
+    return phase === 'guided' || phase === 'task';
   }
 
   /**
-   * Checks what Enter wrote while a lesson waits for an answer; none when no lesson does.
-   * A right guided answer opens "try it yourself"; a right try marks the lesson done and
-   * ends it. The check asks the sheets service, so the lesson may have moved on meanwhile:
-   * then nothing changes.
+   * Checks what Enter wrote while a lesson or task waits for an answer; none when nothing
+   * does. A right guided answer opens "try it yourself"; a right task goes into the review
+   * schedule (and marks its lesson done), ends, and the strip offers the next one. The
+   * check asks the sheets service, so the run may have moved on meanwhile: then nothing
+   * changes.
    */
   async checkAnswer(cancel?: AbortSignal): Promise<LessonOutcome | undefined> {
     const run = this.lesson.state;
-    const lesson = run === null ? undefined : lessonById(run.lessonId);
-    if (run === null || lesson === undefined || !this.waitsForAnswer) return undefined;
+    if (run === null || !this.waitsForAnswer) return undefined;
+    const task = run.task && taskOfRef(run.task);
+    const lesson = run.lessonId === undefined ? undefined : lessonById(run.lessonId);
+    const checked: CheckTask | undefined =
+      run.phase === 'task' ? task : lesson && checkTaskOf(lesson);
+    if (checked === undefined) return undefined;
     const bar = this.ref.get(formulaBarProvider);
     if (bar.barValue.isEmpty) return undefined;
     const grid = this.ref.get(cellListProvider);
@@ -80,10 +98,13 @@ export class LessonFetchProvider extends FetchProvider {
     const outcome: CheckOutcome =
       written === undefined
         ? { kind: 'wrong', mistake: null }
-        : await checkAnswer(checkTaskOf(lesson), written, grid, cancel);
+        : await checkAnswer(checked, written, grid, cancel);
     if (outcome.kind === 'failed') return outcome;
-    // The lesson moved on while the service was asked (it ended, or started again).
+    // The run moved on while the service was asked (it ended, or started again).
     if (this.lesson.state !== run) return undefined;
+    const right = outcome.kind === 'right';
+    // A lost write only means the schedule misses this answer after the next launch.
+    if (task !== undefined) LessonProgress.recordAnswer(task.templateId, right).catch(() => {});
     if (outcome.kind === 'wrong') {
       const { mistake } = outcome;
       this.lesson.setWrongAnswer(bar.address, mistake === null ? undefined : mistakeText(mistake));
@@ -93,10 +114,28 @@ export class LessonFetchProvider extends FetchProvider {
       this.lesson.setPhase('passed');
       return { kind: 'passed' };
     }
-    // Done: the strip goes back to argument hints and error explanations at once.
+    // Ended: the strip goes back to argument hints and error explanations at once.
     this.lesson.end();
-    // A lost write only means the mark is missing after the next launch.
-    LessonProgress.markDone(lesson.id).catch(() => {});
+    this.ref.set(nextTaskUnitProvider, task?.unit ?? null);
+    if (run.lessonId === undefined) return { kind: 'right' };
+    LessonProgress.markDone(run.lessonId).catch(() => {});
     return { kind: 'done' };
+  }
+
+  /** Writes the inputs into A1 (and A2), ends any running guide, and brings them into view. */
+  private async writeInputs(inputs: readonly TaskInput[]): Promise<boolean> {
+    if (!(await writeDataReferences(this.ref, inputs.map(dataCellOf)))) return false;
+    new HintNotifier(this.ref).setHint(false);
+    this.ref.set(nextTaskUnitProvider, null);
+    this.ref.set(revealInputsProvider, (count) => count + 1);
+    return true;
+  }
+
+  private snapshot() {
+    return formulaSnapshot(this.ref.get(cellListProvider));
+  }
+
+  private get today(): number {
+    return dayNumber(new Date());
   }
 }

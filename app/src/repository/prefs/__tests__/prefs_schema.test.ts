@@ -16,6 +16,8 @@ describe('the preferences schema', () => {
       'isVibration',
       'workSheet',
       'lessonsDone',
+      'taskReview',
+      'lessonRun',
     ]);
   });
 

@@ -16,7 +16,7 @@ import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
-import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { type LessonRun, lessonProvider } from '@/page/view_model/lesson_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
@@ -160,10 +160,22 @@ describe('ending the walkthrough or a lesson', () => {
     expect(dialogs.getSnapshot()).toHaveLength(0);
   });
 
-  it('names the lesson it ends', async () => {
-    ref.set(lessonProvider, { lessonId: 'index_match', phase: 'guided' });
+  it.each<[string, LessonRun, string]>([
+    [
+      'a lesson',
+      { lessonId: 'index_match', phase: 'guided' },
+      l10n.lessonEndTitle('INDEX + MATCH'),
+    ],
+    ["a lesson's try", { lessonId: 'sum', phase: 'task' }, l10n.lessonEndTitle('SUM')],
+    [
+      'a task of the path',
+      { phase: 'task', task: { templateId: 'mixed_row', params: { row: 5, fromRow: 1 } } },
+      l10n.taskEndTitle,
+    ],
+  ])('names %s when it ends it', async (_case, run, question) => {
+    ref.set(lessonProvider, run);
     const ended = commands().endHint();
-    answer(l10n.lessonEndTitle('INDEX + MATCH'), l10n.yes);
+    answer(question, l10n.yes);
     await ended;
     expect(ref.get(lessonProvider)).toBeNull();
   });

@@ -5,6 +5,7 @@ import { EMPTY_CELL } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { HintNotifier } from '@/page/view_model/hint_provider';
+import { LessonNotifier } from '@/page/view_model/lesson_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import { SavedWorkSheet } from '@/repository/prefs/saved_work_sheet';
 import { type ReadSheetAnswer, SheetApiFactory } from '@/repository/sheets_api';
@@ -30,6 +31,8 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
     if (read === 'gone') return this.createUniqueSheet(cancel);
     meta.pk = saved.pk;
     this.show(reopenedGrid(read));
+    // The sheet holds what a running lesson or task wrote: it goes on where it was.
+    new LessonNotifier(this.ref).resume();
     return true;
   }
 
@@ -41,6 +44,8 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
     if (created === undefined) return false;
     meta.pk = created.pk;
     this.show(CellList.fromInitMap(created.workbook));
+    // A lesson's inputs were on the old sheet.
+    new LessonNotifier(this.ref).end();
     await SavedWorkSheet.save(meta);
     return true;
   }

@@ -1,9 +1,11 @@
 import type { TextKey } from '@/gen_l10n/app_localizations';
 import { symbolKey } from '@/model/__fixtures__/symbol_keys';
 import { MyAddress } from '@/model/address';
+import { CellValueEnum } from '@/model/cell_value';
 import { MyInitMetaData } from '@/model/init';
 import type { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import { symbolText } from '@/model/symbols';
 import { guideStrip, type GuideLine } from '@/page/view/home/hint/guide_strip';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
@@ -12,8 +14,17 @@ import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { type Ref } from '@/ref';
 import { prefs } from '@/repository/prefs/prefs_source';
-import { LESSONS_DONE_KEY } from '@/service/lesson/lesson_progress';
-import { lessonById } from '@/service/lesson/lessons';
+import type { LessonToken } from '@/service/lesson/lesson';
+import { LESSONS_DONE_KEY, LessonProgress } from '@/service/lesson/lesson_progress';
+import { lessonById, lessonName } from '@/service/lesson/lessons';
+import { taskOfRef } from '@/service/lesson/task_goal';
+import {
+  columnNumber,
+  drawTask,
+  TASK_TEMPLATES,
+  taskOf,
+  templateById,
+} from '@/service/lesson/task_templates';
 import { recordAnalytics } from '@/usecase/__fixtures__/analytics';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
 import { freshDevice, sheetsServiceForFile } from '@/usecase/__fixtures__/sheets_service';
@@ -94,14 +105,32 @@ function editCell(label: string): void {
   act(`W!${label}`);
 }
 
+/** The actions that write a solution's tokens, as `act` takes them. */
+function actionsOf(tokens: readonly LessonToken[]): string[] {
+  return tokens.flatMap((token) => {
+    switch (token.kind) {
+      case CellValueEnum.symbol:
+        return [symbolText(token.symbol)];
+      case CellValueEnum.function:
+        return [token.name];
+      case CellValueEnum.number:
+        return [token.number];
+      case CellValueEnum.range: {
+        const sheet = token.sheet === SheetNameEnum.workSheet ? 'W' : 'D';
+        const [first, last] = token.cells.split(':');
+        return last === undefined ? [`${sheet}!${first}`] : [`${sheet}!${first}`, `~${last}`];
+      }
+    }
+  });
+}
+
 const enter = () => new ActionsActivityProgress(context, ref).enter();
 const strip = () => guideStrip(ref.get(lessonProvider), bar(), grid());
 const texts = (...keys: TextKey[]): GuideLine[] => keys.map((text) => ({ text }));
 
 /**
  * Per lesson: what a learner does after starting to edit a cell, and the step text shown
- * at the start and after each action, ending with the call for Enter; the try is the same
- * formula with another item in A1.
+ * at the start and after each action, ending with the call for Enter.
  */
 const TABLE: [id: string, actions: string, steps: TextKey[]][] = [
   [
@@ -113,6 +142,25 @@ const TABLE: [id: string, actions: string, steps: TextKey[]][] = [
       'hintEnterLeft',
       'lessonSumTapD2',
       'lessonSumLongTapD13',
+      'hintEnterRight',
+      'hintPressEnter',
+    ],
+  ],
+  [
+    'vlookup',
+    '= VLOOKUP ( W!A1 , D!A1 ~E13 , 2 , FALSE )',
+    [
+      'hintEnterEqual',
+      'lessonSelectVlookup',
+      'hintEnterLeft',
+      'lessonTapWorkA1Item',
+      'hintEnterComma',
+      'hintTapDataA1',
+      'lessonLongTapE13',
+      'hintEnterComma',
+      'lessonSelectTwo',
+      'hintEnterComma',
+      'lessonMatchFalse',
       'hintEnterRight',
       'hintPressEnter',
     ],
@@ -197,6 +245,7 @@ function answerFor(id: string): string {
     case 'match':
       return String(a1ItemRow());
     case 'index_match':
+    case 'vlookup':
       return dataValue('B', a1ItemRow());
     default:
       return dataValue('D', a1ItemRow());
@@ -234,7 +283,7 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
         expect([action, strip().lines]).toEqual([action, texts(steps[index + 1])]);
         if (index === 0) {
           // A function that does not fit, and Back to where it was.
-          act('VLOOKUP');
+          act(id === 'vlookup' ? 'HLOOKUP' : 'VLOOKUP');
           expect(strip().lines).toEqual(texts('lessonBackOrEscape'));
           ActionsExn.function(ActionsEnum.back, context, ref)();
           expect(strip().lines).toEqual(texts(steps[1]));
@@ -247,18 +296,29 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
       expect(strip()).toEqual({ lines: texts('lessonPassed'), offersChallenge: true });
       expect(events).toContainEqual(['lesson_done', { lessonId: id }]);
 
+      // The try: the unit's first task, with other values, only its goal shown.
       await new LessonActivityProgress(context, ref).startChallenge();
-      const row = a1ItemRow();
-      expect(row).not.toBe(4);
-      expect(row).toBeLessThanOrEqual(7);
-      expect(strip().lines).toEqual(texts(lesson.goal));
+      const run = ref.get(lessonProvider)!;
+      expect(run).toMatchObject({ lessonId: id, phase: 'task' });
+      const task = taskOfRef(run.task!)!;
+      expect(task.unit).toBe(lesson.unit);
+      expect(task.inputs).not.toEqual(lesson.inputs);
+      expect(strip().lines).toEqual([{ task: run.task }]);
 
       editCell('C3');
-      // The same formula, written anew in another cell.
-      actions.split(' ').forEach(act);
-      expect(strip().lines).toEqual(texts(lesson.goal));
+      actionsOf(task.solution).forEach(act);
+      expect(strip().lines).toEqual([{ task: run.task }]);
       await enter();
-      expect(cellAt('C3', SheetNameEnum.workSheet).shownValue).toBe(answerFor(id));
+      expect(LessonProgress.reviewState()[task.templateId]?.streak).toBe(1);
+      expect(events).toContainEqual([
+        'task_done',
+        {
+          lessonId: id,
+          function: lessonName(lesson),
+          taskKind: 'try',
+          templateId: task.templateId,
+        },
+      ]);
       // Done ends the lesson: the strip is back to argument hints and error explanations.
       expect(ref.get(lessonProvider)).toBeNull();
       expect(strip().lines).toEqual([]);
@@ -324,16 +384,44 @@ describe('answers that are not right', () => {
     expect(strip().lines).toEqual(texts(lessonById(id)!.goal, 'lessonTapEmptyCell'));
   });
 
-  it('in a try, an HLOOKUP with a row counted by eye does not answer', async () => {
+  it('in a task, an HLOOKUP with a row counted by eye does not answer', async () => {
     await startLesson('en', 'hlookup');
-    ref.set(lessonProvider, { lessonId: 'hlookup', phase: 'passed' });
-    await new LessonActivityProgress(context, ref).startChallenge();
+    const task = taskOf(templateById('hlookup_match')!, { row: 6, column: 'D' });
+    await new LessonFetchProvider(context, ref).startTask(task);
     editCell('B3');
-    `= HLOOKUP ( D!D1 , D!A1 ~E13 , ${a1ItemRow()} , FALSE )`.split(' ').forEach(act);
+    '= HLOOKUP ( W!A2 , D!A1 ~E13 , 6 , FALSE )'.split(' ').forEach(act);
     await enter();
-    expect(cellAt('B3', SheetNameEnum.workSheet).shownValue).toBe(answerFor('hlookup'));
-    expect(strip().lines).toEqual(texts('lessonHlookupGoal', 'mistakeHardCoded'));
-    expect(ref.get(lessonProvider)?.phase).toBe('challenge');
+    expect(cellAt('B3', SheetNameEnum.workSheet).shownValue).toBe(dataValue('D', 6));
+    expect(strip().lines).toEqual([
+      { task: ref.get(lessonProvider)!.task },
+      { text: 'mistakeHardCoded' },
+    ]);
+    expect(ref.get(lessonProvider)?.phase).toBe('task');
+  });
+
+  it('a wrong task goes back into the review at once, and the task stays', async () => {
+    await startLesson('en', 'vlookup');
+    const task = drawTask(templateById('vlookup_column')!, new Set());
+    await new LessonFetchProvider(context, ref).startTask(task);
+    editCell('B3');
+    // The right function, one column off.
+    const column = columnNumber(task.params.column!);
+    `= VLOOKUP ( W!A1 , D!A1 ~E13 , ${column === 5 ? 4 : column + 1} , FALSE )`
+      .split(' ')
+      .forEach(act);
+    await enter();
+    expect(ref.get(lessonProvider)?.phase).toBe('task');
+    expect(LessonProgress.reviewState().vlookup_column?.streak).toBe(0);
+    expect(events).toContainEqual([
+      'task_wrong',
+      {
+        lessonId: '',
+        function: 'VLOOKUP',
+        taskKind: 'vlookup',
+        templateId: 'vlookup_column',
+        mistake: 'indexOffByOne',
+      },
+    ]);
   });
 });
 
@@ -376,4 +464,24 @@ describe('one guide at a time', () => {
     expect(ref.get(lessonProvider)).toBeNull();
     expect(strip().lines).toEqual([]);
   });
+});
+
+describe.each(['en', 'ja', 'id'])('every task template in the "%s" workbook', (languageCode) => {
+  it.each(TASK_TEMPLATES.map((template) => [template.id, template] as const))(
+    '%s: its solution, written with the keys, is right for the values drawn',
+    async (_id, template) => {
+      await startLesson(languageCode, 'sum');
+      const given = new Set<string>();
+      for (const label of ['C5', 'D5']) {
+        const task = drawTask(template, given);
+        given.add(task.id);
+        await expect(new LessonFetchProvider(context, ref).startTask(task)).resolves.toBe(true);
+        editCell(label);
+        actionsOf(task.solution).forEach(act);
+        await enter();
+        expect([task.id, ref.get(lessonProvider)]).toEqual([task.id, null]);
+        expect(context.notices.shown.at(-1)).toBe(context.l10n.taskRight);
+      }
+    },
+  );
 });

@@ -4,9 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import type { CellList } from '@/model/my_cell';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
+import type { UnitId } from '@/service/lesson/task';
+import { taskGoalText, taskOfRef } from '@/service/lesson/task_goal';
 import { AppReviewLogic } from '@/service/review/app_review_logic';
 import { useDarkMode } from '@/settings/view_model';
 import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progress';
@@ -19,13 +22,14 @@ import { type GuideLine, guideStripProvider } from './guide_strip';
 import { HintModel } from './hint_model';
 
 const STRIP_HEIGHT = 50;
+const GROWN_STRIP_HEIGHT = 96;
 
 /**
- * The hint strip: always 50 high, so the grid keeps its size. The walkthrough's steps, or
- * a lesson's, an argument hint or an error's explanation; a polite live region, so that a
- * screen reader reads each new step. The region stays while its content changes: one
- * put in place already holding a text is not read, and the walkthrough's first step
- * would go unsaid.
+ * The hint strip: 50 high, growing for a long text so that it is read without scrolling
+ * where it fits. The walkthrough's steps, or a lesson's or task's, an argument hint or an
+ * error's explanation; a polite live region, so that a screen reader reads each new step.
+ * The region stays while its content changes: one put in place already holding a text is
+ * not read, and the walkthrough's first step would go unsaid.
  */
 export function HintView() {
   const running = useAtomValue(hintProvider);
@@ -108,8 +112,12 @@ function Signature({ call, l10n }: { call: OpenCall; l10n: AppLocalizations }) {
   );
 }
 
-function lineText(line: GuideLine, l10n: AppLocalizations): string {
+function lineText(line: GuideLine, l10n: AppLocalizations, grid: CellList): string {
   if ('text' in line) return l10n[line.text];
+  if ('task' in line) {
+    const task = taskOfRef(line.task);
+    return task === undefined ? '' : taskGoalText(task, l10n, grid);
+  }
   if ('error' in line) return l10n[ERROR_TEXTS[line.error]];
   if ('argumentCount' in line) return argumentCountText(line.argumentCount, l10n);
   return signatureText(line.call, l10n);
@@ -126,12 +134,14 @@ function GuideHint() {
   const context = useCommandContext();
   const ref = useStore();
   const { textStyle } = useDarkMode();
-  const { lines, offersChallenge } = useAtomValue(guideStripProvider);
+  const { lines, offersChallenge, offersNext } = useAtomValue(guideStripProvider);
+  const grid = useAtomValue(cellListProvider);
   const { l10n } = context;
-  const spoken = lines.map((line) => lineText(line, l10n)).join('\n');
+  const spoken = lines.map((line) => lineText(line, l10n, grid)).join('\n');
+  const lessons = () => new LessonActivityProgress(context, ref);
   useEffect(() => announce(spoken), [spoken]);
 
-  if (lines.length === 0) return null;
+  if (lines.length === 0 && offersNext === undefined) return null;
   return (
     <View style={[styles.fill, styles.shown, styles.row]}>
       <ScrollView style={styles.lines} contentContainerStyle={styles.content}>
@@ -139,32 +149,63 @@ function GuideHint() {
           {lines.map((line, index) => (
             <Text
               key={index}
-              testID={'error' in line || 'argumentCount' in line ? 'hint-error' : undefined}
+              testID={
+                'error' in line || 'argumentCount' in line
+                  ? 'hint-error'
+                  : 'task' in line
+                    ? 'task-goal'
+                    : undefined
+              }
+              // The task's values, for the browser tests that solve it as a learner would.
+              id={'task' in line ? `task:${JSON.stringify(line.task)}` : undefined}
             >
               {index > 0 ? '\n' : ''}
-              {'call' in line ? <Signature call={line.call} l10n={l10n} /> : lineText(line, l10n)}
+              {'call' in line ? (
+                <Signature call={line.call} l10n={l10n} />
+              ) : (
+                lineText(line, l10n, grid)
+              )}
             </Text>
           ))}
         </Text>
       </ScrollView>
       {offersChallenge && (
-        <Pressable
+        <StripKey
           testID="lesson-challenge-start"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.lessonTryItYourself}
-          onPress={() => void new LessonActivityProgress(context, ref).startChallenge()}
-          style={styles.challenge}
-        >
-          <Text style={styles.challengeLabel}>{l10n.lessonTryItYourself}</Text>
-        </Pressable>
+          label={l10n.lessonTryItYourself}
+          onPress={() => void lessons().startChallenge()}
+        />
+      )}
+      {offersNext !== undefined && (
+        <StripKey
+          testID="task-next"
+          label={l10n.taskNext}
+          onPress={() => void lessons().startNext(offersNext as UnitId)}
+        />
       )}
     </View>
   );
 }
 
+/** A key at the strip's right end: "try it yourself", "next task". */
+function StripKey(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.challenge}
+    >
+      <Text style={styles.challengeLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT },
-  fill: { flex: 1 },
+  // A long step grows the strip up to about five lines; beyond that it scrolls.
+  strip: { minHeight: STRIP_HEIGHT, maxHeight: GROWN_STRIP_HEIGHT },
+  fill: { flexShrink: 1, minHeight: STRIP_HEIGHT },
   shown: { width: '100%', backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, alignSelf: 'stretch' },

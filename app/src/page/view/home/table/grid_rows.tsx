@@ -3,7 +3,10 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { SheetNameEnum } from '@/model/sheet_name';
+import { revealInputsProvider } from '@/page/view_model/course_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+
+import { TableScroll } from './table_scroll';
 
 /** The vertical offset of the grid shown, which the other sheet's grid takes when shown. */
 const shared = { y: 0 };
@@ -23,9 +26,19 @@ export function GridRows({ sheet, children }: { sheet: SheetNameEnum; children: 
   useEffect(() => {
     // On a phone the hidden grid may have no offset to keep: it takes the shared one.
     if (isShown()) view.current?.scrollTo({ y: shared.y, animated: false });
-    return store.sub(sheetNameProvider, () => {
+    const unsubscribe = store.sub(sheetNameProvider, () => {
       if (isShown()) view.current?.scrollTo({ y: shared.y, animated: false });
     });
+    // A lesson or task that starts writes into A1 (and A2): bring them into view.
+    const unsubscribeReveal = store.sub(revealInputsProvider, () => {
+      shared.y = 0;
+      view.current?.scrollTo({ y: 0, animated: false });
+      TableScroll.instance.scrollAllTo(0);
+    });
+    return () => {
+      unsubscribe();
+      unsubscribeReveal();
+    };
   }, [store, isShown]);
   return (
     <ScrollView

@@ -66,6 +66,8 @@ export class HorizontalScrollController {
 
 /** The strip of the column-header row; data rows are 0 and up. */
 export const HEADER_STRIP = -1;
+/** No strip leads: every one is moved. */
+const NO_STRIP = -2;
 
 /**
  * Keeps every horizontal strip of the grid at one offset, whichever strip is dragged.
@@ -139,6 +141,11 @@ export class TableScroll {
     // A late report of another strip while the finger drags this one is not the user's.
     if (this.grabbed !== null && this.grabbed !== source) return;
     this._scrollOne(source, this.controller(source).offset);
+  }
+
+  /** Moves every strip, the header's too, to `offset`, as a command's jump does. */
+  scrollAllTo(offset: number): void {
+    this._scrollOne(NO_STRIP, offset);
   }
 
   /** Moves every strip but `source` to `offset`. */

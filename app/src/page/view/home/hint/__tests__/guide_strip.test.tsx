@@ -16,11 +16,13 @@ import {
 } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
 import { CellList, MyCell } from '@/model/my_cell';
+import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { renderHome, workSheet } from '@/page/view/home/__fixtures__/render_home';
 import { openCall } from '@/page/view/home/hint/argument_hint';
 import { guideStrip } from '@/page/view/home/hint/guide_strip';
 import { HintView } from '@/page/view/home/hint/hint_view';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
+import { nextTaskUnitProvider } from '@/page/view_model/course_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { createRef } from '@/ref';
@@ -40,6 +42,7 @@ function tokens(formula: string): CellValue[] {
 }
 
 const B2 = new MyAddress(1, 1, workSheet);
+const C1 = new MyAddress(0, 2, new SheetName(SheetNameEnum.dataSheet, 'DataSheet'));
 const editing = (formula: string) => new FormulaBar(B2, new BarValue(tokens(formula)), true);
 const selected = new FormulaBar(B2, BarValue.empty, false);
 const gridWithB2 = (value: string) =>
@@ -174,8 +177,27 @@ describe('HintView without the walkthrough', () => {
     expect(screen.getByTestId('guide-text')).toHaveTextContent(l10n.lessonPassed);
     fireEvent.press(screen.getByRole('button', { name: l10n.lessonTryItYourself }));
     expect(startChallenge).toHaveBeenCalledTimes(1);
-    act(() => ref.set(lessonProvider, { lessonId: 'sum', phase: 'challenge' }));
+    const task = { templateId: 'vlookup_column', params: { row: 13, column: 'C' } };
+    act(() => {
+      ref.set(
+        cellListProvider,
+        new CellList([new MyCell(C1, 'Stock', BarValue.empty, BarValue.empty)]),
+      );
+      ref.set(lessonProvider, { lessonId: 'sum', phase: 'task', task });
+    });
     expect(screen.queryByTestId('lesson-challenge-start')).toBeNull();
-    expect(screen.getByTestId('guide-text')).toHaveTextContent(l10n.lessonSumGoal);
+    expect(screen.getByTestId('guide-text')).toHaveTextContent(l10n.taskVlookupGoal('Stock'));
+  });
+
+  it('offers the next task once one was right, beside the argument hint', () => {
+    const startNext = jest.spyOn(LessonActivityProgress.prototype, 'startNext').mockResolvedValue();
+    const ref = show();
+    act(() => {
+      ref.set(nextTaskUnitProvider, 'mixed');
+      ref.set(formulaBarProvider, editing('= SUM ('));
+    });
+    expect(screen.getByTestId('hint-signature')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: new AppLocalizationsEn().taskNext }));
+    expect(startNext).toHaveBeenCalledWith('mixed');
   });
 });

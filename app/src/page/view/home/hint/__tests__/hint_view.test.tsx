@@ -49,7 +49,10 @@ function renderStrip() {
   return ref;
 }
 
-const stripHeight = () => StyleSheet.flatten(screen.getByTestId('hint-strip').props.style).height;
+const stripHeight = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('hint-strip').props.style);
+  return style.height ?? style.minHeight;
+};
 
 let showingDialog: jest.SpyInstance;
 
