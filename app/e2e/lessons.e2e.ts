@@ -99,9 +99,9 @@ for (const { locale, l10n } of LOCALES) {
       await expect(page.getByTestId('mastery-SUM')).not.toHaveAttribute('aria-label', 'SUM 0%');
       await page.reload();
       await expect(page.getByTestId('mastery-SUM')).not.toHaveAttribute('aria-label', 'SUM 0%');
-      await expect(page.getByTestId('mastery-HLOOKUP')).not.toHaveAttribute(
+      await expect(page.getByTestId('mastery-VLOOKUP')).not.toHaveAttribute(
         'aria-label',
-        'HLOOKUP 0%',
+        'VLOOKUP 0%',
       );
       await page.screenshot({ path: `test-results/course-${locale}.png`, fullPage: true });
     });
