@@ -83,11 +83,7 @@ function UnitCard({ unit, done }: { unit: CourseUnit; done: ReadonlySet<string> 
           <Text style={[textStyle.plain, styles.entry, styles.rowText]}>
             {l10n.courseAbout(title)}
           </Text>
-          <MaterialIcons
-            name={introShown ? 'expand-less' : 'expand-more'}
-            size={24}
-            color={NOT_DONE_COLOR}
-          />
+          <AppIcon name="help-outline" size={24} color={introShown ? BAR_COLOR : NOT_DONE_COLOR} />
         </Pressable>
       )}
       {introShown && unit.intro !== undefined && (
@@ -107,8 +103,9 @@ function UnitCard({ unit, done }: { unit: CourseUnit; done: ReadonlySet<string> 
         onPress={() => void lessons().startNext(unit.id)}
         style={styles.row}
       >
-        <Text style={[textStyle.plain, styles.entry, styles.rowText]}>{l10n.coursePractice}</Text>
-        <MaterialIcons name="chevron-right" size={24} color={NOT_DONE_COLOR} />
+        <Text style={[textStyle.plain, styles.entry, styles.rowText, styles.practice]}>
+          {l10n.coursePractice}
+        </Text>
       </Pressable>
     </View>
   );
@@ -212,6 +209,7 @@ const styles = StyleSheet.create({
   entry: { fontSize: 16, fontWeight: 'bold' },
   intro: { paddingHorizontal: 16, paddingVertical: 8, lineHeight: 20 },
   note: { paddingHorizontal: 16, paddingVertical: 8 },
+  practice: { color: BAR_COLOR },
   mastery: { marginBottom: 12 },
   masteryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   masteryName: { width: 72 },

@@ -16,7 +16,7 @@ import { type Ref } from '@/ref';
 import { prefs } from '@/repository/prefs/prefs_source';
 import type { LessonToken } from '@/service/lesson/lesson';
 import { LESSONS_DONE_KEY, LessonProgress } from '@/service/lesson/lesson_progress';
-import { lessonById, lessonName } from '@/service/lesson/lessons';
+import { lessonById } from '@/service/lesson/lessons';
 import { taskOfRef } from '@/service/lesson/task_goal';
 import {
   columnNumber,
@@ -314,7 +314,7 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
         'task_done',
         {
           lessonId: id,
-          function: lessonName(lesson),
+          function: (task.functions as string[]).join(' + '),
           taskKind: 'try',
           templateId: task.templateId,
         },
@@ -330,11 +330,15 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
       expect(strip().lines).toEqual([{ call: { name: 'SUM', argument: 0 } }]);
       expect(JSON.parse(prefs().getString(LESSONS_DONE_KEY) ?? '[]')).toContain(id);
       expect(events).toContainEqual(['lesson_challenge_done', { lessonId: id }]);
-      const task = { lessonId: id, function: lesson.functions.join(' + ') };
-      for (const taskKind of ['guided', 'try']) {
-        expect(events).toContainEqual(['task_done', { ...task, taskKind }]);
-      }
-      expect(events).toContainEqual(['task_start', { ...task, taskKind: 'try' }]);
+      const named = { lessonId: id, function: lesson.functions.join(' + ') };
+      expect(events).toContainEqual([
+        'task_done',
+        { ...named, taskKind: 'guided', templateId: '' },
+      ]);
+      expect(events).toContainEqual([
+        'task_start',
+        { ...named, taskKind: 'try', templateId: task.templateId },
+      ]);
     },
   );
 });
@@ -376,6 +380,7 @@ describe('answers that are not right', () => {
         lessonId: id,
         function: lessonById(id)!.functions.join(' + '),
         taskKind: 'guided',
+        templateId: '',
         mistake,
       },
     ]);
