@@ -7,10 +7,10 @@
 // learner's sheet is read back (key 4) and compared with what it showed before.
 //
 //   npx tsx bench/sheets_hostile.ts
-//   BENCH_SECONDS=10 BENCH_ATTACKERS=8 npx tsx bench/sheets_hostile.ts
+//   BENCH_SECONDS=10 BENCH_ATTACKERS=8 BENCH_ATTACKS=heaviest npx tsx bench/sheets_hostile.ts
 import { availableParallelism } from 'node:os';
 
-import { MAX_SHEET_COST } from '../services/sheets/src/engine_shard.ts';
+import { MAX_SHEET_COST, SHEET_COST_PER_BUDGET_MS } from '../services/sheets/src/engine_shard.ts';
 import { formulaCost } from '../services/sheets/src/formula_grammar.ts';
 import { writeBody, type CellWrite } from '../services/sheets/test/helpers.ts';
 import { HOSTILE_FORMULAS } from '../services/sheets/test/hostile_formulas.ts';
@@ -27,14 +27,19 @@ import {
 
 const attackers = Number(process.env.BENCH_ATTACKERS ?? 4);
 const workers = Number(process.env.BENCH_WORKERS ?? Math.max(1, availableParallelism() - 1));
+/** Which attacks to run: the hostile table, the heaviest writes, or both. */
+const attacks = (process.env.BENCH_ATTACKS ?? 'table,heaviest').split(',');
 const LEARNERS = 20;
 // A learner presses Enter every few seconds; this is faster, to gather enough samples, and
 // still within the per-sheet write limit.
 const LEARNER_PAUSE_MS = 600;
 
+/** Learner `s`'s own address, as the proxy in front of the service (TRUST_PROXY) says. */
+const learnerAddress = (s: number) => ({ 'x-forwarded-for': `10.0.${s}.1` });
+
 /**
- * Each learner writes =SUM into its sheet at its pace for `seconds`: the latencies in ms of
- * the writes answered, and how many were refused.
+ * Each learner writes =SUM into its sheet at its pace for `seconds`, from an address of its
+ * own: the latencies in ms of the writes answered, and how many were refused.
  */
 async function learnerLatencies(service: ServiceProcess, sheets: SheetRef[]) {
   const latencies: number[] = [];
@@ -45,9 +50,8 @@ async function learnerLatencies(service: ServiceProcess, sheets: SheetRef[]) {
       await new Promise((resolve) => setTimeout(resolve, (s * LEARNER_PAUSE_MS) / sheets.length));
       for (let k = 0; performance.now() < until; k += 1) {
         const started = performance.now();
-        const answer = await service.write(sheet, [
-          { row: 1 + (k % 4), column: 1, text: '=SUM(DataSheet!D2:D13)' },
-        ]);
+        const cells = [{ row: 1 + (k % 4), column: 1, text: '=SUM(DataSheet!D2:D13)' }];
+        const answer = await service.post(writeBody(sheet, cells), learnerAddress(s));
         if (answer.status === 200) latencies.push(performance.now() - started);
         else refused += 1;
         await new Promise((resolve) => setTimeout(resolve, LEARNER_PAUSE_MS));
@@ -66,29 +70,35 @@ const HEAVY_CELLS = ['1:20', 'A1:J20', 'A1:B2'].map(
 );
 
 /**
- * As many of the heaviest cell the grammar takes as the cost bound lets into one sheet; the
- * two layouts alternate, so that every write recomputes everything.
+ * As many of the heaviest cell the grammar takes as the cost bound (`boundCost`) lets into
+ * one sheet, in two layouts of the same cells that differ in every text, so that each write
+ * recomputes everything.
  */
-async function heaviestLayouts(service: ServiceProcess): Promise<CellWrite[][]> {
+async function heaviestLayouts(service: ServiceProcess, boundCost: number) {
   const sheet = await service.createWorkSheet();
   for (const text of HEAVY_CELLS) {
     if ((await service.write(sheet, [{ row: 0, column: 0, text }])).status !== 200) continue;
-    const fit = Math.floor(MAX_SHEET_COST / formulaCost(text)) - 1;
-    const layout = (shift: number) =>
+    // The same length: the first range one row shorter.
+    const other = text.replace(/^=SUM\(([A-J]?)1:/, '=SUM($12:');
+    const fit = Math.floor(boundCost / formulaCost(other));
+    const layout = (cell: string): CellWrite[] =>
       Array.from({ length: fit }, (_, k) => ({
-        row: Math.floor((k + shift) / 10) % 20,
-        column: (k + shift) % 10,
-        text,
+        row: Math.floor(k / 10),
+        column: k % 10,
+        text: cell,
       }));
-    return [layout(0), layout(100)];
+    return [layout(text), layout(other)];
   }
   throw new Error('the grammar takes none of the heavy cells');
 }
 
 /** Each attacker writes the heaviest layouts over and over, to a new sheet when refused 429. */
-async function attackHeaviest(service: ServiceProcess, stop: () => boolean) {
+async function attackHeaviest(service: ServiceProcess, stop: () => boolean, budgetMs: number) {
   const statuses = new Map<number, number>();
-  const layouts = await heaviestLayouts(service);
+  const layouts = await heaviestLayouts(
+    service,
+    Math.min(MAX_SHEET_COST, budgetMs * SHEET_COST_PER_BUDGET_MS),
+  );
   await Promise.all(
     Array.from({ length: attackers }, async () => {
       let sheet: SheetRef | undefined;
@@ -98,7 +108,6 @@ async function attackHeaviest(service: ServiceProcess, stop: () => boolean) {
         } catch {
           continue; // set-up refused: the answer had no workbook
         }
-        // A fresh layout each time: the cells of the last one go first.
         const cells = layouts[k % 2];
         const answer = await service.post(writeBody(sheet, cells));
         statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
@@ -133,17 +142,18 @@ async function attackWithTable(service: ServiceProcess, stop: () => boolean) {
   return statuses;
 }
 
-type Attack = typeof attackWithTable;
+type Attack = (
+  service: ServiceProcess,
+  stop: () => boolean,
+  budgetMs: number,
+) => Promise<Map<number, number>>;
 
 /** Every learner's sheet as key 4 answers it: its values and its formulas. */
 async function shown(service: ServiceProcess, sheets: SheetRef[]): Promise<string[]> {
   return Promise.all(
-    sheets.map(async (sheet) => {
-      const answer = await service.post({
-        key: 4,
-        pk: sheet.pk,
-        value: { workSheetName: sheet.name, dataSheetName: sheet.dataSheetName },
-      });
+    sheets.map(async (sheet, s) => {
+      const value = { workSheetName: sheet.name, dataSheetName: sheet.dataSheetName };
+      const answer = await service.post({ key: 4, pk: sheet.pk, value }, learnerAddress(s));
       return JSON.stringify(answer);
     }),
   );
@@ -151,14 +161,17 @@ async function shown(service: ServiceProcess, sheets: SheetRef[]): Promise<strin
 
 async function run(label: string, env: Record<string, string>, attack: Attack) {
   await withDatabase('sqlite', async (database) => {
-    const service = await ServiceProcess.start({
+    const settings = {
       ...database,
       ENGINE_WORKERS: String(workers),
       // The service's own default, not the test processes' long one.
       WRITE_TIME_BUDGET_MS: '1000',
       LOG_LEVEL: 'error',
+      // The learners' addresses come in X-Forwarded-For; the attackers send none.
+      TRUST_PROXY: '127.0.0.1',
       ...env,
-    });
+    };
+    const service = await ServiceProcess.start(settings);
     try {
       const learners = [];
       for (let i = 0; i < LEARNERS; i += 1) learners.push(await service.createWorkSheet());
@@ -172,7 +185,7 @@ async function run(label: string, env: Record<string, string>, attack: Attack) {
       const quiet = percentiles(quietRun.latencies);
       const before = await shown(service, learners);
       let attacking = true;
-      const attacks = attack(service, () => !attacking);
+      const attacks = attack(service, () => !attacking, Number(settings.WRITE_TIME_BUDGET_MS));
       const attackedRun = await learnerLatencies(service, learners);
       const attacked = percentiles(attackedRun.latencies);
       attacking = false;
@@ -208,8 +221,11 @@ runMain(async () => {
   console.log(
     "attack, limits     quiet p50  quiet p99  attacked p50  attacked p99 p99 ratio  refused  sheets kept  attackers' writes answered",
   );
-  await run('table, defaults', {}, attackWithTable);
-  await run('table, none', UNLIMITED, attackWithTable);
+  if (attacks.includes('table')) {
+    await run('table, defaults', {}, attackWithTable);
+    await run('table, none', UNLIMITED, attackWithTable);
+  }
+  if (!attacks.includes('heaviest')) return;
   await run('heaviest, defaults', {}, attackHeaviest);
   await run(
     'heaviest, 1 worker',

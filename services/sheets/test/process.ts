@@ -47,10 +47,13 @@ export class ServiceProcess {
     return this.running.child.pid!;
   }
 
-  async post(body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  async post(
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; body: Record<string, unknown> }> {
     const reply = await fetch(`${this.url}/240719/`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
