@@ -315,8 +315,15 @@ export class EnginePool {
   }
 }
 
+// Writes with fewer characters are not read for their cost here, on the HTTP thread: few
+// of them are costly, and the reply's cost moves those.
+const CHARACTERS_WORTH_READING = 2_000;
+
 /** What the written formulas cost by themselves: a sheet holding them costs at least this. */
 function writtenCost(request: Extract<ShardRequest, { kind: 'write' }>): number {
+  let characters = 0;
+  for (const { text } of request.writes) characters += text.length;
+  if (characters < CHARACTERS_WORTH_READING) return 0;
   let cost = 0;
   for (const { text } of request.writes) cost += formulaCost(text);
   return cost;
