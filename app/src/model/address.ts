@@ -1,8 +1,10 @@
+import { COLUMN_LABELS, ROW_LABELS } from '@formula-practice/protocol';
+
 import { reportModelError } from './model_error';
 import { SheetName, SheetNameExn } from './sheet_name';
 
-export const COLUMN_LABELS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'] as const;
-export const ROW_LABELS: readonly string[] = Array.from({ length: 20 }, (_, i) => String(i + 1));
+/** The address alphabet: the grid's labels, as the service's grammar knows them too. */
+export { COLUMN_LABELS, ROW_LABELS };
 
 /** A cell position: 0-based row and column (-1 for none) on a sheet. */
 export class MyAddress {
@@ -51,7 +53,7 @@ export class MyAddress {
     const { letters, rowText } = scanCellLabel(cellPart);
     return new MyAddress(
       ROW_LABELS.indexOf(rowText),
-      (COLUMN_LABELS as readonly string[]).indexOf(letters),
+      COLUMN_LABELS.indexOf(letters),
       new SheetName(SheetNameExn.fromString(sheetPart), sheetPart),
     );
   }
@@ -65,7 +67,7 @@ function scanCellLabel(cellPart: string): { letters: string; rowText: string } {
   let letters = '';
   for (let position = 0; position < cellPart.length; position++) {
     const character = cellPart[position];
-    if ((COLUMN_LABELS as readonly string[]).includes(character)) {
+    if (COLUMN_LABELS.includes(character)) {
       letters += character;
     } else if (ROW_LABELS.includes(cellPart.slice(position))) {
       return { letters, rowText: cellPart.slice(position) };

@@ -1,7 +1,8 @@
+import { mayFollow, type TokenKind } from '@formula-practice/protocol';
+
 import { CellValueEnum, type CellValue, type ValueRange } from './cell_value';
 
-/** Texts after which a cell reference may follow. */
-const OPENING_TEXTS = ['=', '(', ','];
+const REFERENCES: readonly TokenKind[] = ['cell', 'openRange', 'range'];
 
 /** An ordered token list: a formula. Immutable; every operation gives a new one. */
 export class BarValue {
@@ -33,15 +34,10 @@ export class BarValue {
     );
   }
 
-  /** Whether a cell reference may be inserted after the last token. */
+  /** Whether a cell tap may add a reference after the last token, or change the last one. */
   get canAddRange(): boolean {
-    const last = this.last;
-    if (last === undefined) return false;
-    return (
-      OPENING_TEXTS.includes(last.text) ||
-      last.text.endsWith(':') ||
-      last.kind === CellValueEnum.range
-    );
+    const kind = this.last?.grammarKind;
+    return kind !== undefined && (REFERENCES.includes(kind) || mayFollow('cell', kind, 0));
   }
 
   addValue(token: CellValue): BarValue {

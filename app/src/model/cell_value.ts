@@ -1,5 +1,7 @@
+import type { TokenKind } from '@formula-practice/protocol';
+
 import { MyAddress } from './address';
-import { symbolText, type SymbolsEnum } from './symbols';
+import { symbolStep, symbolText, type SymbolsEnum } from './symbols';
 
 export enum CellValueEnum {
   number = 'number',
@@ -21,6 +23,9 @@ export abstract class CellValue {
   /** What the token contributes to the formula text. */
   abstract get text(): string;
 
+  /** What the token is to the formula grammar that decides which key may follow it. */
+  abstract get grammarKind(): TokenKind;
+
   /** A second text form; only a range differs (its corners as given). */
   get subText(): string {
     return this.text;
@@ -40,6 +45,10 @@ export class ValueNumber extends CellValue {
   get text(): string {
     return this.number;
   }
+
+  get grammarKind(): TokenKind {
+    return 'number';
+  }
 }
 
 export class ValueFunction extends CellValue {
@@ -54,6 +63,10 @@ export class ValueFunction extends CellValue {
 
   get text(): string {
     return this.function;
+  }
+
+  get grammarKind(): TokenKind {
+    return 'function';
   }
 }
 
@@ -70,6 +83,12 @@ export class ValueSymbol extends CellValue {
   get text(): string {
     return symbolText(this.symbol);
   }
+
+  get grammarKind(): TokenKind {
+    // ":" joins a range and is never a token of its own: nothing would follow one.
+    const step = symbolStep(this.symbol);
+    return step === 'colon' ? 'value' : step;
+  }
 }
 
 /** A value taken over from the workbook as the service returned it. */
@@ -85,6 +104,10 @@ export class ValueDataSheet extends CellValue {
 
   get text(): string {
     return this.value;
+  }
+
+  get grammarKind(): TokenKind {
+    return 'value';
   }
 }
 
@@ -108,6 +131,11 @@ export class ValueRange extends CellValue {
     }
     this.end = end;
     this.isColon = isColon;
+  }
+
+  get grammarKind(): TokenKind {
+    if (this.end !== undefined) return 'range';
+    return this.isColon ? 'openRange' : 'cell';
   }
 
   private get prefix(): string {

@@ -1,9 +1,4 @@
-/** Data sheet names by language code; every other language gets the English one. */
-const DATA_SHEET_NAMES: Record<string, string> = {
-  ja: 'データシート',
-  id: 'Lembar_Data',
-};
-const DEFAULT_DATA_SHEET_NAME = 'DataSheet';
+import { dataSheetNameFor } from '@formula-practice/protocol';
 
 /**
  * The identity of this process's workbook. Never stored: every launch creates a new
@@ -27,7 +22,7 @@ export class MyInitMetaData {
 
   /** `languageCode` in its current form ("id", not "in"). */
   setDataSheetName(languageCode: string): string {
-    this.dataSheetName = DATA_SHEET_NAMES[languageCode] ?? DEFAULT_DATA_SHEET_NAME;
+    this.dataSheetName = dataSheetNameFor(languageCode);
     return this.dataSheetName;
   }
 }

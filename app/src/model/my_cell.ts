@@ -1,3 +1,5 @@
+import { EMPTY_CELL, PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH } from '@formula-practice/protocol';
+
 import { RandomTen } from '@/settings/random_ten';
 import { debugLog } from '@/util/debug_log';
 
@@ -6,12 +8,7 @@ import { BarValue } from './bar_value';
 import { ValueDataSheet } from './cell_value';
 import { reportModelError } from './model_error';
 import { SheetName, SheetNameEnum, SheetNameExn } from './sheet_name';
-import {
-  EMPTY_CELL,
-  PROJECT_KEY_MEMBER,
-  WORK_SHEET_NAME_LENGTH,
-  type WorkbookMap,
-} from './workbook';
+import type { WorkbookMap } from './workbook';
 
 /** One cell: its value as computed by the service, and its working and committed formula. */
 export class MyCell {

@@ -1,3 +1,5 @@
+import { type GrammarStep, SYMBOL_TEXTS } from '@formula-practice/protocol';
+
 /** The symbol keys, in key order. */
 export enum SymbolsEnum {
   equal = 'equal',
@@ -8,16 +10,22 @@ export enum SymbolsEnum {
   fls = 'fls',
 }
 
-const SYMBOL_TEXTS: Record<SymbolsEnum, string> = {
-  [SymbolsEnum.equal]: '=',
-  [SymbolsEnum.left]: '(',
-  [SymbolsEnum.right]: ')',
-  [SymbolsEnum.comma]: ',',
-  [SymbolsEnum.colon]: ':',
-  [SymbolsEnum.fls]: 'FALSE',
+/** What each key is to the formula grammar: the token it adds, or ":" joining a range. */
+const SYMBOL_STEPS: Record<SymbolsEnum, GrammarStep & keyof typeof SYMBOL_TEXTS> = {
+  [SymbolsEnum.equal]: 'equal',
+  [SymbolsEnum.left]: 'open',
+  [SymbolsEnum.right]: 'close',
+  [SymbolsEnum.comma]: 'comma',
+  [SymbolsEnum.colon]: 'colon',
+  [SymbolsEnum.fls]: 'false',
 };
 
 /** A symbol's text, both on its key and in the formula. */
 export function symbolText(symbol: SymbolsEnum): string {
-  return SYMBOL_TEXTS[symbol];
+  return SYMBOL_TEXTS[SYMBOL_STEPS[symbol]];
+}
+
+/** The grammar step a symbol key takes. */
+export function symbolStep(symbol: SymbolsEnum): GrammarStep {
+  return SYMBOL_STEPS[symbol];
 }

@@ -1,16 +1,12 @@
-import { COLUMN_LABELS, ROW_LABELS } from './address';
+import {
+  GRID_COLUMNS,
+  GRID_ROWS,
+  PROJECT_KEY_MEMBER,
+  WORK_SHEET_NAME_LENGTH,
+} from '@formula-practice/protocol';
 
 /** A workbook as the service sends it: sheet name → rows → values. */
 export type WorkbookMap = Readonly<Record<string, unknown>>;
-
-/** The service's marker of an empty cell. */
-export const EMPTY_CELL = '_';
-
-/** Only the work sheet's name is exactly this long. */
-export const WORK_SHEET_NAME_LENGTH = 10;
-
-/** Member of the create answer that is not a sheet. */
-export const PROJECT_KEY_MEMBER = 'projectKey';
 
 /** Which workbook on the service is this process's (`MyInitMetaData` has this shape). */
 export interface WorkbookIdentity {
@@ -27,8 +23,8 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 export function isSheetRows(rows: unknown): boolean {
   return (
     Array.isArray(rows) &&
-    rows.length <= ROW_LABELS.length &&
-    rows.every((row) => Array.isArray(row) && row.length <= COLUMN_LABELS.length)
+    rows.length <= GRID_ROWS &&
+    rows.every((row) => Array.isArray(row) && row.length <= GRID_COLUMNS)
   );
 }
 

@@ -1,3 +1,5 @@
+import type { RequestBody } from '@formula-practice/protocol';
+
 import { config } from '@/config';
 import {
   checkedWorkbook,
@@ -22,8 +24,8 @@ export interface SheetEndpoint {
 export abstract class MyApi {
   constructor(protected readonly endpoint: SheetEndpoint) {}
 
-  /** The body; members in the order "key", "pk", "value". */
-  abstract get jsonMap(): Record<string, unknown>;
+  /** The body, as the service's schema for its key reads it; members in this order. */
+  abstract get jsonMap(): RequestBody;
 
   get url(): string {
     return this.endpoint.url;
@@ -70,7 +72,7 @@ export abstract class MyApi {
 }
 
 export class SheetApiFetchProject extends MyApi {
-  get jsonMap() {
+  get jsonMap(): RequestBody<1> {
     return { key: 1, pk: 1, value: 1 };
   }
 }
@@ -84,7 +86,7 @@ export class SheetApiCreateUniqueSheet extends MyApi {
     super(endpoint);
   }
 
-  get jsonMap() {
+  get jsonMap(): RequestBody<2> {
     return { key: 2, pk: this.pk, value: this.dataSheetName };
   }
 }
@@ -105,7 +107,7 @@ export class SheetApiInsertValue extends MyApi {
     super(endpoint);
   }
 
-  get jsonMap() {
+  get jsonMap(): RequestBody<3> {
     const { pk, workSheetName, dataSheetName } = this.sheets;
     return {
       key: 3,
@@ -113,9 +115,9 @@ export class SheetApiInsertValue extends MyApi {
       value: {
         workSheetName,
         dataSheetName,
-        insertValues: this.writes.insertValues,
-        rows: this.writes.rows,
-        columns: this.writes.columns,
+        insertValues: [...this.writes.insertValues],
+        rows: [...this.writes.rows],
+        columns: [...this.writes.columns],
       },
     };
   }
@@ -130,7 +132,7 @@ export class SheetApiReadSheet extends MyApi {
     super(endpoint);
   }
 
-  get jsonMap() {
+  get jsonMap(): RequestBody<4> {
     const { pk, workSheetName, dataSheetName } = this.sheets;
     return { key: 4, pk, value: { workSheetName, dataSheetName } };
   }

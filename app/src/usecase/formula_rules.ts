@@ -1,4 +1,5 @@
-import { CellValueEnum } from '@/model/cell_value';
+import { type GrammarStep, mayFollow } from '@formula-practice/protocol';
+
 import type { FormulaBar } from '@/model/formula_bar';
 import { SheetNameEnum } from '@/model/sheet_name';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
@@ -9,15 +10,9 @@ export function formulaBarOf(ref: Ref): FormulaBar {
   return ref.get(formulaBarProvider);
 }
 
-/** Editing, and the last token's text is one of `texts`. */
-export function editingAfter(bar: FormulaBar, texts: readonly string[]): boolean {
-  const last = bar.barValue.last;
-  return bar.isEditing && last !== undefined && texts.includes(last.text);
-}
-
-export function lastKindIs(bar: FormulaBar, ...kinds: CellValueEnum[]): boolean {
-  const last = bar.barValue.last;
-  return last !== undefined && kinds.includes(last.kind);
+/** Editing, and the formula grammar lets `step` follow the bar's last token. */
+export function keyMayFollow(bar: FormulaBar, step: GrammarStep): boolean {
+  return bar.isEditing && mayFollow(step, bar.barValue.last?.grammarKind, openParentheses(bar));
 }
 
 /** How many more "(" than ")" the whole formula text holds. */
@@ -25,11 +20,6 @@ export function openParentheses(bar: FormulaBar): number {
   const text = bar.barValue.text;
   const count = (character: string) => text.split(character).length - 1;
   return count('(') - count(')');
-}
-
-/** More "(" than ")" in the whole formula text. */
-export function hasOpenParenthesis(bar: FormulaBar): boolean {
-  return openParentheses(bar) > 0;
 }
 
 /**

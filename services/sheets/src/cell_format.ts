@@ -1,7 +1,5 @@
+import { EMPTY_CELL } from '@formula-practice/protocol';
 import { DetailedCellError, type CellValue } from 'hyperformula';
-
-/** The marker for an empty cell, both ways on the wire. */
-export const EMPTY_CELL = '_';
 
 // A general-format cell shows at most this many characters of a number.
 const WIDTH = 11;

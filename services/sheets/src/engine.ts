@@ -2,6 +2,12 @@
 // so a formula can only ever see its own workbook.
 
 import {
+  EMPTY_CELL,
+  GRID_COLUMNS,
+  GRID_ROWS,
+  type DataSheetName,
+} from '@formula-practice/protocol';
+import {
   ExportedCellChange,
   HyperFormula,
   type CellValue,
@@ -9,13 +15,13 @@ import {
   type RawCellContent,
 } from 'hyperformula';
 
-import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
+import { formatCellValue } from './cell_format.ts';
 import { ENGINE_FUNCTION_PLUGINS, engineFormula } from './classic_functions.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
-import { dataSheetRows, type DataSheetName } from './sample_data.ts';
+import { dataSheetRows } from './sample_data.ts';
 
-export const ROWS = 20;
-export const COLUMNS = 10;
+export const ROWS = GRID_ROWS;
+export const COLUMNS = GRID_COLUMNS;
 // A computed text longer than this is refused, so that a formula such as REPT or a chain of
 // concatenations cannot make an answer of hundreds of megabytes.
 const MAX_VALUE_LENGTH = 10_000;

@@ -1,7 +1,8 @@
 // The engines of one worker's share of the work sheets, kept in a cache bounded by memory.
 // Runs inside the worker; every request is handled to its end before the next one starts.
 
-import { EMPTY_CELL } from './cell_format.ts';
+import { EMPTY_CELL, type DataSheetName } from '@formula-practice/protocol';
+
 import {
   applyWrites,
   emptyCells,
@@ -15,7 +16,6 @@ import type { ShardOptions, ShardReply, ShardRequest } from './engine_protocol.t
 import { formulaCost } from './formula_grammar.ts';
 import { evaluateVariants } from './formula_variants.ts';
 import { MemoryBoundedCache } from './memory_bounded_cache.ts';
-import type { DataSheetName } from './sample_data.ts';
 import type { StoredWorkSheet } from './store/sheet_store.ts';
 
 /** An answer's work sheet may hold at most this many characters (200 cells of 1000 fit). */

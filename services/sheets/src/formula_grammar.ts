@@ -1,43 +1,26 @@
-// What a written text may be: only what the app's keys can compose, checked before the engine
-// sees it. The app's own key rules decide which token may follow which; this only refuses what
-// no key sequence can make, so it is more lenient than the keys, never stricter.
+// What a written text may be: only what the app's keys can compose (the shared grammar),
+// checked before the engine sees it.
 //
 // - "_" (Delete) empties the cell.
 // - A text without "=" is a value as the service showed it (a tapped cell's shown value sent
 //   back with Enter): stored as it is, never computed.
-// - "=" followed by the keys' tokens: the functions below, "(", ")", ",", ":", FALSE (and TRUE,
-//   which the workbook defines too), small integers, and references or ranges within the
-//   grid, bare or prefixed by the workbook's own two sheet names.
+// - "=" followed by the keys' tokens, each where the keys allow it, with references to the
+//   workbook's own two sheets.
 //
 // The formula handed to the engine has the workbook's sheet names quoted, as the engine does
 // not read every name unquoted.
 
-import { EMPTY_CELL } from './cell_format.ts';
-
-/** The functions the keys offer. A lesson that adds a function adds it here. */
-export const ALLOWED_FUNCTIONS: readonly string[] = ['VLOOKUP', 'SUM', 'INDEX', 'MATCH', 'HLOOKUP'];
-
-// The number keys give 0 to 7; this leaves room for more without letting numbers grow big.
-export const MAX_INTEGER = 100;
-const GRID_ROWS = 20;
-const GRID_COLUMNS = 10;
-
-const BOOLEANS = ['FALSE', 'TRUE'];
-const PUNCTUATION = '(),:';
-const INTEGER = /^[0-9]+$/;
-const CELL = /^([A-Za-z]+)([0-9]+)$/;
-const QUOTED_NAME = /^'((?:[^']|'')*)'!/;
-// Characters that end a word (a name, a reference, a number), by code: looked up, since a
-// write may bring 200 000 characters to check.
-const WORD_END = new Set([..."(),:!'$ \t\n\r\f\v"].map((char) => char.charCodeAt(0)));
-const endsWord = (text: string, at: number) => WORD_END.has(text.charCodeAt(at));
+import { EMPTY_CELL, GRID_COLUMNS, GRID_ROWS, readFormula } from '@formula-practice/protocol';
 
 /** A text that is refused with 400; the message says why, briefly. */
 export class TextRefusedError extends Error {}
 
 export class UnknownSheetError extends TextRefusedError {
-  constructor(readonly sheetName: string) {
-    super(`the formula refers to a sheet that is not in this workbook: ${sheetName}`);
+  constructor(
+    readonly sheetName: string,
+    message: string,
+  ) {
+    super(message);
   }
 }
 
@@ -48,49 +31,25 @@ export class UnknownSheetError extends TextRefusedError {
 export function engineContent(text: string, sheetNames: readonly string[]): string | null {
   checkCharacters(text);
   if (text === EMPTY_CELL) return null;
-  if (!text.startsWith('=')) return text;
-  let out = '=';
-  let i = 1;
-  while (i < text.length) {
-    const char = text[i];
-    if (PUNCTUATION.includes(char)) {
-      out += char;
-      i += 1;
-      continue;
+  const reading = readFormula(text, sheetNames);
+  if (!reading.ok) {
+    if (reading.unknownSheet !== undefined) {
+      throw new UnknownSheetError(reading.unknownSheet, reading.reason);
     }
-    const cellEnd = endOfGridCell(text, i);
-    if (cellEnd > 0) {
-      out += text.slice(i, cellEnd);
-      i = cellEnd;
-      continue;
-    }
-    let sheetName: string | undefined;
-    const quoted = char === "'" ? QUOTED_NAME.exec(text.slice(i)) : null;
-    if (quoted) {
-      sheetName = quoted[1].replaceAll("''", "'");
-      i += quoted[0].length;
-    }
-    let end = i;
-    while (end < text.length && !endsWord(text, end)) end += 1;
-    if (end === i)
-      throw new TextRefusedError(`no key writes ${describe(text[i] ?? 'an empty name')}`);
-    let word = text.slice(i, end);
-    if (sheetName === undefined && text[end] === '!') {
-      sheetName = word;
-      i = end + 1;
-      end = i;
-      while (end < text.length && !endsWord(text, end)) end += 1;
-      word = text.slice(i, end);
-    }
-    if (sheetName !== undefined) {
-      out += `${quotedSheetName(sheetName, sheetNames)}!${checkedCell(word)}`;
-    } else {
-      out += checkedWord(word);
-    }
-    i = end;
+    throw new TextRefusedError(reading.reason);
   }
-  return out;
+  if (reading.tokens[0].kind === 'value') return text;
+  return reading.tokens
+    .map(({ text: piece, sheetName, cells }) =>
+      sheetName === undefined ? piece : `'${sheetName.replaceAll("'", "''")}'!${cells}`,
+    )
+    .join('');
 }
+
+// Characters that end a word (a name, a reference, a number), by code: looked up, since a
+// write may bring 200 000 characters to cost.
+const WORD_END = new Set([..."(),:!'$ \t\n\r\f\v"].map((char) => char.charCodeAt(0)));
+const endsWord = (text: string, at: number) => WORD_END.has(text.charCodeAt(at));
 
 // What the engine spends on a formula, in units of about 1 µs of building or recomputing it
 // (bench/sheets_memory.ts measures them): a formula cell, a function call, a reference, and
@@ -277,40 +236,4 @@ function checkCharacters(text: string): void {
   // everywhere, so that both stores always hold the same texts.
   if (text.includes('\0')) throw new TextRefusedError('a text holds a NUL character');
   if (!text.isWellFormed()) throw new TextRefusedError('a text holds a lone surrogate');
-}
-
-function checkedWord(word: string): string {
-  const upper = word.toUpperCase();
-  if (ALLOWED_FUNCTIONS.includes(upper) || BOOLEANS.includes(upper)) return word;
-  if (INTEGER.test(word)) {
-    if (Number(word) > MAX_INTEGER) {
-      throw new TextRefusedError(`the number ${word.slice(0, 20)} is over ${MAX_INTEGER}`);
-    }
-    return word;
-  }
-  if (CELL.test(word)) return checkedCell(word);
-  throw new TextRefusedError(`no key writes ${describe(word)}`);
-}
-
-function checkedCell(word: string): string {
-  const cell = CELL.exec(word);
-  if (!cell) throw new TextRefusedError(`not a cell reference: ${describe(word)}`);
-  const column = cell[1].toUpperCase();
-  const row = Number(cell[2]);
-  const columnIndex = column.length === 1 ? column.charCodeAt(0) - 65 : GRID_COLUMNS;
-  if (columnIndex >= GRID_COLUMNS || row < 1 || row > GRID_ROWS) {
-    throw new TextRefusedError(`the cell ${describe(word)} is outside the grid (A1 to J20)`);
-  }
-  return word;
-}
-
-function quotedSheetName(name: string, sheetNames: readonly string[]): string {
-  const found = sheetNames.find((known) => known.toLowerCase() === name.toLowerCase());
-  if (found === undefined) throw new UnknownSheetError(name);
-  return `'${found.replaceAll("'", "''")}'`;
-}
-
-/** A piece of the refused text for the error message, cut short. */
-function describe(piece: string): string {
-  return JSON.stringify(piece.length > 20 ? `${piece.slice(0, 20)}…` : piece);
 }

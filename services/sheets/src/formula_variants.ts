@@ -2,6 +2,7 @@
 // the data sheet's item rows in other orders. Built on a throwaway engine of its own, so that
 // nothing of it reaches a cached engine or the store.
 
+import type { DataSheetName } from '@formula-practice/protocol';
 import { HyperFormula, type RawCellContent, type SimpleCellAddress } from 'hyperformula';
 
 import { formatCellValue } from './cell_format.ts';
@@ -14,7 +15,7 @@ import {
   type WorkSheetCells,
 } from './engine.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
-import { dataSheetRows, type DataSheetName } from './sample_data.ts';
+import { dataSheetRows } from './sample_data.ts';
 
 /**
  * The texts of the input cells A1 (and A2), and the data sheet's item rows as `order` lists

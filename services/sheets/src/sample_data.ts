@@ -2,8 +2,10 @@
 // Row 1 holds the headers; rows 2 to 13 one item each. Column A is the item, D the quantity
 // sold (the walkthrough looks up the item in A4 and expects D4); E is B times D.
 
-export const DATA_SHEET_NAMES = ['DataSheet', 'データシート', 'Lembar_Data'] as const;
-export type DataSheetName = (typeof DATA_SHEET_NAMES)[number];
+import type { DataSheetName } from '@formula-practice/protocol';
+
+// The names are the protocol's; the service's code finds them with their rows here too.
+export { DATA_SHEET_NAMES, isDataSheetName, type DataSheetName } from '@formula-practice/protocol';
 
 export type DataCell = string | number;
 
@@ -34,10 +36,6 @@ const LANGUAGE_COLUMN: Record<DataSheetName, 0 | 1 | 2> = {
   データシート: 1,
   Lembar_Data: 2,
 };
-
-export function isDataSheetName(name: string): name is DataSheetName {
-  return (DATA_SHEET_NAMES as readonly string[]).includes(name);
-}
 
 /** The data sheet's rows, top row first. */
 export function dataSheetRows(name: DataSheetName): DataCell[][] {

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import { requestBodySchema, type RequestBody } from '@formula-practice/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerErrorReplies } from 'service-common/errors';
 import { registerHealthRoute } from 'service-common/health';
@@ -6,7 +7,6 @@ import { httpLimitOptions } from 'service-common/http_limits';
 import { registerStrictJsonParser } from 'service-common/strict_json';
 
 import { clientGone, limitRequestsInFlight, registerRateLimits } from './request_limits.ts';
-import { requestBodySchema, type RequestBody } from './request_schema.ts';
 import type { Settings } from './settings.ts';
 import type { SheetsService } from './sheets_service.ts';
 import type { SheetStore } from './store/sheet_store.ts';

@@ -3,18 +3,23 @@
 // since, the work sheet's engine takes in those cells before it answers. A read brings the
 // engine to the stored version the same way.
 
+import {
+  EMPTY_CELL,
+  isDataSheetName,
+  type DataSheetName,
+  type RequestBody,
+} from '@formula-practice/protocol';
 import { RequestError } from 'service-common/errors';
 import { removeInBatches } from 'service-common/sweep';
 
-import { EMPTY_CELL, formatCellValue } from './cell_format.ts';
+import { formatCellValue } from './cell_format.ts';
 import { emptyCells, type DroppedCell } from './engine.ts';
 import { EngineOverrunError, EnginePool } from './engine_pool.ts';
 import type { EngineWrite, ShardReply, ShardRequest } from './engine_protocol.ts';
 import { engineContent, TextRefusedError } from './formula_grammar.ts';
 import { checkOrder, dataItemCount } from './formula_variants.ts';
 import { KeyedLock } from './keyed_lock.ts';
-import type { EvaluateRequest } from './request_schema.ts';
-import { dataSheetRows, isDataSheetName, type DataSheetName } from './sample_data.ts';
+import { dataSheetRows } from './sample_data.ts';
 import type { SheetStore, StoredWorkSheet } from './store/sheet_store.ts';
 import { randomName } from './work_sheet_name.ts';
 
@@ -30,19 +35,14 @@ export class ClientGoneError extends RequestError {
 /** One member per sheet: rows of value texts ("projectKey" too in the create answer). */
 export type Workbook = Record<string, readonly (readonly string[])[] | string>;
 
-export interface WriteRequest {
-  workSheetName: string;
-  dataSheetName: string;
-  insertValues: string[];
-  rows: number[];
-  columns: number[];
-}
+/** Key 3's cells to write. */
+export type WriteRequest = RequestBody<3>['value'];
 
 /** The work sheet to reopen, and the text written into each of its cells. */
-export interface ReadRequest {
-  workSheetName: string;
-  dataSheetName: string;
-}
+export type ReadRequest = RequestBody<4>['value'];
+
+/** Key 5: the formula `text` in one work-sheet cell, computed over the variants. */
+export type EvaluateRequest = RequestBody<5>['value'];
 
 export interface ReadAnswer {
   /** As a write answers it: the work sheet and its data sheet. */

@@ -1,9 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-// The client's token-id alphabet: digits, upper case without W, lower case.
-export const NAME_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz';
-const WORK_SHEET_NAME_LENGTH = 10;
-export const WORK_SHEET_NAME_PATTERN = `^[${NAME_ALPHABET}]{${WORK_SHEET_NAME_LENGTH}}$`;
+import { NAME_ALPHABET, WORK_SHEET_NAME_LENGTH } from '@formula-practice/protocol';
 
 /** A random name of `length` characters from the alphabet, from a secure source. */
 export function randomName(length: number = WORK_SHEET_NAME_LENGTH): string {

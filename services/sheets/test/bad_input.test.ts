@@ -126,7 +126,7 @@ describe('bodies that name what is not there or not allowed', () => {
   it('keeps serving the work sheet after refusing writes the engine choked on', async () => {
     await server.post(write({ insertValues: ['=REPT("ab",1e9)'], rows: [0], columns: [1] }));
     const answer = await server.write(sheet, [
-      { row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' },
+      { row: 0, column: 1, text: `=MATCH(${sheet.name}!A1,DataSheet!A1:A13,0)` },
     ]);
     expect((answer.body.response as Record<string, string[][]>)[sheet.name][0]).toEqual([
       'Orange',

@@ -3,7 +3,7 @@
 // but possible formulas (a bare range, an unclosed bracket, a comma after a function name)
 // come up too.
 
-import { ALLOWED_FUNCTIONS } from '../src/formula_grammar.ts';
+import { FUNCTION_NAMES } from '@formula-practice/protocol';
 
 export type Next = (below: number) => number;
 
@@ -127,7 +127,7 @@ function call(next: Next, refs: References, depth: number): string {
   };
   const index = () => (next(4) === 0 ? value() : number());
   const mode = () => pick(['FALSE', 'FALSE', 'FALSE', '0', '1', value()]);
-  const name = pick(ALLOWED_FUNCTIONS);
+  const name = pick(FUNCTION_NAMES);
   let args: string[];
   switch (name) {
     case 'VLOOKUP':
@@ -176,7 +176,7 @@ function keyWalk(next: Next, refs: References): string {
       if (piece === '(') open += 1;
       if (piece === ')') open -= 1;
     };
-    const fn = () => add(pick(ALLOWED_FUNCTIONS), 'function')();
+    const fn = () => add(pick(FUNCTION_NAMES), 'function')();
     const tap = () => {
       sheet = refs.sheet();
       add(`${refs.reference(sheet)}`, 'reference')();

@@ -5,6 +5,7 @@ import type { EngineWrite } from '../src/engine_protocol.ts';
 import { EngineShard, estimatedBytes, MAX_SHEET_COST } from '../src/engine_shard.ts';
 import { engineContent, formulaCost } from '../src/formula_grammar.ts';
 import type { StoredWorkSheet } from '../src/store/sheet_store.ts';
+import { heaviestSum } from './helpers.ts';
 
 const stored = (): StoredWorkSheet => ({
   projectKey: 'p',
@@ -33,8 +34,8 @@ function write(
   return reply.kind === 'needSheet' ? shard.handle({ ...request, stored: stored() }) : reply;
 }
 
-/** As many whole-row ranges as one cell's text holds: the costliest cell the keys compose. */
-const ROW_RANGES = `=SUM(${Array(199).fill('1:20').join(',')})`;
+/** The whole sheet as often as one cell's text holds: the costliest cell the keys compose. */
+const WHOLE_SHEETS = heaviestSum('sheet0');
 
 const longTexts = (letter: string) =>
   Array.from({ length: 200 }, (_, k) => ({
@@ -68,34 +69,37 @@ describe('the engine cache of a shard', () => {
 
   it('refuses a write that would make the sheet too costly to compute, before computing it', () => {
     const shard = new EngineShard({ cacheBytes: 2 ** 30 });
-    const fit = Math.floor(MAX_SHEET_COST / formulaCost(ROW_RANGES));
+    const fit = Math.floor(MAX_SHEET_COST / formulaCost(WHOLE_SHEETS));
     const cells = Array.from({ length: fit + 1 }, (_, k) => ({
       row: Math.floor(k / 10),
       column: k % 10,
-      text: ROW_RANGES,
+      text: WHOLE_SHEETS,
     }));
     expect(write(shard, 'sheet0', cells.slice(0, fit)).kind).toBe('written');
     const refused = write(shard, 'sheet0', cells.slice(fit));
     expect(refused).toMatchObject({ kind: 'refused', status: 422 });
     // Rewriting a costly cell with a cheap one brings the cost down again.
-    expect(write(shard, 'sheet0', [{ row: 0, column: 0, text: '=SUM(A2)' }]).kind).toBe('written');
+    expect(write(shard, 'sheet0', [{ row: 0, column: 0, text: '=SUM(sheet0!A2)' }]).kind).toBe(
+      'written',
+    );
     expect(write(shard, 'sheet0', cells.slice(fit))).toMatchObject({ kind: 'written' });
   });
 
   it('bounds the cost by the time budget when the budget is short', () => {
     const shard = new EngineShard({ cacheBytes: 2 ** 30, timeBudgetMs: 100 });
-    const cells = Array.from({ length: 5 }, (_, k) => ({ row: 0, column: k, text: ROW_RANGES }));
+    const cells = Array.from({ length: 5 }, (_, k) => ({ row: 0, column: k, text: WHOLE_SHEETS }));
     expect(write(shard, 'sheet0', cells.slice(0, 1)).kind).toBe('written');
     expect(write(shard, 'sheet0', cells)).toMatchObject({ kind: 'refused', status: 422 });
   });
 
   it('rebuilds a stored sheet over the bound without its costliest formulas, and keeps the rest', () => {
+    const heavy = heaviestSum('s');
     const shard = new EngineShard({
       cacheBytes: 2 ** 30,
-      maxSheetCost: 3 * formulaCost(ROW_RANGES) + 1000,
+      maxSheetCost: 3 * formulaCost(heavy) + 1000,
     });
     const cells = emptyCells();
-    for (let column = 0; column < 5; column += 1) cells[0][column] = ROW_RANGES;
+    for (let column = 0; column < 5; column += 1) cells[0][column] = heavy;
     cells[1][0] = '=DataSheet!A4';
     cells[1][1] = '5';
     const reply = shard.handle({ kind: 'settle', name: 's', stored: { ...stored(), cells } });

@@ -7,18 +7,19 @@ import type { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { SheetsService } from '../src/sheets_service.ts';
-import { TestServer, type CellWrite, type Workbook } from './helpers.ts';
+import { heaviestSum, TestServer, type CellWrite, type Workbook } from './helpers.ts';
 
 interface ReadAnswer {
   workbook: Workbook;
   formulas: string[][];
 }
 
-const HEAVY_WRITE: CellWrite[] = Array.from({ length: 200 }, (_, k) => ({
-  row: Math.floor(k / 10),
-  column: k % 10,
-  text: `=SUM(${Array(140).fill('A1:J20').join(',')})`,
-}));
+const heavyWrite = (sheet: { name: string }): CellWrite[] =>
+  Array.from({ length: 200 }, (_, k) => ({
+    row: Math.floor(k / 10),
+    column: k % 10,
+    text: heaviestSum(sheet.name),
+  }));
 
 /** The thread behind the service's only worker, to end it from outside as a crash would. */
 function onlyWorkerThread(service: SheetsService): Worker {
@@ -62,15 +63,17 @@ describe('the time budget', () => {
     const before = await setUp(other, [{ row: 0, column: 0, text: '=DataSheet!A4' }]);
     expect(before.status).toBe(200);
     const [refused, served] = await Promise.all([
-      server.write(heavy, HEAVY_WRITE),
-      server.write(other, [{ row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' }]),
+      server.write(heavy, heavyWrite(heavy)),
+      server.write(other, [
+        { row: 0, column: 1, text: `=MATCH(${other.name}!A1,DataSheet!A1:A13,0)` },
+      ]),
     ]);
     expect(refused.status).toBe(422);
     expect(refused.body.error).toContain('time budget');
     expect(served.status).toBe(200);
     expect((served.body.response as Workbook)[other.name][0].slice(0, 2)).toEqual(['Orange', '4']);
     // The overrunning sheet is rebuilt from the store: as it was before.
-    const after = await setUp(heavy, [{ row: 19, column: 8, text: '=SUM(J20,1)' }]);
+    const after = await setUp(heavy, [{ row: 19, column: 8, text: `=SUM(${heavy.name}!J20,1)` }]);
     expect((after.body.response as Workbook)[heavy.name][19].slice(8)).toEqual(['8', '7']);
     expect(warnings).toContainEqual(expect.objectContaining({ workSheet: heavy.name }));
   });
@@ -82,7 +85,7 @@ describe('a request queued with overrunning ones', () => {
     const heavy = [await server.createWorkSheet(), await server.createWorkSheet()];
     const formulas = [
       { row: 0, column: 0, text: '=DataSheet!A4' },
-      { row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' },
+      { row: 0, column: 1, text: `=MATCH(${honest.name}!A1,DataSheet!A1:A13,0)` },
     ];
     expect((await setUp(honest, formulas)).status).toBe(200);
     for (const sheet of heavy) {
@@ -101,7 +104,7 @@ describe('a request queued with overrunning ones', () => {
         order.map((which) =>
           which === 'honest'
             ? server.write(honest, [{ row: 1, column: round, text: String(round) }])
-            : server.write(heavy[which], HEAVY_WRITE),
+            : server.write(heavy[which], heavyWrite(heavy[which])),
         ),
       );
       expect(answers.map((answer) => answer.status)).toEqual(
@@ -125,10 +128,10 @@ describe('a rebuild over the time budget', () => {
     const sheet = await server.createWorkSheet();
     expect((await setUp(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
     // Stored as by writes of a cell at a time, each cheap; all together they are not.
-    await server.store.writeCells(sheet.name, HEAVY_WRITE.slice(0, 199), 2, Date.now());
+    await server.store.writeCells(sheet.name, heavyWrite(sheet).slice(0, 199), 2, Date.now());
     await onlyWorkerThread(server.service).terminate();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    for (const [k, text] of ['=SUM(J20,1)', '=SUM(J20,2)'].entries()) {
+    for (const [k, text] of [1, 2].map((n) => `=SUM(${sheet.name}!J20,${n})`).entries()) {
       warnings.length = 0;
       const answer = await server.write(sheet, [{ row: 19, column: 8, text }]);
       expect(answer.status).toBe(200);
@@ -148,7 +151,7 @@ describe('a rebuild over the time budget', () => {
     }
     // Nothing stored was lost.
     const read = (await server.reopen(sheet)).body.response as ReadAnswer;
-    expect(read.formulas[0][0]).toBe(HEAVY_WRITE[0].text);
+    expect(read.formulas[0][0]).toBe(heaviestSum(sheet.name));
   });
 });
 

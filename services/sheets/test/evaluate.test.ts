@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EnginePool } from '../src/engine_pool.ts';
 import { MAX_SHEET_COST } from '../src/engine_shard.ts';
 import { formulaCost } from '../src/formula_grammar.ts';
-import { TestServer, type Workbook } from './helpers.ts';
+import { heaviestSum, TestServer, type Workbook } from './helpers.ts';
 
 type Sheet = Awaited<ReturnType<TestServer['createWorkSheet']>>;
 type Variant = { a1: string; a2?: string; order?: number[] };
@@ -53,18 +53,26 @@ describe('key 5: a formula over variants', () => {
     ];
     const cases: [string, string[], string[]][] = [
       // The item's price, wherever its row is.
-      ['=VLOOKUP(A1,データシート!A1:E13,2,FALSE)', ['150', '130', '150', '400'], ['A1']],
+      [
+        `=VLOOKUP(${sheet.name}!A1,データシート!A1:E13,2,FALSE)`,
+        ['150', '130', '150', '400'],
+        ['A1'],
+      ],
       // The item's place in the column follows the order.
       [`=MATCH(${sheet.name}!A1,データシート!A1:A13,FALSE)`, ['2', '13', '13', '10'], ['A1']],
       // A row counted by eye gives one value whatever the item.
       ['=INDEX(データシート!A1:E13,5,2)', ['400', '400', '600', '600'], []],
       [
-        '=HLOOKUP(データシート!D1,データシート!A1:E13,MATCH(A1,データシート!A1:A13,FALSE))',
+        `=HLOOKUP(データシート!D1,データシート!A1:E13,MATCH(${sheet.name}!A1,データシート!A1:A13,FALSE))`,
         ['28', '30', '28', '12'],
         ['A1'],
       ],
       ['=SUM(データシート!D2:D13)', ['239', '239', '239', '239'], []],
-      ['=VLOOKUP(A1,データシート!A1:E13)', ['#ERROR!', '#ERROR!', '#ERROR!', '#ERROR!'], ['A1']],
+      [
+        `=VLOOKUP(${sheet.name}!A1,データシート!A1:E13)`,
+        ['#ERROR!', '#ERROR!', '#ERROR!', '#ERROR!'],
+        ['A1'],
+      ],
     ];
     for (const [text, values, workSheetCells] of cases) {
       const answer = await server.post(evaluateBody(sheet, { row: 2, column: 3, text }, variants));
@@ -101,14 +109,15 @@ describe('key 5: a formula over variants', () => {
     const sheet = await server.createWorkSheet();
     await server.write(sheet, [
       { row: 0, column: 0, text: '=DataSheet!A4' },
-      { row: 2, column: 1, text: '=VLOOKUP(A1,DataSheet!A1:E13,4,FALSE)' },
+      { row: 2, column: 1, text: `=VLOOKUP(${sheet.name}!A1,DataSheet!A1:E13,4,FALSE)` },
       { row: 4, column: 0, text: '7' },
     ]);
     const answer = await server.post(
-      evaluateBody(sheet, { row: 5, column: 5, text: '=SUM(B3,A5:A6)' }, [
-        { a1: 'Apple' },
-        { a1: 'Kiwi', order: REVERSED },
-      ]),
+      evaluateBody(
+        sheet,
+        { row: 5, column: 5, text: `=SUM(${sheet.name}!B3,${sheet.name}!A5:A6)` },
+        [{ a1: 'Apple' }, { a1: 'Kiwi', order: REVERSED }],
+      ),
     );
     expect(answer.body.response).toEqual({
       values: ['35', '37'],
@@ -120,7 +129,7 @@ describe('key 5: a formula over variants', () => {
     const sheet = await server.createWorkSheet();
     const written = await server.write(sheet, [
       { row: 0, column: 0, text: '=DataSheet!A4' },
-      { row: 1, column: 0, text: '=VLOOKUP(A1,DataSheet!A1:E13,2,FALSE)' },
+      { row: 1, column: 0, text: `=VLOOKUP(${sheet.name}!A1,DataSheet!A1:E13,2,FALSE)` },
     ]);
     const before = written.body.response as Workbook;
     const evaluated = await server.post(
@@ -132,7 +141,7 @@ describe('key 5: a formula over variants', () => {
     // The cached engine answers the next write as before, and so does the store on reopening.
     expect(await server.read(sheet)).toEqual(before);
     const reopened = (await server.reopen(sheet)).body.response as { formulas: string[][] };
-    expect(reopened.formulas[1][0]).toBe('=VLOOKUP(A1,DataSheet!A1:E13,2,FALSE)');
+    expect(reopened.formulas[1][0]).toBe(`=VLOOKUP(${sheet.name}!A1,DataSheet!A1:E13,2,FALSE)`);
     expect(reopened.formulas[2][3]).toBe('_');
   });
 
@@ -142,7 +151,9 @@ describe('key 5: a formula over variants', () => {
     await server.store.writeCells(sheet.name, [{ row: 3, column: 0, text: '5' }], 2, Date.now());
     await dropEngine(server, sheet.name);
     const answer = await server.post(
-      evaluateBody(sheet, { row: 0, column: 1, text: '=SUM(A4,DataSheet!B2)' }, [{ a1: 'x' }]),
+      evaluateBody(sheet, { row: 0, column: 1, text: `=SUM(${sheet.name}!A4,DataSheet!B2)` }, [
+        { a1: 'x' },
+      ]),
     );
     expect(answer.body.response).toEqual({ values: ['155'], workSheetCells: ['A4'] });
     expect((await server.read(sheet))[sheet.name][3][0]).toBe('5');
@@ -154,10 +165,15 @@ describe('key 5: what it refuses', () => {
   beforeAll(async () => {
     sheet = await server.createWorkSheet();
   });
-  const cell = { row: 0, column: 1, text: '=SUM(A1)' };
+  const cell = { row: 0, column: 1, text: '=SUM(DataSheet!A1)' };
 
   it.each([
-    ['a text outside the grammar', { ...cell, text: '=SUM(A1)+1' }, [{ a1: 'Apple' }], 400],
+    [
+      'a text outside the grammar',
+      { ...cell, text: '=SUM(DataSheet!A1)+1' },
+      [{ a1: 'Apple' }],
+      400,
+    ],
     ['another sheet', { ...cell, text: '=SUM(Other!A1)' }, [{ a1: 'Apple' }], 400],
     ['a formula in A1', cell, [{ a1: '=DataSheet!A2' }], 400],
     ['a formula in A2', cell, [{ a1: 'Apple', a2: '=DataSheet!A2' }], 400],
@@ -201,11 +217,10 @@ describe('key 5: what it refuses', () => {
 });
 
 describe('key 5: the bounds of a write', () => {
-  // As many whole-row ranges as a cell holds: the costliest cell the keys compose.
-  const heavy = `=SUM(${Array(199).fill('1:20').join(',')})`;
-
   it('refuses a sheet too costly to compute', async () => {
     const sheet = await server.createWorkSheet();
+    // As many of the costliest cell the keys compose as the bound takes.
+    const heavy = heaviestSum(sheet.name);
     const fit = Math.floor(MAX_SHEET_COST / formulaCost(heavy));
     const cells = Array.from({ length: fit }, (_, k) => ({
       row: 10 + Math.floor(k / 10),
@@ -228,17 +243,19 @@ describe('key 5: the bounds of a write', () => {
     const cells = Array.from({ length: 199 }, (_, k) => ({
       row: Math.floor(k / 10),
       column: k % 10,
-      text: heavy,
+      text: heaviestSum(sheet.name),
     }));
     await budget.store.writeCells(sheet.name, cells, 2, Date.now());
     await dropEngine(budget, sheet.name);
     const variants = Array.from({ length: 64 }, (_, k) => ({ a1: String(k) }));
     const answer = await budget.post(
-      evaluateBody(sheet, { row: 19, column: 8, text: '=SUM(J20,1)' }, variants),
+      evaluateBody(sheet, { row: 19, column: 8, text: `=SUM(${sheet.name}!J20,1)` }, variants),
     );
     expect(answer.status).toBe(422);
     expect(answer.body.error).toContain('time budget');
-    const after = await budget.write(sheet, [{ row: 19, column: 7, text: '=SUM(J20,2)' }]);
+    const after = await budget.write(sheet, [
+      { row: 19, column: 7, text: `=SUM(${sheet.name}!J20,2)` },
+    ]);
     expect((after.body.response as Workbook)[sheet.name][19][7]).toBe('9');
     await budget.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DATA_SHEET_NAMES } from '../src/sample_data.ts';
+import { DATA_SHEET_NAMES } from '@formula-practice/protocol';
 import { TestServer, type Workbook } from './helpers.ts';
 
 let server: TestServer;

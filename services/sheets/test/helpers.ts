@@ -1,3 +1,4 @@
+import { MAX_TEXT_LENGTH } from '@formula-practice/protocol';
 import type { FastifyInstance } from 'fastify';
 
 import { build } from '../src/server.ts';
@@ -18,6 +19,16 @@ export interface CellWrite {
   row: number;
   column: number;
   text: string;
+}
+
+/**
+ * The whole work sheet summed as often as one text allows: the heaviest formula the keys
+ * compose into one cell.
+ */
+export function heaviestSum(workSheetName: string): string {
+  const range = `${workSheetName}!A1:J20`;
+  const count = Math.floor((MAX_TEXT_LENGTH - '=SUM()'.length + 1) / (range.length + 1));
+  return `=SUM(${Array(count).fill(range).join(',')})`;
 }
 
 /** The key-3 body that writes `cells` (rows and columns 0-based) into the work sheet. */

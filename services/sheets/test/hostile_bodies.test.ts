@@ -35,7 +35,7 @@ describe('hostile bodies', () => {
     expect(await server.store.loadWorkSheet(sheet.name)).toEqual(before);
     // Still serving, with the work sheet as it was.
     const answer = await server.write(sheet, [
-      { row: 0, column: 1, text: '=MATCH(A1,DataSheet!A1:A13,0)' },
+      { row: 0, column: 1, text: `=MATCH(${sheet.name}!A1,DataSheet!A1:A13,0)` },
     ]);
     expect((answer.body.response as Workbook)[sheet.name][0].slice(0, 2)).toEqual(['Orange', '4']);
   });

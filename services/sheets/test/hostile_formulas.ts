@@ -1,7 +1,7 @@
 // Writes meant to stall or crash the service for everyone, by what they try: the table the
 // hostile-formula test and bench/sheets_hostile.ts share.
 
-import type { CellWrite } from './helpers.ts';
+import { heaviestSum, type CellWrite } from './helpers.ts';
 import type { SheetRef } from './process.ts';
 
 const COLUMNS = 'ABCDEFGHIJ';
@@ -56,7 +56,7 @@ export const HOSTILE_FORMULAS: [string, number, (sheet: SheetRef) => CellWrite[]
   [
     'every cell summing the whole sheet many times',
     422,
-    () => everyCell(() => repeated('=SUM(', 'A1:J20')),
+    (sheet) => everyCell(() => heaviestSum(sheet.name)),
   ],
   [
     'every cell looking up over the data sheet many times',

@@ -37,7 +37,7 @@ function randomText(next: (below: number) => number): string {
     () => `=SUM(${workRange()})`,
     () => `=INDEX(${range()},${1 + next(6)},${1 + next(3)})`,
     () => `=MATCH(${work()},${DATA}!A1:A13,0)`,
-    () => `=HLOOKUP(${data()},${DATA}!A1:E13,${1 + next(13)},FALSE)`,
+    () => `=HLOOKUP(${data()},${DATA}!A1:E13,${1 + next(7)},FALSE)`,
     () => `=INDEX(${DATA}!D1:D13,MATCH(${work()},${DATA}!A1:A13,0))`,
     () => `=SUM(`,
     value,

@@ -52,8 +52,8 @@ describe('the engine cache', () => {
     const b = await server.createWorkSheet();
     await server.write(a, [{ row: 0, column: 0, text: '1' }]);
     await server.write(b, [{ row: 0, column: 0, text: '2' }]);
-    const answer = await server.write(a, [{ row: 0, column: 1, text: '=SUM(A1,10)' }]);
-    expect((answer.body.response as Workbook)[a.name][0].slice(0, 2)).toEqual(['1', '11']);
+    const answer = await server.write(a, [{ row: 0, column: 1, text: `=SUM(${a.name}!A1,7)` }]);
+    expect((answer.body.response as Workbook)[a.name][0].slice(0, 2)).toEqual(['1', '8']);
     await server.close();
   });
 });

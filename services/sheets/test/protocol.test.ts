@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { NAME_ALPHABET } from '../src/work_sheet_name.ts';
+import { NAME_ALPHABET } from '@formula-practice/protocol';
 import { TestServer, type Workbook } from './helpers.ts';
 
 let server: TestServer;
@@ -85,7 +85,7 @@ describe('key 3: writing cells', () => {
     const sheet = await server.createWorkSheet();
     await server.write(sheet, [
       { row: 0, column: 0, text: '5' },
-      { row: 0, column: 1, text: '=SUM(A1,A1)' },
+      { row: 0, column: 1, text: `=SUM(${sheet.name}!A1,${sheet.name}!A1)` },
     ]);
     const changed = await server.write(sheet, [
       { row: 0, column: 0, text: '7' },
@@ -98,14 +98,12 @@ describe('key 3: writing cells', () => {
     expect((emptied.body.response as Workbook)[sheet.name][0].slice(0, 2)).toEqual(['_', '0']);
   });
 
-  // C1 holds the text, next to A1 = 0.1 and B1 = 0.2.
+  // C1 holds the text, next to A1 = 0.1 and B1 = 0.2; {W} is the work sheet.
   it.each([
-    ['=SUM(A1:B1)', '0.3'],
-    ['=SUM(A1:B1,A1:B1,A1:B1,A1:B1,A1:B1,A1:B1,A1:B1,A1:B1,A1:B1,A1:B1,A1)', '3.1'],
+    ['=SUM({W}!A1:B1)', '0.3'],
+    [`=SUM(${Array(10).fill('{W}!A1:B1').join(',')},{W}!A1)`, '3.1'],
     ['0.333333333333333', '0.333333333'],
     ['1099511627776', '1.09951E+12'],
-    ['=FALSE', 'FALSE'],
-    ['=TRUE', 'TRUE'],
     ['=SUM(', '#ERROR!'],
     ['=VLOOKUP(', '#ERROR!'],
     ['=SUM', '#NAME?'],
@@ -114,9 +112,9 @@ describe('key 3: writing cells', () => {
     [`=${'SUM('.repeat(64)}A1`, '0.1'],
     [`=${'SUM('.repeat(200)}A1`, '#ERROR!'],
     ['=INDEX(DataSheet!A1:B3,5,1)', '#REF!'],
-    ['=VLOOKUP(99,DataSheet!A1:D13,2,FALSE)', '#N/A'],
-    ['=C1', '#CYCLE!'],
-    ['=B20', '0'],
+    ['=VLOOKUP({W}!A1,DataSheet!A1:D13,2,FALSE)', '#N/A'],
+    ['={W}!C1', '#CYCLE!'],
+    ['={W}!B20', '0'],
     ['hello', 'hello'],
     ['00123', '123'],
   ])('%s shows %s', async (text, shown) => {
@@ -124,7 +122,7 @@ describe('key 3: writing cells', () => {
     const answer = await server.write(sheet, [
       { row: 0, column: 0, text: '0.1' },
       { row: 0, column: 1, text: '0.2' },
-      { row: 0, column: 2, text },
+      { row: 0, column: 2, text: text.replaceAll('{W}', sheet.name) },
     ]);
     expect(answer.status).toBe(200);
     expect((answer.body.response as Workbook)[sheet.name][0][2]).toBe(shown);

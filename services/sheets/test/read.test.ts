@@ -119,17 +119,17 @@ describe('key 4 and other learners', () => {
     const [a, b] = [await TestServer.start({ database }), await TestServer.start({ database })];
     const sheet = await a.createWorkSheet();
     await a.write(sheet, [{ row: 0, column: 0, text: '1' }]);
-    await b.write(sheet, [{ row: 0, column: 1, text: '=SUM(A1,41)' }]);
+    await b.write(sheet, [{ row: 0, column: 1, text: `=SUM(${sheet.name}!A1,7)` }]);
     const answer = await a.reopen(sheet);
     const { workbook, formulas } = answer.body.response as {
       workbook: Workbook;
       formulas: string[][];
     };
-    expect(workbook[sheet.name][0].slice(0, 2)).toEqual(['1', '42']);
-    expect(formulas[0].slice(0, 2)).toEqual(['1', '=SUM(A1,41)']);
+    expect(workbook[sheet.name][0].slice(0, 2)).toEqual(['1', '8']);
+    expect(formulas[0].slice(0, 2)).toEqual(['1', `=SUM(${sheet.name}!A1,7)`]);
     // And the next write on the first process builds on that, not on its stale copy.
     const next = await a.write(sheet, [{ row: 0, column: 0, text: '2' }]);
-    expect((next.body.response as Workbook)[sheet.name][0].slice(0, 2)).toEqual(['2', '43']);
+    expect((next.body.response as Workbook)[sheet.name][0].slice(0, 2)).toEqual(['2', '9']);
     await a.close();
     await b.close();
   });

@@ -6,14 +6,15 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { TestServer, writeBody, type CellWrite } from './helpers.ts';
+import { heaviestSum, TestServer, writeBody, type CellWrite } from './helpers.ts';
 
 // Every cell summing the whole sheet, many times over: about a second of engine time.
-const SLOW_WRITE: CellWrite[] = Array.from({ length: 200 }, (_, k) => ({
-  row: Math.floor(k / 10),
-  column: k % 10,
-  text: `=SUM(${Array(140).fill('A1:J20').join(',')})`,
-}));
+const slowWrite = (sheet: { name: string }): CellWrite[] =>
+  Array.from({ length: 200 }, (_, k) => ({
+    row: Math.floor(k / 10),
+    column: k % 10,
+    text: heaviestSum(sheet.name),
+  }));
 
 let server: TestServer;
 let url: string;
@@ -55,7 +56,7 @@ function sendAndHangUp(body: unknown): Promise<void> {
 describe('a client that has gone', () => {
   it('costs no computation: its queued writes are skipped and nothing of them is stored', async () => {
     const sheet = await server.createWorkSheet();
-    const slow = post(writeBody(sheet, SLOW_WRITE));
+    const slow = post(writeBody(sheet, slowWrite(sheet)));
     await new Promise((resolve) => setTimeout(resolve, 50));
     for (let k = 0; k < 5; k += 1) {
       await sendAndHangUp(writeBody(sheet, [{ row: 0, column: 0, text: String(k) }]));
@@ -72,7 +73,7 @@ describe('the cap on requests in flight', () => {
   it('answers 503 with Retry-After past it, and serves again once work is done', async () => {
     const sheet = await server.createWorkSheet();
     const busy = [
-      post(writeBody(sheet, SLOW_WRITE)),
+      post(writeBody(sheet, slowWrite(sheet))),
       post(writeBody(sheet, [{ row: 0, column: 0, text: '1' }])),
       post(writeBody(sheet, [{ row: 0, column: 1, text: '2' }])),
     ];

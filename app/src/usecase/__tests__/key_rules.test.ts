@@ -91,9 +91,10 @@ describe('while editing, by last token', () => {
     ['","', [...OPEN, a1, s(SymbolsEnum.comma)], [n, n, n, n, n, Y, Y, Y, Y, n, Y, Y]],
     ['a single-cell reference', [...OPEN, a1], [n, n, Y, Y, Y, n, n, n, Y, Y, Y, Y]],
     [
+      // Only the range's other corner may follow its ":".
       'an open range',
       [...OPEN, new ValueRange('ref', a1.start, { isColon: true })],
-      [n, n, Y, Y, n, n, n, n, Y, Y, Y, Y],
+      [n, n, n, n, n, n, n, n, Y, Y, Y, Y],
     ],
     [
       'a complete range',

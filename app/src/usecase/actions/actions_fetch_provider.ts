@@ -1,7 +1,8 @@
+import { EMPTY_CELL } from '@formula-practice/protocol';
+
 import type { FormulaBar } from '@/model/formula_bar';
 import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
-import { EMPTY_CELL } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';

@@ -1,7 +1,9 @@
+import { FUNCTION_NAMES, type FunctionName } from '@formula-practice/protocol';
+
 import type { CommandContext } from '@/command_context';
 import type { FormulaBar } from '@/model/formula_bar';
 import type { Ref } from '@/ref';
-import { doNothing, editingAfter, formulaBarOf } from '@/usecase/formula_rules';
+import { doNothing, formulaBarOf, keyMayFollow } from '@/usecase/formula_rules';
 
 import { FunctionsActivityProgress } from './functions_activity_progress';
 
@@ -13,7 +15,7 @@ export enum FunctionsEnum {
   hLookUp = 'hLookUp',
 }
 
-const FUNCTION_TEXTS: Record<FunctionsEnum, string> = {
+const FUNCTION_TEXTS: Record<FunctionsEnum, FunctionName> = {
   [FunctionsEnum.vLookUp]: 'VLOOKUP',
   [FunctionsEnum.sum]: 'SUM',
   [FunctionsEnum.indexAsFx]: 'INDEX',
@@ -23,7 +25,7 @@ const FUNCTION_TEXTS: Record<FunctionsEnum, string> = {
 
 export const FunctionsExn = {
   /** The drop-down's items, in member order. */
-  values: Object.values(FUNCTION_TEXTS) as readonly string[],
+  values: FUNCTION_NAMES as readonly string[],
 
   text(fx: FunctionsEnum): string {
     return FUNCTION_TEXTS[fx];
@@ -44,7 +46,7 @@ export const FunctionsExn = {
 
   /** The rule itself, on a formula bar: what the selector watches to know when to redraw. */
   enabledFor(bar: FormulaBar): boolean {
-    return editingAfter(bar, ['=', '(', ',']);
+    return keyMayFollow(bar, 'function');
   },
 
   function(fx: FunctionsEnum, context: CommandContext, ref: Ref): () => void {

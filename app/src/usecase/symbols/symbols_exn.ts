@@ -1,15 +1,8 @@
 import type { CommandContext } from '@/command_context';
-import { CellValueEnum } from '@/model/cell_value';
 import type { FormulaBar } from '@/model/formula_bar';
-import { symbolText, SymbolsEnum } from '@/model/symbols';
+import { symbolStep, symbolText, SymbolsEnum } from '@/model/symbols';
 import type { Ref } from '@/ref';
-import {
-  doNothing,
-  editingAfter,
-  formulaBarOf,
-  hasOpenParenthesis,
-  lastKindIs,
-} from '@/usecase/formula_rules';
+import { doNothing, formulaBarOf, keyMayFollow } from '@/usecase/formula_rules';
 
 import { SymbolsActivityProgress } from './symbols_activity_progress';
 
@@ -27,28 +20,7 @@ export const SymbolsExn = {
 
   /** The rule itself, on a formula bar: what a key watches to know when to redraw. */
   enabledFor(symbol: SymbolsEnum, bar: FormulaBar): boolean {
-    if (!bar.isEditing) return false;
-    const last = bar.barValue.last;
-    switch (symbol) {
-      case SymbolsEnum.equal:
-        return bar.barValue.isEmpty;
-      case SymbolsEnum.left:
-        return lastKindIs(bar, CellValueEnum.function);
-      case SymbolsEnum.right:
-        return (
-          hasOpenParenthesis(bar) &&
-          (last?.text === 'FALSE' || lastKindIs(bar, CellValueEnum.number, CellValueEnum.range))
-        );
-      case SymbolsEnum.comma:
-        return (
-          lastKindIs(bar, CellValueEnum.range, CellValueEnum.number, CellValueEnum.function) ||
-          last?.text === ')'
-        );
-      case SymbolsEnum.colon:
-        return lastKindIs(bar, CellValueEnum.range) && !last!.text.includes(':');
-      case SymbolsEnum.fls:
-        return editingAfter(bar, [',']);
-    }
+    return keyMayFollow(bar, symbolStep(symbol));
   },
 
   /** ":" reads the last token when tapped; the others insert their symbol. */

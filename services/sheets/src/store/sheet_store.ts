@@ -4,10 +4,10 @@
 // the caller whether anyone else wrote since it last looked, so processes sharing a database
 // neither lose writes nor answer from a stale copy.
 
+import { isDataSheetName, type DataSheetName } from '@formula-practice/protocol';
 import { sql, type Kysely } from 'kysely';
 
 import { emptyCells, type WorkSheetCells } from '../engine.ts';
-import { isDataSheetName, type DataSheetName } from '../sample_data.ts';
 import { openDatabase, type DatabaseConfig, type HotWriter } from './database.ts';
 import type { Database } from './tables.ts';
 

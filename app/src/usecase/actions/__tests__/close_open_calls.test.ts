@@ -7,10 +7,11 @@ import { closeOpenCalls } from '@/usecase/actions/close_open_calls';
 import { formulaFromText } from '@/usecase/create_sheet/fetch_sheet_info/formula_from_text';
 
 const WORK = 'abcdefghij';
+const SHEETS = [WORK, 'DataSheet'];
 const editing = (text: string) =>
   new FormulaBar(
     new MyAddress(4, 4, new SheetName(SheetNameEnum.workSheet, WORK)),
-    text === '' ? BarValue.empty : formulaFromText(text),
+    text === '' ? BarValue.empty : formulaFromText(text, SHEETS),
     true,
   );
 
@@ -44,6 +45,7 @@ describe('Enter closes the calls left open', () => {
     ['a call just opened', '=SUM('],
     ['after a comma', `=SUM(${WORK}!A1,`],
     ['a function name alone', '=VLOOKUP'],
+    ['a range waiting for its other corner', `=SUM(${WORK}!A1:`],
     ['a balanced formula', `=SUM(${WORK}!A1)`],
     ['a value', '120'],
   ])('leaves %s as it is', (_case, composed) => {

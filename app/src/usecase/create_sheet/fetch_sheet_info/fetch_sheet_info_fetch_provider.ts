@@ -1,7 +1,8 @@
+import { EMPTY_CELL } from '@formula-practice/protocol';
+
 import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
-import { EMPTY_CELL } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { HintNotifier } from '@/page/view_model/hint_provider';
@@ -30,7 +31,7 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
     if (read === undefined) return false;
     if (read === 'gone') return this.createUniqueSheet(cancel);
     meta.pk = saved.pk;
-    this.show(reopenedGrid(read));
+    this.show(reopenedGrid(read, [saved.workSheetName, saved.dataSheetName]));
     // The sheet holds what a running lesson or task wrote: it goes on where it was.
     new LessonNotifier(this.ref).resume();
     return true;
@@ -68,9 +69,14 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
 }
 
 /** The grid of a reopened work sheet: its values, and the formula of every cell that has one. */
-function reopenedGrid({ workbook, formulas }: ReadSheetAnswer): CellList {
+function reopenedGrid(
+  { workbook, formulas }: ReadSheetAnswer,
+  sheetNames: readonly string[],
+): CellList {
   return CellList.fromInitMap(workbook, (row, column) => {
     const text = formulas[row]?.[column];
-    return typeof text === 'string' && text !== EMPTY_CELL ? formulaFromText(text) : undefined;
+    return typeof text === 'string' && text !== EMPTY_CELL
+      ? formulaFromText(text, sheetNames)
+      : undefined;
   });
 }

@@ -1,3 +1,5 @@
+import { type FormulaToken, readComposed } from '@formula-practice/protocol';
+
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import {
@@ -8,63 +10,47 @@ import {
   ValueRange,
   ValueSymbol,
 } from '@/model/cell_value';
-import { SymbolsEnum } from '@/model/symbols';
+import { symbolStep, SymbolsEnum } from '@/model/symbols';
 import { RandomTen } from '@/settings/random_ten';
-import { FunctionsExn } from '@/usecase/functions/functions_exn';
 
-const CELL = '([A-J](?:20|1[0-9]|[1-9]))';
-/** "sheet!A1", "sheet!A1:" (a range being built) or "sheet!A1:C3". */
-const REFERENCE = new RegExp(`^([^!=(),:]+)!${CELL}(?::${CELL}?)?`);
-const NUMBER = /^[0-9]+/;
-const SYMBOLS: readonly SymbolsEnum[] = [
-  SymbolsEnum.equal,
-  SymbolsEnum.left,
-  SymbolsEnum.right,
-  SymbolsEnum.comma,
-  SymbolsEnum.fls,
-];
+const SYMBOLS = Object.values(SymbolsEnum);
 
-/** The token at the start of `rest`, and how many characters it took; none if no token fits. */
-function nextToken(rest: string): [CellValue, number] | undefined {
+/** The app's token for one token the grammar read. */
+function cellValue({ kind, text, sheetName, cells }: FormulaToken): CellValue {
   const id = RandomTen.generate();
-  const reference = REFERENCE.exec(rest);
-  if (reference !== null) {
-    const [whole, sheet, start, end] = reference;
-    const at = (cell: string) => MyAddress.fromString(`${sheet}!${cell}`);
-    const isColon = whole.endsWith(':') || end !== undefined;
-    const range = new ValueRange(id, at(start), {
-      end: end === undefined ? undefined : at(end),
-      isColon,
-    });
-    return [range, whole.length];
+  switch (kind) {
+    case 'function':
+      return new ValueFunction(id, text);
+    case 'number':
+      return new ValueNumber(id, text);
+    case 'cell':
+    case 'openRange':
+    case 'range': {
+      const [start, end] = (cells ?? '').split(':');
+      const at = (cell: string) => MyAddress.fromString(`${sheetName}!${cell}`);
+      return new ValueRange(id, at(start), {
+        end: end ? at(end) : undefined,
+        isColon: kind !== 'cell',
+      });
+    }
+    case 'value':
+      return new ValueDataSheet(id, text);
+    default:
+      return new ValueSymbol(
+        id,
+        SYMBOLS.find((symbol) => symbolStep(symbol) === kind)!,
+      );
   }
-  const symbol = SYMBOLS.find((member) => rest.startsWith(new ValueSymbol(id, member).text));
-  if (symbol !== undefined) {
-    const token = new ValueSymbol(id, symbol);
-    return [token, token.text.length];
-  }
-  const name = FunctionsExn.values.find((text) => rest.startsWith(text));
-  if (name !== undefined) return [new ValueFunction(id, name), name.length];
-  const number = NUMBER.exec(rest);
-  if (number !== null) return [new ValueNumber(id, number[0]), number[0].length];
-  return undefined;
 }
 
 /**
  * The tokens of a text the keys composed, as the service keeps it: a formula becomes the
- * tokens it was made of, anything else (a value entered again) one value token. A text no
- * key sequence makes comes back as one value token too, so nothing stored is lost.
+ * tokens it was made of, anything else (a value entered again) one value token. A text the
+ * grammar does not read, with references to the sheets `sheetNames`, comes back as one
+ * value token too, so nothing stored is lost.
  */
-export function formulaFromText(text: string): BarValue {
-  const asValue = new BarValue([new ValueDataSheet(RandomTen.generate(), text)]);
-  if (!text.startsWith('=')) return asValue;
-  const tokens: CellValue[] = [];
-  let rest = text;
-  while (rest !== '') {
-    const next = nextToken(rest);
-    if (next === undefined) return asValue;
-    tokens.push(next[0]);
-    rest = rest.slice(next[1]);
-  }
-  return new BarValue(tokens);
+export function formulaFromText(text: string, sheetNames: readonly string[]): BarValue {
+  const reading = readComposed(text, sheetNames);
+  if (!reading.ok) return new BarValue([new ValueDataSheet(RandomTen.generate(), text)]);
+  return new BarValue(reading.tokens.map(cellValue));
 }
