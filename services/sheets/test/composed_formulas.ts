@@ -53,7 +53,7 @@ class References {
     return `${this.name(sheet)}!${this.cell(sheet)}`;
   }
 
-  /** A range; its text reads from the top left corner, now and then backwards. */
+  /** A range; its text reads from the top left corner, as the app writes it. */
   range(sheet = this.sheet()): string {
     const { next } = this;
     const [a, b] = [this.cell(sheet), this.cell(sheet)];
@@ -62,19 +62,16 @@ class References {
     // A single column or row comes up as often as a block.
     if (shape === 0) corners[1].column = corners[0].column;
     if (shape === 1) corners[1].row = corners[0].row;
-    const [first, second] =
-      next(5) === 0
-        ? corners
-        : [
-            {
-              column: corners[0].column < corners[1].column ? corners[0].column : corners[1].column,
-              row: Math.min(corners[0].row, corners[1].row),
-            },
-            {
-              column: corners[0].column < corners[1].column ? corners[1].column : corners[0].column,
-              row: Math.max(corners[0].row, corners[1].row),
-            },
-          ];
+    const [first, second] = [
+      {
+        column: corners[0].column < corners[1].column ? corners[0].column : corners[1].column,
+        row: Math.min(corners[0].row, corners[1].row),
+      },
+      {
+        column: corners[0].column < corners[1].column ? corners[1].column : corners[0].column,
+        row: Math.max(corners[0].row, corners[1].row),
+      },
+    ];
     return `${this.name(sheet)}!${first.column}${first.row}:${second.column}${second.row}`;
   }
 
@@ -125,6 +122,11 @@ function call(next: Next, refs: References, depth: number): string {
     if (k < 10) return refs.reference();
     return depth < 2 ? `INDEX(${refs.table()},0,${1 + next(5)})` : refs.table();
   };
+  // A number only follows ",": a call's first argument is something else.
+  const first = () => {
+    const chosen = value();
+    return /^[0-9]$/.test(chosen) ? refs.reference() : chosen;
+  };
   const index = () => (next(4) === 0 ? value() : number());
   const mode = () => pick(['FALSE', 'FALSE', 'FALSE', '0', '1', value()]);
   const name = pick(FUNCTION_NAMES);
@@ -132,11 +134,11 @@ function call(next: Next, refs: References, depth: number): string {
   switch (name) {
     case 'VLOOKUP':
     case 'HLOOKUP':
-      args = [value(), table(), index(), mode()];
+      args = [first(), table(), index(), mode()];
       break;
     case 'MATCH':
       args = [
-        value(),
+        first(),
         next(3) === 0 ? refs.range() : `${refs.table().replace(/:.*/, '')}:A13`,
         mode(),
       ];
@@ -145,7 +147,9 @@ function call(next: Next, refs: References, depth: number): string {
       args = [table(), index(), index(), number()];
       break;
     default:
-      args = Array.from({ length: 1 + next(3) }, () => (next(2) === 0 ? refs.range() : value()));
+      args = Array.from({ length: 1 + next(3) }, (_, k) =>
+        next(2) === 0 ? refs.range() : k === 0 ? first() : value(),
+      );
   }
   // The usual number of arguments, and now and then one more or fewer than that.
   const usual = {
@@ -157,7 +161,8 @@ function call(next: Next, refs: References, depth: number): string {
   }[name]!;
   let count = pick(usual);
   if (next(12) === 0) count += next(2) === 0 ? -1 : 1;
-  return `${name}(${args.slice(0, Math.max(0, count)).join(',')})`;
+  // ")" never follows "(": a call keeps at least one argument.
+  return `${name}(${args.slice(0, Math.max(1, count)).join(',')})`;
 }
 
 /** Any sequence of the keys that their rules allow, ended by Enter at some point. */
@@ -167,6 +172,7 @@ function keyWalk(next: Next, refs: References): string {
   let last = 'equal' as Last;
   let open = 0;
   let sheet: Sheet = 'data';
+  let reference = '';
   for (let step = 0; step < 30; step += 1) {
     const done = open === 0 && last !== 'equal' && last !== 'function';
     if (done ? next(2) === 0 : next(30) === 0 && last !== 'equal') break;
@@ -179,7 +185,13 @@ function keyWalk(next: Next, refs: References): string {
     const fn = () => add(pick(FUNCTION_NAMES), 'function')();
     const tap = () => {
       sheet = refs.sheet();
-      add(`${refs.reference(sheet)}`, 'reference')();
+      reference = refs.reference(sheet);
+      add(reference, 'reference')();
+    };
+    // A long tap: the tapped reference becomes a range, its text from the top left.
+    const longTap = () => {
+      text = text.slice(0, text.length - reference.length);
+      add(refs.range(sheet), 'range')();
     };
     const choices: (() => void)[] = [];
     if (last === 'equal' || last === 'left') choices.push(fn, fn, tap);
@@ -188,7 +200,7 @@ function keyWalk(next: Next, refs: References): string {
     if (last === 'comma') {
       choices.push(fn, tap, tap, add(String(next(8)), 'number'), add('FALSE', 'false'));
     }
-    if (last === 'reference') choices.push(() => add(`:${refs.cell(sheet)}`, 'range')());
+    if (last === 'reference') choices.push(longTap);
     if (['reference', 'range', 'number', 'right'].includes(last)) choices.push(add(',', 'comma'));
     if (open > 0 && ['reference', 'range', 'number', 'false'].includes(last)) {
       choices.push(add(')', 'right'), add(')', 'right'));
@@ -196,6 +208,8 @@ function keyWalk(next: Next, refs: References): string {
     if (choices.length === 0) break;
     pick(choices)();
   }
+  // Enter closes the calls left open where ")" may follow.
+  if (['reference', 'range', 'number', 'false', 'right'].includes(last)) text += ')'.repeat(open);
   return text;
 }
 

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { emptyCells } from '../src/engine.ts';
 import type { EngineWrite } from '../src/engine_protocol.ts';
-import { EngineShard, estimatedBytes, MAX_SHEET_COST } from '../src/engine_shard.ts';
+import {
+  EngineShard,
+  estimatedBytes,
+  MAX_SHEET_COST,
+  SHEET_COST_PER_BUDGET_MS,
+} from '../src/engine_shard.ts';
 import { engineContent, formulaCost } from '../src/formula_grammar.ts';
 import type { StoredWorkSheet } from '../src/store/sheet_store.ts';
 import { heaviestSum } from './helpers.ts';
@@ -87,7 +92,18 @@ describe('the engine cache of a shard', () => {
 
   it('bounds the cost by the time budget when the budget is short', () => {
     const shard = new EngineShard({ cacheBytes: 2 ** 30, timeBudgetMs: 100 });
-    const cells = Array.from({ length: 5 }, (_, k) => ({ row: 0, column: k, text: WHOLE_SHEETS }));
+    // What the bound without a budget takes: more than a short budget allows.
+    const cells = Array.from(
+      { length: Math.floor(MAX_SHEET_COST / formulaCost(WHOLE_SHEETS)) },
+      (_, k) => ({
+        row: Math.floor(k / 10),
+        column: k % 10,
+        text: WHOLE_SHEETS,
+      }),
+    );
+    expect(cells.length * formulaCost(WHOLE_SHEETS)).toBeGreaterThan(
+      100 * SHEET_COST_PER_BUDGET_MS,
+    );
     expect(write(shard, 'sheet0', cells.slice(0, 1)).kind).toBe('written');
     expect(write(shard, 'sheet0', cells)).toMatchObject({ kind: 'refused', status: 422 });
   });

@@ -23,14 +23,13 @@ const FORMULAS: [string, string, string][] = [
   ['a search value', '={D}!A13', ''],
   ['a bare range, on the row of the formula', '={D}!D1:D13', '28'],
   ['SUM of a whole column by INDEX', '=SUM(INDEX({D}!A1:E13,0,2))', '3990'],
-  ['VLOOKUP in a whole column by INDEX', '=VLOOKUP(90,INDEX({D}!A1:E13,0,2),1,FALSE)', '90'],
+  ['VLOOKUP in a whole column by INDEX', '=VLOOKUP({D}!B3,INDEX({D}!A1:E13,0,2),1,FALSE)', '90'],
   ['VLOOKUP in a one-cell table', '=VLOOKUP({D}!B3,{D}!B3,1,FALSE)', '90'],
   ['INDEX along one row', '=INDEX({D}!A2:E2,3)', '40'],
-  ['INDEX past its range', '=INDEX({D}!A1:E13,14,1)', '#REF!'],
+  ['INDEX past its range', '=INDEX({D}!A1:E13,7,6)', '#REF!'],
   ['INDEX of the first area', '=INDEX({D}!A1:E13,2,2,1)', '150'],
-  ['MATCH with a match type above 1', '=MATCH(100,{D}!B3:B4,5)', '1'],
+  ['MATCH with a match type above 1', '=MATCH({D}!B8,{D}!B3:B4,5)', '1'],
   ['VLOOKUP without a column number', '=VLOOKUP({D}!A4,{D}!A1:E13)', '#ERROR!'],
-  ['SUM of nothing', '=SUM()', '#ERROR!'],
   ['an equals sign alone', '=', '#ERROR!'],
 ];
 
