@@ -162,19 +162,11 @@ export class SheetApiReadSheet extends MyApi {
  * The values of A1 (and A2), and the data sheet's item rows in `order` (order[k] is the item
  * in row k + 2).
  */
-export interface FormulaVariant {
-  readonly a1: string;
-  readonly a2?: string;
-  readonly order?: readonly number[];
-}
+/** One variant of the workbook: another item in A1 (and A2), the data rows in another order. */
+export type FormulaVariant = RequestBody<5>['value']['variants'][number];
 
 /** One formula as if written into a work-sheet cell, to compute over the variants. */
-export interface EvaluateRequest {
-  readonly row: number;
-  readonly column: number;
-  readonly text: string;
-  readonly variants: readonly FormulaVariant[];
-}
+export type EvaluateRequest = Omit<RequestBody<5>['value'], 'workSheetName' | 'dataSheetName'>;
 
 /** The formula's value per variant, and the work-sheet cells ("B3") it reads. */
 export interface EvaluatedFormula {
@@ -192,7 +184,7 @@ export class SheetApiEvaluate extends MyApi {
     super(endpoint);
   }
 
-  get jsonMap() {
+  get jsonMap(): RequestBody<5> {
     const { pk, workSheetName, dataSheetName } = this.sheets;
     const { row, column, text, variants } = this.request;
     return { key: 5, pk, value: { workSheetName, dataSheetName, row, column, text, variants } };

@@ -5,7 +5,7 @@
 // Enter sends the formula as it stands, so every step on the way is a formula too: "=SUM("
 // is read, "=SUM(1:2)" is not (a number only follows ",", a ":" only follows a cell). Enter
 // also closes the calls left open where ")" may follow, which is how ")" comes to follow
-// ")", and why "=SUM(A1" is never sent.
+// ")".
 
 import { COLUMN_LABELS, ROW_LABELS } from './sheet';
 
@@ -113,24 +113,11 @@ const WORD_TOKENS: readonly [string, TokenKind][] = [
 ];
 
 /**
- * Reads a text as Enter sends it, with references to the sheets `sheetNames` only: what the
- * keys compose, with the calls closed that Enter closes. A text without "=" is a value (a
- * shown value sent back): one `value` token.
+ * Reads a text as the keys compose it, at any step on the way, with references to the
+ * sheets `sheetNames` only. A text without "=" is a value (a shown value sent back): one
+ * `value` token.
  */
 export function readFormula(text: string, sheetNames: readonly string[]): FormulaReading {
-  const reading = readComposed(text, sheetNames);
-  if (!reading.ok) return reading;
-  const { tokens } = reading;
-  const open = tokens.filter(({ kind }) => kind === 'open').length;
-  const closed = tokens.filter(({ kind }) => kind === 'close').length;
-  if (open > closed && closesOpenCalls(tokens[tokens.length - 1].kind)) {
-    return { ok: false, reason: 'the calls left open are closed before it is sent' };
-  }
-  return reading;
-}
-
-/** Reads a formula as the keys compose it, at any step on the way. */
-export function readComposed(text: string, sheetNames: readonly string[]): FormulaReading {
   if (!text.startsWith(SYMBOL_TEXTS.equal)) {
     return { ok: true, tokens: [{ kind: 'value', text }] };
   }
@@ -176,7 +163,10 @@ function tokenAt(
   return { ok: false, reason: `no key writes ${describe(text.slice(at))}` };
 }
 
-/** "name!A1", "name!A1:" or "name!A1:C3", each cell within the grid. */
+/**
+ * "name!A1", "name!A1:" or "name!A1:C3", each cell within the grid. The keys write a range
+ * from its upper left; its corners in the other order are the same range.
+ */
 function referenceAt(
   text: string,
   at: number,
@@ -193,22 +183,9 @@ function referenceAt(
     end += 1;
     const second = cellAt(text, end);
     kind = second === 0 ? 'openRange' : 'range';
-    if (second > 0 && !readsDownRight(text.slice(start, end - 1), text.slice(end, end + second))) {
-      return {
-        ok: false,
-        reason: `a range reads from its upper left: ${describe(text.slice(at))}`,
-      };
-    }
     end += second;
   }
   return { kind, text: text.slice(at, end), sheetName, cells: text.slice(start, end) };
-}
-
-/** Whether `to` lies right of or below `from` (or is it): a range as the keys write it. */
-function readsDownRight(from: string, to: string): boolean {
-  const column = (cell: string) => COLUMN_LABELS.indexOf(cell[0]);
-  const row = (cell: string) => Number(cell.slice(1));
-  return column(to) >= column(from) && row(to) >= row(from);
 }
 
 /** The length of the grid cell ("A1" to "J20") at `at`, or 0. */

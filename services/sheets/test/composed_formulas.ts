@@ -53,7 +53,7 @@ class References {
     return `${this.name(sheet)}!${this.cell(sheet)}`;
   }
 
-  /** A range; its text reads from the top left corner, as the app writes it. */
+  /** A range; its text reads from the top left corner, now and then backwards. */
   range(sheet = this.sheet()): string {
     const { next } = this;
     const [a, b] = [this.cell(sheet), this.cell(sheet)];
@@ -62,17 +62,25 @@ class References {
     // A single column or row comes up as often as a block.
     if (shape === 0) corners[1].column = corners[0].column;
     if (shape === 1) corners[1].row = corners[0].row;
-    const [first, second] = [
-      {
-        column: corners[0].column < corners[1].column ? corners[0].column : corners[1].column,
-        row: Math.min(corners[0].row, corners[1].row),
-      },
-      {
-        column: corners[0].column < corners[1].column ? corners[1].column : corners[0].column,
-        row: Math.max(corners[0].row, corners[1].row),
-      },
-    ];
+    const [first, second] =
+      next(5) === 0
+        ? corners
+        : [
+            {
+              column: corners[0].column < corners[1].column ? corners[0].column : corners[1].column,
+              row: Math.min(corners[0].row, corners[1].row),
+            },
+            {
+              column: corners[0].column < corners[1].column ? corners[1].column : corners[0].column,
+              row: Math.max(corners[0].row, corners[1].row),
+            },
+          ];
     return `${this.name(sheet)}!${first.column}${first.row}:${second.column}${second.row}`;
+  }
+
+  /** The data sheet's item in row 2 + `k`. */
+  item(k: number): string {
+    return `${this.names.dataSheetName}!A${2 + k}`;
   }
 
   /** The data sheet's whole table or a block of it from A1, as lookups use it. */
@@ -122,10 +130,10 @@ function call(next: Next, refs: References, depth: number): string {
     if (k < 10) return refs.reference();
     return depth < 2 ? `INDEX(${refs.table()},0,${1 + next(5)})` : refs.table();
   };
-  // A number only follows ",": a call's first argument is something else.
+  // A number only follows ",": a call's first argument is a cell where one was drawn.
   const first = () => {
     const chosen = value();
-    return /^[0-9]$/.test(chosen) ? refs.reference() : chosen;
+    return /^[0-9]$/.test(chosen) ? refs.item(Number(chosen)) : chosen;
   };
   const index = () => (next(4) === 0 ? value() : number());
   const mode = () => pick(['FALSE', 'FALSE', 'FALSE', '0', '1', value()]);
@@ -172,7 +180,6 @@ function keyWalk(next: Next, refs: References): string {
   let last = 'equal' as Last;
   let open = 0;
   let sheet: Sheet = 'data';
-  let reference = '';
   for (let step = 0; step < 30; step += 1) {
     const done = open === 0 && last !== 'equal' && last !== 'function';
     if (done ? next(2) === 0 : next(30) === 0 && last !== 'equal') break;
@@ -185,13 +192,7 @@ function keyWalk(next: Next, refs: References): string {
     const fn = () => add(pick(FUNCTION_NAMES), 'function')();
     const tap = () => {
       sheet = refs.sheet();
-      reference = refs.reference(sheet);
-      add(reference, 'reference')();
-    };
-    // A long tap: the tapped reference becomes a range, its text from the top left.
-    const longTap = () => {
-      text = text.slice(0, text.length - reference.length);
-      add(refs.range(sheet), 'range')();
+      add(`${refs.reference(sheet)}`, 'reference')();
     };
     const choices: (() => void)[] = [];
     if (last === 'equal' || last === 'left') choices.push(fn, fn, tap);
@@ -200,7 +201,7 @@ function keyWalk(next: Next, refs: References): string {
     if (last === 'comma') {
       choices.push(fn, tap, tap, add(String(next(8)), 'number'), add('FALSE', 'false'));
     }
-    if (last === 'reference') choices.push(longTap);
+    if (last === 'reference') choices.push(() => add(`:${refs.cell(sheet)}`, 'range')());
     if (['reference', 'range', 'number', 'right'].includes(last)) choices.push(add(',', 'comma'));
     if (open > 0 && ['reference', 'range', 'number', 'false'].includes(last)) {
       choices.push(add(')', 'right'), add(')', 'right'));
@@ -208,8 +209,6 @@ function keyWalk(next: Next, refs: References): string {
     if (choices.length === 0) break;
     pick(choices)();
   }
-  // Enter closes the calls left open where ")" may follow.
-  if (['reference', 'range', 'number', 'false', 'right'].includes(last)) text += ')'.repeat(open);
   return text;
 }
 

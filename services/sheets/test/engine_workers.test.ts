@@ -47,7 +47,8 @@ beforeAll(async () => {
     // heavy sheets would get a worker of their own.
     settings: {
       engineWorkers: 1,
-      writeTimeBudgetMs: 300,
+      // Short: the heaviest write the keys compose takes about 0.4 s here.
+      writeTimeBudgetMs: 150,
       engineMaxSheetCost: Infinity,
       engineCostlySheetCost: Infinity,
     },

@@ -94,8 +94,7 @@ describe('key 5: a formula over variants', () => {
 
   it('puts the second input into A2', async () => {
     const sheet = await server.createWorkSheet('Lembar_Data');
-    const text =
-      '=SUM(VLOOKUP(A1,Lembar_Data!A1:E13,4,FALSE),VLOOKUP(A2,Lembar_Data!A1:E13,4,FALSE))';
+    const text = `=SUM(VLOOKUP(${sheet.name}!A1,Lembar_Data!A1:E13,4,FALSE),VLOOKUP(${sheet.name}!A2,Lembar_Data!A1:E13,4,FALSE))`;
     const answer = await server.post(
       evaluateBody(sheet, { row: 4, column: 4, text }, [
         { a1: 'Apel', a2: 'Kiwi' },
@@ -236,7 +235,7 @@ describe('key 5: the bounds of a write', () => {
 
   it('refuses an evaluation over the time budget; the sheet is served after', async () => {
     const budget = await TestServer.start({
-      settings: { writeTimeBudgetMs: 300, engineMaxSheetCost: Infinity },
+      settings: { writeTimeBudgetMs: 150, engineMaxSheetCost: Infinity },
     });
     const sheet = await budget.createWorkSheet();
     expect((await budget.write(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);

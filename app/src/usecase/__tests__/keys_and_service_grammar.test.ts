@@ -90,7 +90,7 @@ function nextBars(bar: FormulaBar): FormulaBar[] {
   return next.filter((b) => b.barValue.cellValues.length <= MOST_TOKENS);
 }
 
-/** The texts Enter sends from every bar the keys reach. */
+/** Every bar the keys reach, and the text Enter sends from it. */
 function composedTexts(): Set<string> {
   const start = new FormulaBar(new MyAddress(4, 4, work), BarValue.empty, true);
   const seen = new Map([[start.barValue.text, start]]);
@@ -102,7 +102,9 @@ function composedTexts(): Set<string> {
       queue.push(bar);
     }
   }
-  return new Set([...seen.values()].map((bar) => closeOpenCalls(bar).barValue.text));
+  return new Set(
+    [...seen.values()].flatMap((bar) => [bar, closeOpenCalls(bar)].map((b) => b.barValue.text)),
+  );
 }
 
 const WALKED = new Set(
@@ -116,6 +118,13 @@ function walkedCells({ sheetName, cells }: FormulaToken): boolean {
     .split(':')
     .filter((corner) => corner !== '')
     .every((corner) => WALKED.has(`${sheetName}!${corner}`));
+}
+
+/** Whether a token is a range whose second corner lies left of or above its first. */
+function isBackwards({ kind, cells }: FormulaToken): boolean {
+  if (kind !== 'range') return false;
+  const [from, to] = cells!.split(':');
+  return to[0] < from[0] || Number(to.slice(1)) < Number(from.slice(1));
 }
 
 /** Every text of "=" and up to `most` pieces. */
@@ -153,8 +162,10 @@ describe('the keys and the service read one grammar', () => {
     const misread: string[] = [];
     for (const text of texts(pieces, MOST_PIECES)) {
       const reading = readFormula(text, SHEETS);
-      // Pieces run together can name a cell the walk never tapped ("…!A1" and "0").
+      // Pieces run together can name a cell the walk never tapped ("…!A1" and "0"), or a
+      // range from its lower right, which the keys write from the other corner.
       if (reading.ok && !reading.tokens.every(walkedCells)) continue;
+      if (reading.ok && reading.tokens.some(isBackwards)) continue;
       if (reading.ok !== composed.has(text)) misread.push(text);
     }
     expect(misread).toEqual([]);

@@ -1,4 +1,4 @@
-import { type FormulaToken, readComposed } from '@formula-practice/protocol';
+import { type FormulaToken, readFormula } from '@formula-practice/protocol';
 
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
@@ -50,7 +50,7 @@ function cellValue({ kind, text, sheetName, cells }: FormulaToken): CellValue {
  * value token too, so nothing stored is lost.
  */
 export function formulaFromText(text: string, sheetNames: readonly string[]): BarValue {
-  const reading = readComposed(text, sheetNames);
+  const reading = readFormula(text, sheetNames);
   if (!reading.ok) return new BarValue([new ValueDataSheet(RandomTen.generate(), text)]);
   return new BarValue(reading.tokens.map(cellValue));
 }

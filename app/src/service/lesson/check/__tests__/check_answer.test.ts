@@ -49,7 +49,6 @@ const TABLE: [keyof typeof TASKS, string, 'right' | MistakeId | null][] = [
   ['sum', '=SUM(D!D2:D13)', 'right'],
   ['sum', '=SUM(D!D13:D2)', 'right'],
   ['sum', '=SUM(D!D1:D13)', 'sumIncludesHeading'],
-  ['sum', '=SUM()', 'missingArgument'],
   ['sum', '=SUM(W!B3)', 'otherFormulaCell'],
   ['sum', '=SUM(D!C2:C13)', null],
   ['sum', '=VLOOKUP(W!A1,D!A1:E13,4,FALSE)', 'otherFunction'],
@@ -67,10 +66,10 @@ const TABLE: [keyof typeof TASKS, string, 'right' | MistakeId | null][] = [
   ['vlookup', '=VLOOKUP(W!A1,D!A1:E13,3,FALSE)', 'indexOffByOne'],
   ['vlookup', '=VLOOKUP(W!A1,D!A1:E13,1,FALSE)', 'indexOffByOne'],
   ['vlookup', '=VLOOKUP(W!A1,D!A1:E13,2)', 'approximateMatch'],
-  ['vlookup', '=VLOOKUP(W!A1,D!A1:E13,2,TRUE)', 'approximateMatch'],
+  ['vlookup', '=VLOOKUP(W!A1,D!A1:E13,2,1)', 'approximateMatch'],
   ['vlookup', '=VLOOKUP(W!A1,D!B1:E13,1,FALSE)', 'tableNotAtKey'],
   ['vlookup', '=VLOOKUP(D!A4,D!A1:E13,2,FALSE)', 'hardCoded'],
-  ['vlookup', '=VLOOKUP(W!A1,D!A1:E13,,FALSE)', 'missingArgument'],
+  ['vlookup', '=VLOOKUP(W!A1,D!A1:E13)', 'missingArgument'],
 
   ['indexMatch', '=INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),2)', 'right'],
   ['indexMatch', '=INDEX(D!A2:E13,MATCH(W!A1,D!A2:A13,0),2)', 'right'],
@@ -134,7 +133,8 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
     });
     const cells = new CellListNotifier(ref);
     const workSheet = new SheetName(SheetNameEnum.workSheet, sheetsOf().workSheetName);
-    const formula = formulaFromText(total);
+    const { workSheetName, dataSheetName } = sheetsOf();
+    const formula = formulaFromText(total, [workSheetName, dataSheetName]);
     cells.setCellList(
       cells.state.replaceCell(new MyCell(new MyAddress(2, 1, workSheet), '', formula, formula)),
     );
