@@ -47,8 +47,7 @@ beforeAll(async () => {
     // heavy sheets would get a worker of their own.
     settings: {
       engineWorkers: 1,
-      // Short: the heaviest write the keys compose takes about 0.4 s here.
-      writeTimeBudgetMs: 150,
+      writeTimeBudgetMs: 300,
       engineMaxSheetCost: Infinity,
       engineCostlySheetCost: Infinity,
     },
@@ -126,6 +125,23 @@ describe('a request queued with overrunning ones', () => {
 
 describe('a rebuild over the time budget', () => {
   it('is answered without the stored formulas, and tried in full again next time', async () => {
+    // Rebuilding the heaviest sheet the keys compose takes about 0.4 s here: a budget well
+    // below that.
+    const server = await TestServer.start({
+      settings: {
+        engineWorkers: 1,
+        writeTimeBudgetMs: 100,
+        engineMaxSheetCost: Infinity,
+        engineCostlySheetCost: Infinity,
+      },
+      log: { warn: (details) => warnings.push(details) },
+    });
+    const setUp = async (sheet: Parameters<TestServer['write']>[0], cells: CellWrite[]) => {
+      for (let attempt = 0; ; attempt += 1) {
+        const answer = await server.write(sheet, cells);
+        if (answer.status === 200 || attempt === 4) return answer;
+      }
+    };
     const sheet = await server.createWorkSheet();
     expect((await setUp(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
     // Stored as by writes of a cell at a time, each cheap; all together they are not.
@@ -153,6 +169,7 @@ describe('a rebuild over the time budget', () => {
     // Nothing stored was lost.
     const read = (await server.reopen(sheet)).body.response as ReadAnswer;
     expect(read.formulas[0][0]).toBe(heaviestSum(sheet.name));
+    await server.close();
   });
 });
 

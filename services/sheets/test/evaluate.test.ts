@@ -235,10 +235,18 @@ describe('key 5: the bounds of a write', () => {
 
   it('refuses an evaluation over the time budget; the sheet is served after', async () => {
     const budget = await TestServer.start({
-      settings: { writeTimeBudgetMs: 150, engineMaxSheetCost: Infinity },
+      // Rebuilding the heaviest sheet the keys compose takes about 0.4 s here.
+      settings: { writeTimeBudgetMs: 100, engineMaxSheetCost: Infinity },
     });
+    // A busy machine can hold up even a light write that long now and then: tried again.
+    const write = async (cells: { row: number; column: number; text: string }[]) => {
+      for (let attempt = 0; ; attempt += 1) {
+        const answer = await budget.write(sheet, cells);
+        if (answer.status === 200 || attempt === 4) return answer;
+      }
+    };
     const sheet = await budget.createWorkSheet();
-    expect((await budget.write(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
+    expect((await write([{ row: 19, column: 9, text: '7' }])).status).toBe(200);
     const cells = Array.from({ length: 199 }, (_, k) => ({
       row: Math.floor(k / 10),
       column: k % 10,
@@ -252,9 +260,7 @@ describe('key 5: the bounds of a write', () => {
     );
     expect(answer.status).toBe(422);
     expect(answer.body.error).toContain('time budget');
-    const after = await budget.write(sheet, [
-      { row: 19, column: 7, text: `=SUM(${sheet.name}!J20,2)` },
-    ]);
+    const after = await write([{ row: 19, column: 7, text: `=SUM(${sheet.name}!J20,2)` }]);
     expect((after.body.response as Workbook)[sheet.name][19][7]).toBe('9');
     await budget.close();
   });

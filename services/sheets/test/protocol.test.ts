@@ -109,8 +109,8 @@ describe('key 3: writing cells', () => {
     ['=SUM', '#NAME?'],
     ['=', '#ERROR!'],
     // Left open, as the keys leave nested calls; deeper than spreadsheets nest is an error.
-    [`=${'SUM('.repeat(64)}A1`, '0.1'],
-    [`=${'SUM('.repeat(200)}A1`, '#ERROR!'],
+    [`=${'SUM('.repeat(64)}{W}!A1`, '0.1'],
+    [`=${'SUM('.repeat(200)}{W}!A1`, '#ERROR!'],
     ['=INDEX(DataSheet!A1:B3,5,1)', '#REF!'],
     ['=VLOOKUP({W}!A1,DataSheet!A1:D13,2,FALSE)', '#N/A'],
     ['={W}!C1', '#CYCLE!'],
