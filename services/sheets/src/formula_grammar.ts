@@ -46,11 +46,6 @@ export function engineContent(text: string, sheetNames: readonly string[]): stri
     .join('');
 }
 
-// Characters that end a word (a name, a reference, a number), by code: looked up, since a
-// write may bring 200 000 characters to cost.
-const WORD_END = new Set([..."(),:!'$ \t\n\r\f\v"].map((char) => char.charCodeAt(0)));
-const endsWord = (text: string, at: number) => WORD_END.has(text.charCodeAt(at));
-
 // What the engine spends on a formula, in units of about 1 µs of building or recomputing it
 // (bench/sheets_memory.ts measures them): a formula cell, a function call, a reference, and
 // the cells a range covers. References cost far more than the cells they cover.
@@ -210,25 +205,6 @@ function gridCell(text: string, start: number, end: number): number {
   const column = (text.charCodeAt(start) | 0x20) - 0x61;
   const row = digitsValue(text, start + 1, end);
   return column < 0 || column >= GRID_COLUMNS || row < 0 ? -1 : row * 100 + column;
-}
-
-/**
- * Where a bare reference to a grid cell (A1 to J20) starting at `at` ends, or -1: the common
- * token, read without building a word first.
- */
-function endOfGridCell(text: string, at: number): number {
-  const column = text.charCodeAt(at) | 0x20; // lower case
-  if (column < 0x61 || column > 0x6a) return -1; // a to j
-  let row = 0;
-  let end = at + 1;
-  while (end < text.length && end - at <= 2) {
-    const digit = text.charCodeAt(end) - 0x30;
-    if (digit < 0 || digit > 9) break;
-    row = row * 10 + digit;
-    end += 1;
-  }
-  if (end === at + 1 || row < 1 || row > GRID_ROWS) return -1;
-  return end === text.length || endsWord(text, end) ? end : -1;
 }
 
 function checkCharacters(text: string): void {
