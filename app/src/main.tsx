@@ -1,9 +1,7 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useLocales } from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StateProvider } from 'jotai';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
@@ -13,10 +11,9 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationsContext, localizationsFor } from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
 import { useDocumentLanguage } from './main/document_language';
-import { lazyPage } from './main/lazy_page';
-import { pageTitle } from './main/page_title';
+import { wantsPageAtOnce } from './main/wants_page_at_once';
 import { onModelError } from './model/model_error';
-import { linking, navigationRef, RootStack } from './navigation';
+import { navigationRef } from './navigation';
 import { Home } from './page/view/home/home';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
@@ -40,9 +37,14 @@ async function consentStep(log: FetchGdprErrorLog): Promise<void> {
 
 /** The start-up sequence; resolves with the root to mount. */
 export async function main(): Promise<ReactElement> {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
-    // Browsers may refuse an orientation lock; the layout is portrait either way.
-  });
+  // Loaded apart: a browser, which mostly refuses the lock, need not wait for its code.
+  void import('expo-screen-orientation')
+    .then((ScreenOrientation) =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    )
+    .catch(() => {
+      // Browsers may refuse an orientation lock; the layout is portrait either way.
+    });
   await PrefsManager.prefsInit();
   await MyAnalytics.instance.initialize(DefaultFirebaseOptions.currentPlatform);
   onModelError((text) => void MyAnalytics.instance.errorEvent(text));
@@ -81,17 +83,29 @@ export function StartupGate() {
   return root;
 }
 
-// The pages pushed over the home screen, with the legal texts, load on first use.
-const TutorialInit = lazyPage(() =>
-  import('./service/tutorial/tutorial_init').then((module) => module.TutorialInit),
+// The stack of pages over the home screen loads once the first screen is up, or at once
+// for a page asked for by its URL or before that.
+const PageStack = lazy(() =>
+  import('./main/page_stack').then((module) => ({ default: module.PageStack })),
 );
-const InquiryPage = lazyPage(() =>
-  import('./service/inquiry_form/inquiry_on_demand').then((module) => module.InquiryPage),
-);
-const PP = lazyPage(() => import('./page/view/home/side_menu/pp').then((module) => module.PP));
-const LessonsPage = lazyPage(() =>
-  import('./page/view/lessons/lessons_page').then((module) => module.LessonsPage),
-);
+
+/** After the first screen's frame, once the app is idle; `load` at once when asked. */
+function usePageStack(): boolean {
+  const [wanted, setWanted] = useState(wantsPageAtOnce);
+  useEffect(() => {
+    navigationRef.setLoader(() => setWanted(true));
+    if (wanted) return;
+    const idle = typeof requestIdleCallback === 'function';
+    const handle = idle
+      ? requestIdleCallback(() => setWanted(true), { timeout: PAGE_STACK_WAIT_MS })
+      : setTimeout(() => setWanted(true), 0);
+    return () => (idle ? cancelIdleCallback(handle as number) : clearTimeout(handle));
+  }, [wanted]);
+  return wanted;
+}
+
+/** The longest the page stack waits for an idle moment after launch. */
+const PAGE_STACK_WAIT_MS = 3_000;
 
 function HomePage() {
   return <BannerWidget child={<Home />} />;
@@ -108,6 +122,7 @@ export function MyApp() {
   const bandHeight = useBannerBandHeight();
   const l10n = useMemo(() => localizationsFor(preferred), [preferred]);
   useDocumentLanguage(l10n);
+  const pageStack = usePageStack();
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
@@ -116,20 +131,12 @@ export function MyApp() {
         {/* Notices stand above the banner band, leaving the ad in view. */}
         <NoticeHostProvider bottomInset={bandHeight}>
           <DialogHostProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={DefaultTheme}
-              linking={linking}
-              documentTitle={{ formatter: (_options, route) => pageTitle(route, l10n) }}
-            >
-              <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
-                <RootStack.Screen name="Home" component={HomePage} />
-                <RootStack.Screen name="TutorialInit" component={TutorialInit} />
-                <RootStack.Screen name="Inquiry" component={InquiryPage} />
-                <RootStack.Screen name="PP" component={PP} />
-                <RootStack.Screen name="Lessons" component={LessonsPage} />
-              </RootStack.Navigator>
-            </NavigationContainer>
+            <HomePage />
+            {pageStack && (
+              <Suspense fallback={null}>
+                <PageStack />
+              </Suspense>
+            )}
             <RetryNoticeView bottomInset={bandHeight} />
           </DialogHostProvider>
         </NoticeHostProvider>

@@ -1,5 +1,8 @@
-import { createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type {
+  LinkingOptions,
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 
 /** The pages of the app: the home page, and the pages pushed over it. */
 export type RootStackParamList = {
@@ -37,6 +40,80 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-export const RootStack = createNativeStackNavigator<RootStackParamList>();
+type PageName = keyof RootStackParamList;
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** The stack actions the app sends, as the stack navigator reads them. */
+export const PageActions = {
+  push: <Name extends PageName>(name: Name, params?: RootStackParamList[Name]) =>
+    ({ type: 'PUSH', payload: { name, params } }) as NavigationAction,
+  popToTop: () => ({ type: 'POP_TO_TOP' }) as NavigationAction,
+};
+
+type ContainerRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/**
+ * The page navigator, reached before its code has loaded: the stack of pages over the home
+ * screen loads after the first screen is up (`main/page_stack.tsx`). Until it is ready the
+ * home page is in front, and what is sent to it waits; the first such call loads it.
+ */
+class PageNavigator {
+  private container: ContainerRef | null = null;
+  private waiting: ((container: ContainerRef) => void)[] = [];
+  private load: (() => void) | null = null;
+
+  /** The root says how to load the stack, for a page wanted before it has loaded. */
+  setLoader(load: () => void): void {
+    this.load = load;
+  }
+
+  /** The stack, once its container is ready. */
+  attach(container: ContainerRef): void {
+    this.container = container;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const work of waiting) work(container);
+  }
+
+  isReady(): boolean {
+    return this.container?.isReady() ?? false;
+  }
+
+  /** The page in front; the home page until the stack has loaded. */
+  frontPage(): PageName {
+    if (!this.isReady()) return 'Home';
+    return (this.container!.getCurrentRoute()?.name as PageName | undefined) ?? 'Home';
+  }
+
+  canGoBack(): boolean {
+    return this.isReady() && this.container!.canGoBack();
+  }
+
+  getCurrentRoute() {
+    return this.isReady() ? this.container!.getCurrentRoute() : undefined;
+  }
+
+  dispatch(action: NavigationAction): void {
+    this.run((container) => container.dispatch(action));
+  }
+
+  navigate<Name extends PageName>(name: Name, params?: RootStackParamList[Name]): void {
+    this.run((container) =>
+      (container.navigate as (name: PageName, params?: object) => void)(name, params),
+    );
+  }
+
+  goBack(): void {
+    this.run((container) => container.goBack());
+  }
+
+  private run(work: (container: ContainerRef) => void): void {
+    if (this.container !== null && this.container.isReady()) {
+      work(this.container);
+      return;
+    }
+    this.waiting.push(work);
+    this.load?.();
+  }
+}
+
+export const navigationRef = new PageNavigator();

@@ -1,14 +1,13 @@
-import { StackActions } from '@react-navigation/native';
 
 import type { CommandContext } from '@/command_context';
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageActions } from '@/navigation';
 import { PREFS } from '@/repository/prefs/prefs_schema';
 import { prefs } from '@/repository/prefs/prefs_source';
 
 export const TUTORIAL_SHOWN_KEY = PREFS.isShowOpenTutorial.key;
 
 function pushTutorial(): void {
-  navigationRef.dispatch(StackActions.push('TutorialInit'));
+  navigationRef.dispatch(PageActions.push('TutorialInit'));
 }
 
 /** Opens the onboarding tutorial. The tutorial is a page of the root stack. */

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageActions } from '@/navigation';
 import { type LessonRun, lessonProvider } from '@/page/view_model/lesson_provider';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import type { Lesson } from '@/service/lesson/lesson';
@@ -106,7 +104,7 @@ export class LessonActivityProgress extends ActivityProgress {
    */
   private async run(start: () => Promise<boolean>): Promise<boolean> {
     if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      navigationRef.dispatch(StackActions.popToTop());
+      navigationRef.dispatch(PageActions.popToTop());
     }
     const started = (await this.behindProgress(start)) === true;
     if (!started) {

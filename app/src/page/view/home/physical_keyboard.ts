@@ -22,8 +22,7 @@ function isTextField(target: EventTarget | null): boolean {
  */
 function sheetHasKeyboard(): boolean {
   return (
-    navigationRef.isReady() &&
-    navigationRef.getCurrentRoute()?.name === 'Home' &&
+    navigationRef.frontPage() === 'Home' &&
     document.querySelector('[role="dialog"][aria-modal="true"]') === null
   );
 }

@@ -1,7 +1,6 @@
-import { StackActions } from '@react-navigation/native';
 
 import type { CommandContext } from '@/command_context';
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageActions } from '@/navigation';
 import type { Ref } from '@/ref';
 import { MyDeviceInfo } from '@/service/inquiry_form/model/my_device_info';
 import { InquiryRead } from '@/service/inquiry_form/repository/inquiry_read';
@@ -22,7 +21,7 @@ export class PageMove {
     this.opening = true;
     try {
       await this.prepare(ref);
-      navigationRef.dispatch(StackActions.push('Inquiry'));
+      navigationRef.dispatch(PageActions.push('Inquiry'));
     } catch (error) {
       // The form stays closed; the next tap tries again.
       debugLog(`page_move/ ${String(error)}`);

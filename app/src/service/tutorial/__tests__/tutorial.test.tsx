@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { type AppLocalizations, AppLocalizationsContext } from '@/gen_l10n/app_l
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
-import { navigationRef, RootStack } from '@/navigation';
+import { navigationRef, type RootStackParamList } from '@/navigation';
 import { PrefsManager, prefs } from '@/repository/prefs/prefs_source';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import { tutorialImages } from '@/service/tutorial/tutorial_images';
@@ -27,6 +28,9 @@ MyAnalytics.instance.platform.useBackend({
   },
 });
 
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const container = createNavigationContainerRef<RootStackParamList>();
+
 function HomeStub() {
   return <Text>home</Text>;
 }
@@ -35,7 +39,7 @@ function renderApp(l10n: AppLocalizations = new AppLocalizationsEn()) {
   render(
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={container} onReady={() => navigationRef.attach(container)}>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             <RootStack.Screen name="Home" component={HomeStub} />
             <RootStack.Screen name="TutorialInit" component={TutorialInit} />
@@ -49,8 +53,7 @@ function renderApp(l10n: AppLocalizations = new AppLocalizationsEn()) {
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const tutorialDepth = () =>
-  (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'TutorialInit')
-    .length;
+  (container.getRootState()?.routes ?? []).filter((route) => route.name === 'TutorialInit').length;
 
 /** Lets the page reveal and the content animations run to their end. */
 function settle() {

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { type CommandContext, useCommandContext } from '@/command_context';
 import { AppIcon } from '@/component/icons/app_icon';
 import { retryNotice } from '@/component/notice/retry_notice';
-import { navigationRef, PRIVACY_POLICY_KIND } from '@/navigation';
+import { navigationRef, PageActions, PRIVACY_POLICY_KIND } from '@/navigation';
 import { useHomeDrawer } from '@/page/view/home/home_drawer';
 import type { Ref } from '@/ref';
 import {
@@ -112,7 +111,7 @@ function Notice() {
 }
 
 function pushLegalPage(kind: string): void {
-  navigationRef.dispatch(StackActions.push('PP', { kind }));
+  navigationRef.dispatch(PageActions.push('PP', { kind }));
 }
 
 /** The side menu: legal pages, tutorial, inquiry form, sharing and the vibration switch. */
@@ -152,7 +151,7 @@ export function ListDrawer() {
               onTap={() => {
                 // A lesson starts on the home screen, which is seen again without the menu.
                 drawer.closeDrawer();
-                navigationRef.dispatch(StackActions.push('Lessons'));
+                navigationRef.dispatch(PageActions.push('Lessons'));
               }}
             />
             <Entry

@@ -1,0 +1,4 @@
+/** A phone opens on the home page. */
+export function wantsPageAtOnce(): boolean {
+  return false;
+}
