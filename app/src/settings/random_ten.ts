@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { getRandomValues } from '@/util/secure_random';
 
 /** Ten digits, the upper-case letters without "W", and the lower-case letters. */
 export const RANDOM_TEN_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz';
