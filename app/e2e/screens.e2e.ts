@@ -103,6 +103,18 @@ async function visibleRows(page: Page): Promise<number> {
   return Math.floor((grid.y + grid.height - (header.y + header.height)) / CELL_HEIGHT);
 }
 
+function overlaps(a: Box, b: Box): boolean {
+  const slack = 0.5;
+  return (
+    a.x + slack < b.x + b.width &&
+    b.x + slack < a.x + a.width &&
+    a.y + slack < b.y + b.height &&
+    b.y + slack < a.y + a.height
+  );
+}
+
+const SHEETS_ENDPOINT = `${process.env.E2E_SHEETS_URL}/240719/`;
+
 /** Whether the label is drawn whole: no ellipsis, nothing cut. */
 function labelFits(label: Locator): Promise<boolean> {
   return label.evaluate((element) => element.scrollWidth <= element.clientWidth);
@@ -138,6 +150,39 @@ for (const { locale, l10n } of LOCALES) {
       await answerDialog(page, l10n.reviewQuestion, l10n.reviewNo);
       expect(await visibleRows(page)).toBeGreaterThanOrEqual(6);
       await expectEveryTargetInView(page);
+    });
+
+    test('on a small phone the grid shows six rows; a notice hides no key and no row', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openHome(page);
+      await expect.poll(() => visibleRows(page)).toBeGreaterThanOrEqual(6);
+      for (const size of [
+        { width: 320, height: 568 },
+        { width: 844, height: 390 },
+      ]) {
+        await page.setViewportSize(size);
+        const where = `${size.width}×${size.height}`;
+        // A failed Enter is what brings a notice up while the learner works.
+        await page.getByTestId('cell-workSheet-1-1').click();
+        await page.getByTestId('cell-workSheet-1-1').click();
+        await page.getByTestId('key-equal').click();
+        await page.route(SHEETS_ENDPOINT, (route) => route.fulfill({ status: 503, body: '' }));
+        await page.getByTestId('key-enter').click();
+        const notice = page.getByTestId('notice');
+        await expect(notice).toHaveText(l10n.serviceUnreachable);
+        await page.unrouteAll();
+        const box = await boxOf(notice);
+        expect(inside(box, { x: 0, y: 0, ...size }), `${where}: notice in the window`).toBe(true);
+        const covered = [...TAP_TARGETS, 'table-view', 'formula-view'];
+        for (const testId of covered) {
+          const target = await boxOf(page.getByTestId(testId));
+          expect.soft(overlaps(box, target), `${where}: notice over ${testId}`).toBe(false);
+        }
+        await page.getByTestId('key-escape').click();
+        await expect(notice).toHaveCount(0, { timeout: 10_000 });
+      }
     });
 
     test("the sheet buttons' labels are whole on small phones and sideways", async ({ page }) => {

@@ -13,3 +13,20 @@ export function useNoticeHost(): NoticeHost {
   if (host === null) throw new Error('useNoticeHost used outside the notice host');
   return host;
 }
+
+/** Where a notice stands on the screen that set it: a box given in window coordinates. */
+export interface NoticePlace {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/**
+ * Lets a screen name the place over which its notices stand, where they hide nothing the
+ * learner works with; `null` when it leaves. Without one a notice stands at the bottom.
+ */
+export const NoticePlaceContext = createContext<(place: NoticePlace | null) => void>(() => {});
+
+export function useSetNoticePlace(): (place: NoticePlace | null) => void {
+  return useContext(NoticePlaceContext);
+}

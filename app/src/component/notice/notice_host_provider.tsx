@@ -2,21 +2,31 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type NoticeHost, NoticeHostContext } from './notice_host';
+import { navigationRef } from '@/navigation';
+
+import {
+  type NoticeHost,
+  NoticeHostContext,
+  type NoticePlace,
+  NoticePlaceContext,
+} from './notice_host';
 
 /** Long enough to read two short sentences. */
 export const NOTICE_MS = 4_000;
 
 interface ShownNotice {
   readonly text: string;
+  /** The home screen's place for notices when it was shown there, else none. */
+  readonly place: NoticePlace | null;
   /** Tells apart two notices with the same text, so the second one gets its full time. */
   readonly serial: number;
 }
 
 /**
- * Makes the notice host available below it and draws the current notice over everything
- * at the bottom, `bottomInset` above the screen's edge (so that it leaves the banner free).
- * Taps go through it: a notice never stands between the learner and a key.
+ * Makes the notice host available below it and draws the current notice over everything:
+ * on the home screen over the place it named (the hint strip, where it hides no key and no
+ * row of the grid), elsewhere at the bottom, `bottomInset` above the screen's edge (so that
+ * it leaves the banner free). Taps go through it.
  */
 export function NoticeHostProvider({
   children,
@@ -27,8 +37,22 @@ export function NoticeHostProvider({
 }) {
   const [notice, setNotice] = useState<ShownNotice | null>(null);
   const serial = useRef(0);
+  const place = useRef<NoticePlace | null>(null);
   const host = useMemo<NoticeHost>(
-    () => ({ show: (text) => setNotice({ text, serial: ++serial.current }) }),
+    () => ({
+      show: (text) =>
+        setNotice({
+          text,
+          serial: ++serial.current,
+          place: navigationRef.frontPage() === 'Home' ? place.current : null,
+        }),
+    }),
+    [],
+  );
+  const setPlace = useMemo(
+    () => (next: NoticePlace | null) => {
+      place.current = next;
+    },
     [],
   );
   useEffect(() => {
@@ -39,11 +63,16 @@ export function NoticeHostProvider({
   const safeArea = useSafeAreaInsets();
   return (
     <NoticeHostContext.Provider value={host}>
-      {children}
+      <NoticePlaceContext.Provider value={setPlace}>{children}</NoticePlaceContext.Provider>
       {notice !== null && (
         <View
           pointerEvents="none"
-          style={[styles.layer, { bottom: bottomInset + safeArea.bottom + 8 }]}
+          style={[
+            styles.layer,
+            notice.place === null
+              ? { bottom: bottomInset + safeArea.bottom + 8, left: 0, right: 0 }
+              : { top: notice.place.y, left: notice.place.x, width: notice.place.width },
+          ]}
         >
           <View
             key={notice.serial}
@@ -62,7 +91,7 @@ export function NoticeHostProvider({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
+  layer: { position: 'absolute', alignItems: 'center', zIndex: 1000 },
   notice: {
     maxWidth: 560,
     marginHorizontal: 16,

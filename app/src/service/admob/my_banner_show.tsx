@@ -1,8 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useIsWideWindow } from '@/component/layout/window_shape';
+import { isWideWindow } from '@/component/layout/window_shape';
 import { config } from '@/config';
 
 import type { AdError } from './mobile_ads_backend';
@@ -41,7 +41,10 @@ export class MyBannerShow {
   static readonly instance = new MyBannerShow();
 
   readonly height = 100;
-  /** In a window wider than tall the band gives up its spare height to the home screen. */
+  /**
+   * In a window wider than tall, or shorter than `SHORT_WINDOW`, the band gives up its
+   * spare height to the home screen: the banner alone is 50 high.
+   */
   readonly wideHeight = 50;
   private banner: MyBannerAd | undefined;
 
@@ -70,10 +73,18 @@ export function MyBannerBar() {
   );
 }
 
+/** A window this short (a small phone upright) needs every row of height for the grid. */
+export const SHORT_WINDOW = 700;
+
+/** The band's height in a window of this size. */
+export function bannerBandHeight(window: { width: number; height: number }): number {
+  const { height, wideHeight } = MyBannerShow.instance;
+  return isWideWindow(window) || window.height < SHORT_WINDOW ? wideHeight : height;
+}
+
 /** The band's height in the current window. */
 export function useBannerBandHeight(): number {
-  const { height, wideHeight } = MyBannerShow.instance;
-  return useIsWideWindow() ? wideHeight : height;
+  return bannerBandHeight(useWindowDimensions());
 }
 
 /** The home page with the banner band as its bottom bar. */

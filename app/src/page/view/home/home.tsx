@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { type AppBarSlot, MyAppBar } from '@/component/app_bar/my_app_bar';
 import { Gap } from '@/component/gaps/gap';
 import { useIsWideWindow } from '@/component/layout/window_shape';
+import { useSetNoticePlace } from '@/component/notice/notice_host';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { COLUMN_LABELS } from '@/model/address';
 import { MyInitMetaData } from '@/model/init';
@@ -63,6 +64,24 @@ function useAppBarSlots(): AppBarSlot[] {
   ];
 }
 
+/**
+ * The hint strip is where the home screen's notices stand: below every key upright, beside
+ * the grid sideways, so a notice hides no key and no row being worked on.
+ */
+function NoticePlace({ children }: { children: ReactNode }) {
+  const setPlace = useSetNoticePlace();
+  const view = useRef<View>(null);
+  useEffect(() => () => setPlace(null), [setPlace]);
+  return (
+    <View
+      ref={view}
+      onLayout={() => view.current?.measureInWindow((x, y, width) => setPlace({ x, y, width }))}
+    >
+      {children}
+    </View>
+  );
+}
+
 function HomeBody() {
   const { colorSource } = useDarkMode();
   const wide = useIsWideWindow();
@@ -83,7 +102,9 @@ function HomeBody() {
       <View style={wide && styles.toolsColumn}>
         <ToolsView />
         {Gap.h(8)}
-        <HintView />
+        <NoticePlace>
+          <HintView />
+        </NoticePlace>
       </View>
     </View>
   );

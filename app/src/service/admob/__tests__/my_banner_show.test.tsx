@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { resetProcessWide } from '@/__fixtures__/process_wide';
 import type { BannerViewProps } from '@/service/admob/mobile_ads_backend';
-import { BannerWidget, MyBannerShow } from '@/service/admob/my_banner_show';
+import { BannerWidget, bannerBandHeight, MyBannerShow } from '@/service/admob/my_banner_show';
 import { MyMobileAds } from '@/service/admob/my_mobile_ads';
 import { platformMobileAdsBackend } from '@/service/admob/platform_mobile_ads_backend';
 
@@ -62,5 +62,14 @@ describe('the banner band', () => {
     render(page());
     expect(MyBannerShow.instance.myBanner.isReleased).toBe(true);
     expect(bandHeight()).toBe(100);
+  });
+
+  it.each([
+    ['a phone upright', 390, 844, 100],
+    ['a small phone upright, whose grid needs the height', 320, 568, 50],
+    ['a phone turned sideways', 844, 390, 50],
+    ['a desktop window', 1280, 720, 50],
+  ])('in %s (%i x %i) is %i high', (_shape, width, height, band) => {
+    expect(bannerBandHeight({ width, height })).toBe(band);
   });
 });
