@@ -1,4 +1,3 @@
-
 import type { CommandContext } from '@/command_context';
 import { navigationRef, PageActions } from '@/navigation';
 import { PREFS } from '@/repository/prefs/prefs_schema';
