@@ -1,7 +1,7 @@
 // The lessons' answer check in the web build against the real sheets service, in each
 // language: formulas that only look right are refused with the mistake they make, and right
 // formulas written another way are taken, in the guided step and in the try alike.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import type { TextKey } from '@/gen_l10n/app_localizations';
 import { CellValueEnum } from '@/model/cell_value';
@@ -17,6 +17,7 @@ import {
   give,
   guideText,
   pressEnter,
+  shownTask,
   startLesson,
   tapCell,
 } from './lesson_walk';
@@ -41,17 +42,12 @@ function tokensOf(formula: string): LessonToken[] {
   });
 }
 
-/** Writes `formula` into the work-sheet cell `label` and presses Enter. */
-async function write(page: Page, label: string, formula: string): Promise<void> {
-  await editCell(page, label);
-  for (const token of tokensOf(formula)) await give(page, token, async () => {});
-  await pressEnter(page);
-}
-
 /**
  * One case: a lesson, where the formula is written (the guided step, or the try after the
  * guided formula went into B3), the formula, and the mistake it is refused with, or none
- * when it is taken. "B3 again" enters the guided formula of B3 once more, unchanged.
+ * when it is taken. "B3 again" enters the guided formula of B3 once more, unchanged;
+ * "the solution another way" is the try's own solution with every range drawn from its
+ * last cell and 0 for FALSE.
  */
 type Case = [lessonId: string, phase: 'guided' | 'try', formula: string, refusal: TextKey | null];
 
@@ -82,16 +78,30 @@ const CASES: Case[] = [
   ['hlookup', 'guided', '= HLOOKUP ( D!D1 , D!A1:E13 , 4 )', 'mistakeApproximateMatch'],
   // Right formulas written another way.
   ['sum', 'guided', '= SUM ( D!D13:D2 )', null],
-  ['sum', 'try', '= SUM ( D!D13:D2 )', null],
   ['match', 'guided', '= MATCH ( W!A1 , D!A1:A13 , 0 )', null],
-  ['match', 'try', '= MATCH ( W!A1 , D!A13:A1 , 0 )', null],
   [
     'index_match',
-    'try',
+    'guided',
     '= INDEX ( D!A1:E13 , MATCH ( W!A1 , D!A1:A13 , 0 ) , MATCH ( D!B1 , D!A1:E1 , 0 ) )',
     null,
   ],
+  ...['sum', 'match', 'index_match', 'hlookup'].map((id): Case => [
+    id,
+    'try',
+    'the solution another way',
+    null,
+  ]),
 ];
+
+/** A right formula written another way: ranges from their last cell, 0 for FALSE. */
+const anotherWay = (solution: readonly LessonToken[]): LessonToken[] =>
+  solution.map((token) => {
+    if (token.kind === CellValueEnum.symbol && token.symbol === SymbolsEnum.fls) {
+      return { kind: CellValueEnum.number, number: '0' };
+    }
+    if (token.kind !== CellValueEnum.range || !token.cells.includes(':')) return token;
+    return { ...token, cells: token.cells.split(':').reverse().join(':') };
+  });
 
 test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);
@@ -112,19 +122,22 @@ for (const { locale, l10n } of LOCALES) {
           await followLesson(page, l10n, lesson, 'B3');
           await page.getByTestId('lesson-challenge-start').click();
           await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-          await expect(guideText(page)).toHaveText(l10n[lesson.goal]);
         }
+        const goal = phase === 'try' ? await page.getByTestId('task-goal').innerText() : '';
         if (formula === 'B3 again') {
           await editCell(page, 'B3');
-          await pressEnter(page);
         } else {
-          await write(page, 'D5', formula);
+          const tokens =
+            formula === 'the solution another way'
+              ? anotherWay((await shownTask(page)).solution)
+              : tokensOf(formula);
+          await editCell(page, 'D5');
+          for (const token of tokens) await give(page, token, async () => {});
         }
+        await pressEnter(page);
         if (refusal !== null) {
           const lines =
-            phase === 'try'
-              ? [l10n[lesson.goal], l10n[refusal]]
-              : [l10n[refusal], l10n.lessonTryAgain];
+            phase === 'try' ? [goal, l10n[refusal]] : [l10n[refusal], l10n.lessonTryAgain];
           await expect(guideText(page)).toHaveText(lines.join('\n'));
         } else if (phase === 'guided') {
           await expect(guideText(page)).toHaveText(l10n.lessonPassed);
