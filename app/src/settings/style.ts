@@ -1,28 +1,45 @@
 import type { TextStyle } from 'react-native';
 
-/** The text styles the screens use, in a dark and a light variant. */
+/**
+ * The text styles the screens use, in a dark and a light variant. Each style is made once
+ * per appearance, so a view handed the same style again need not redraw.
+ */
 export abstract class MyTextStyle {
   protected abstract readonly color: string;
   protected abstract readonly barLabelColor: string;
+  private readonly made = new Map<string, TextStyle>();
+
+  private once(name: string, make: () => TextStyle): TextStyle {
+    let style = this.made.get(name);
+    if (style === undefined) {
+      style = make();
+      this.made.set(name, style);
+    }
+    return style;
+  }
 
   get plain(): TextStyle {
-    return { fontWeight: '300', color: this.color };
+    return this.once('plain', () => ({ fontWeight: '300', color: this.color }));
   }
 
   get small(): TextStyle {
-    return { fontSize: 8, fontWeight: '300', color: this.color };
+    return this.once('small', () => ({ fontSize: 8, fontWeight: '300', color: this.color }));
   }
 
   get note(): TextStyle {
-    return { fontSize: 10, fontWeight: '300', color: this.color };
+    return this.once('note', () => ({ fontSize: 10, fontWeight: '300', color: this.color }));
   }
 
   get body(): TextStyle {
-    return { fontSize: 12, fontWeight: '300', color: this.color };
+    return this.once('body', () => ({ fontSize: 12, fontWeight: '300', color: this.color }));
   }
 
   get barLabel(): TextStyle {
-    return { fontSize: 8, fontWeight: 'normal', color: this.barLabelColor };
+    return this.once('barLabel', () => ({
+      fontSize: 8,
+      fontWeight: 'normal',
+      color: this.barLabelColor,
+    }));
   }
 }
 
