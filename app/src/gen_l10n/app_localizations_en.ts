@@ -470,7 +470,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // --- answer check: mistakes explained, correct alternatives in guided steps ---
   get mistakeOtherFormulaCell(): string {
-    return 'This answer comes from a formula that was already on the work sheet. Write the formula yourself, reading the item from A1 and the table from the data sheet.';
+    return 'This answer comes from what was already on the work sheet. Write the formula yourself, reading the item from A1 and the table from the data sheet.';
   }
   get mistakeOtherFunction(): string {
     return 'This task asks for another function. Start again with the function named in the goal.';

@@ -472,7 +472,7 @@ export class AppLocalizationsId extends AppLocalizations {
 
   // --- answer check: mistakes explained, correct alternatives in guided steps ---
   get mistakeOtherFormulaCell(): string {
-    return 'Jawaban ini diambil dari rumus yang sudah ada di lembar kerja. Tulis rumusnya sendiri, dengan Item dari A1 dan tabel dari lembar data.';
+    return 'Jawaban ini diambil dari isi yang sudah ada di lembar kerja. Tulis rumusnya sendiri, dengan Item dari A1 dan tabel dari lembar data.';
   }
   get mistakeOtherFunction(): string {
     return 'Tugas ini meminta fungsi yang lain. Mulai lagi dengan fungsi yang disebut di tujuan.';

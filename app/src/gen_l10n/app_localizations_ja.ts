@@ -470,7 +470,7 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   // --- answer check: mistakes explained, correct alternatives in guided steps ---
   get mistakeOtherFormulaCell(): string {
-    return 'この答えは、作業シートにすでにあった数式から取られています。A1の品物とデータシートの表を参照して、数式を自分で書きましょう。';
+    return 'この答えは、作業シートにすでにあったものから取られています。A1の品物とデータシートの表を参照して、数式を自分で書きましょう。';
   }
   get mistakeOtherFunction(): string {
     return 'この課題では別の関数を使います。目標に書かれた関数で書き直しましょう。';

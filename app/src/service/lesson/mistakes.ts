@@ -6,7 +6,7 @@ import type { TextKey } from '@/gen_l10n/app_localizations';
  * localization tables, and its rule in `check/recognize_mistake.ts`.
  */
 export const MISTAKES = [
-  /** The formula reads another work-sheet cell that holds a formula, or is the old one. */
+  /** It reads another work-sheet cell (a formula, or a value copied), or is the old one. */
   { id: 'otherFormulaCell', text: 'mistakeOtherFormulaCell' },
   /** A function is given fewer arguments than it needs, or an empty one. */
   { id: 'missingArgument', text: 'mistakeMissingArgument' },

@@ -23,18 +23,17 @@ function dataTable(grid: CellList): DataTable {
   );
 }
 
-/** The formula written into a work-sheet cell ("B3"), or none. */
-function formulaIn(grid: CellList, label: string): string | undefined {
+/** Whether a work-sheet cell ("B3") holds anything: a formula, or a value copied from one. */
+function holdsSomething(grid: CellList, label: string): boolean {
   const { row, column } = cellIndex(label);
-  const text = grid.fromAddress(column, row, WORK_SHEET).savedBarValue.text;
-  return text.startsWith('=') ? text : undefined;
+  return !grid.fromAddress(column, row, WORK_SHEET).savedBarValue.isEmpty;
 }
 
 /**
  * Whether the formula written for a task answers it, judged by the sheets engine: the
  * formula is computed with every item of the data sheet in A1 and with the item rows in
  * other orders, and must give the task's value in each; it must use the task's functions,
- * read no other work-sheet formula, and be written in this task. A wrong answer comes with
+ * read no work-sheet cell but the task's inputs, and be written in this task. A wrong answer comes with
  * the mistake it makes, or the nearest one.
  */
 export async function checkAnswer(
@@ -70,8 +69,7 @@ export async function checkAnswer(
       written.isOldFormula ||
       evaluated.workSheetCells.some(
         (label) =>
-          !task.inputs.some((input) => input.cell === label) &&
-          formulaIn(grid, label) !== undefined,
+          !task.inputs.some((input) => input.cell === label) && holdsSomething(grid, label),
       ),
   };
   const refusal = refusingMistake(evidence);

@@ -15,7 +15,10 @@ export interface Evidence {
   readonly variants: readonly Variant[];
   /** The formula's value per variant, as the engine computed it. */
   readonly values: readonly string[];
-  /** It reads another work-sheet cell holding a formula, or is the cell's old formula. */
+  /**
+   * It reads a work-sheet cell other than the task's inputs that holds a formula or a value
+   * (copied from one), or is the cell's old formula entered again.
+   */
   readonly takesOtherFormula: boolean;
 }
 

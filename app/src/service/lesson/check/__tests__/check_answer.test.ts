@@ -50,6 +50,9 @@ const TABLE: [keyof typeof TASKS, string, 'right' | MistakeId | null][] = [
   ['sum', '=SUM(D!D13:D2)', 'right'],
   ['sum', '=SUM(D!D1:D13)', 'sumIncludesHeading'],
   ['sum', '=SUM(W!B3)', 'otherFormulaCell'],
+  ['sum', '=SUM(W!C1)', 'otherFormulaCell'],
+  // An empty work-sheet cell adds nothing and takes nothing from another.
+  ['sum', '=SUM(D!D2:D13,W!J20)', 'right'],
   ['sum', '=SUM(D!C2:C13)', null],
   ['sum', '=VLOOKUP(W!A1,D!A1:E13,4,FALSE)', 'otherFunction'],
 
@@ -123,21 +126,29 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
     SheetApiFactory.endpoint = { url: service.url, timeoutMs: 10_000 };
     ref = await freshDevice();
     await new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
-    // A1 and A2 hold items; B3 the right total, as a guided step leaves it.
+    // A1 and A2 hold items; B3 the right total, as a guided step leaves it, and C1 that
+    // total copied as a value.
     expect(await writeKeyReferences(ref, [HINT_KEY_ROW, 5])).toBe(true);
-    const total = withNames('=SUM(D!D2:D13)');
+    const { workSheetName, dataSheetName } = sheetsOf();
+    const written = { B3: withNames('=SUM(D!D2:D13)'), C1: '239' };
     const map = await SheetApiFactory.instance.updateCell(sheetsOf(), {
-      insertValues: [total],
-      rows: [2],
-      columns: [1],
+      insertValues: Object.values(written),
+      rows: [2, 0],
+      columns: [1, 2],
     });
     const cells = new CellListNotifier(ref);
-    const workSheet = new SheetName(SheetNameEnum.workSheet, sheetsOf().workSheetName);
-    const { workSheetName, dataSheetName } = sheetsOf();
-    const formula = formulaFromText(total, [workSheetName, dataSheetName]);
-    cells.setCellList(
-      cells.state.replaceCell(new MyCell(new MyAddress(2, 1, workSheet), '', formula, formula)),
-    );
+    const workSheet = new SheetName(SheetNameEnum.workSheet, workSheetName);
+    for (const [label, text] of Object.entries(written)) {
+      const address = MyAddress.fromString(`${workSheetName}!${label}`);
+      const formula = formulaFromText(text, [workSheetName, dataSheetName]);
+      const cell = new MyCell(
+        new MyAddress(address.row, address.column, workSheet),
+        '',
+        formula,
+        formula,
+      );
+      cells.setCellList(cells.state.replaceCell(cell));
+    }
     cells.setCellList(cells.state.updateCellList(map!));
   });
 
