@@ -7,7 +7,7 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function milliseconds(value: string | undefined, fallback: number): number {
+function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
@@ -21,8 +21,13 @@ export const config = {
     process.env.EXPO_PUBLIC_INQUIRY_READ_URL,
     'http://127.0.0.1:8788/inquiry_read/',
   ),
+  /**
+   * Days without use after which the sheets service removes a work sheet (its
+   * IDLE_EXPIRY_DAYS): what the learner is told when the kept one is gone.
+   */
+  workSheetIdleDays: positiveNumber(process.env.EXPO_PUBLIC_WORK_SHEET_IDLE_DAYS, 7),
   /** A request that has not answered after this long counts as failed. */
-  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
 
   /**
    * Whether this phone build carries the AdMob SDK: app.config.ts links it only when the

@@ -249,6 +249,14 @@ export abstract class AppLocalizations {
   /** On a cell whose lookup has no FALSE (or 0): an approximate search needs sorted data. */
   abstract get approximateLookupNeedsSortedData(): string;
 
+  // --- failure reasons: what a refused, busy or gone request tells the learner ---
+  /** The service is overloaded for now: wait, then try again. */
+  abstract get serviceBusy(): string;
+  /** The service refused to compute what was sent. */
+  abstract get formulaRefused(): string;
+  /** The kept work sheet had been removed as idle; a fresh one replaced it. */
+  abstract workSheetGone(days: number): string;
+
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');
     return l10n;

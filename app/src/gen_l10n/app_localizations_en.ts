@@ -527,4 +527,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   get approximateLookupNeedsSortedData(): string {
     return 'Without FALSE (or 0) at the end, this lookup searches approximately: the searched column or row must be sorted from smallest to largest, or the answer cannot be predicted. Add FALSE to find an exact match.';
   }
+
+  // --- failure reasons ---
+  get serviceBusy(): string {
+    return 'The server is busy right now. Please wait a moment and try again.';
+  }
+  get formulaRefused(): string {
+    return 'This formula could not be computed. Your work is kept.';
+  }
+  workSheetGone(days: number): string {
+    return `Your work sheet was removed after ${days} days without use; here is a new one.`;
+  }
 }

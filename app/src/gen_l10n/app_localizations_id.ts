@@ -527,4 +527,15 @@ export class AppLocalizationsId extends AppLocalizations {
   get approximateLookupNeedsSortedData(): string {
     return 'Tanpa FALSE (atau 0) di akhir, pencarian ini mencari nilai terdekat: kolom atau baris yang dicari harus urut dari kecil ke besar, jika tidak hasilnya tidak dapat diperkirakan. Tambahkan FALSE untuk mencari nilai yang sama persis.';
   }
+
+  // --- failure reasons ---
+  get serviceBusy(): string {
+    return 'Server sedang sibuk. Tunggu sebentar, lalu coba lagi.';
+  }
+  get formulaRefused(): string {
+    return 'Rumus ini tidak dapat dihitung. Pekerjaan Anda tetap tersimpan.';
+  }
+  workSheetGone(days: number): string {
+    return `Lembar kerja Anda dihapus setelah ${days} hari tidak digunakan; ini lembar kerja yang baru.`;
+  }
 }

@@ -527,4 +527,15 @@ export class AppLocalizationsJa extends AppLocalizations {
   get approximateLookupNeedsSortedData(): string {
     return '最後に FALSE（または 0）がないので、この検索は近似一致になります。検索する列や行が小さい順に並んでいないと、結果は予測できません。完全一致で探すには FALSE を加えましょう。';
   }
+
+  // --- failure reasons ---
+  get serviceBusy(): string {
+    return 'サーバーが混み合っています。少し待ってから、もう一度お試しください。';
+  }
+  get formulaRefused(): string {
+    return 'この数式は計算できませんでした。作業内容はそのまま残っています。';
+  }
+  workSheetGone(days: number): string {
+    return `ワークシートは${days}日間使われなかったため削除されました。新しいワークシートを用意しました。`;
+  }
 }

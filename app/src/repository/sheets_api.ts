@@ -20,7 +20,31 @@ export interface SheetEndpoint {
   readonly timeoutMs: number;
 }
 
-/** One request to the sheets service. Every failure of the exchange gives none. */
+/**
+ * Why an exchange with the sheets service gave nothing: no answer or a broken one
+ * (`offline`), the service refused the request (`refused`), it no longer has the work sheet
+ * (`gone`), it is overloaded (`busy`), or the learner cancelled (`cancelled`).
+ */
+export type FailureReason = 'offline' | 'refused' | 'gone' | 'busy' | 'cancelled';
+
+/** What the client answers: the value, or why there is none. */
+export type SheetAnswer<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: FailureReason };
+
+/** What a command's step that asks the service gives: done, or why not. */
+export type Outcome = true | FailureReason;
+
+const failed = (reason: FailureReason) => ({ ok: false, reason }) as const;
+
+/** The reason a status other than 200 stands for. */
+function statusReason(status: number): FailureReason {
+  if (status === 400 || status === 422) return 'refused';
+  if (status === 404) return 'gone';
+  if (status === 429 || status === 503) return 'busy';
+  return 'offline';
+}
+
+/** One request to the sheets service. Every failure of the exchange gives its reason. */
 export abstract class MyApi {
   constructor(protected readonly endpoint: SheetEndpoint) {}
 
@@ -39,24 +63,18 @@ export abstract class MyApi {
     return JSON.stringify(this.jsonMap);
   }
 
-  /** The answer's "response", or none when anything went wrong or `cancel` fired. */
-  async useCase(cancel?: AbortSignal): Promise<unknown> {
-    const answer = await this.exchange(cancel);
-    return answer?.status === 200 ? answer.response : undefined;
-  }
-
   /**
-   * The answer's status, and its "response" when it is a 200 that has one; none when no
-   * answer came (or came after `cancel`, which a caller must not publish).
+   * The answer's "response", or why there is none. An answer that comes after `cancel`
+   * fired is `cancelled`, which a caller must not publish.
    */
-  protected async exchange(
-    cancel?: AbortSignal,
-  ): Promise<{ status: number; response?: unknown } | undefined> {
+  async useCase(cancel?: AbortSignal): Promise<SheetAnswer<unknown>> {
     try {
       const answer = await this._sendGpt(cancel);
-      return cancel?.aborted ? undefined : answer;
+      if (cancel?.aborted) return failed('cancelled');
+      if (answer.status !== 200) return failed(statusReason(answer.status));
+      return { ok: true, value: answer.response };
     } catch {
-      return undefined;
+      return failed(cancel?.aborted ? 'cancelled' : 'offline');
     }
   }
 
@@ -137,23 +155,21 @@ export class SheetApiReadSheet extends MyApi {
     return { key: 4, pk, value: { workSheetName, dataSheetName } };
   }
 
-  /**
-   * The service's refusals (it no longer has the sheet, or the sheet is another
-   * database's) say the sheet is gone; being busy (429) or failing gives none. Throws for
-   * an answer that is not this work sheet's.
-   */
-  async read(cancel?: AbortSignal): Promise<ReadSheetAnswer | 'gone' | undefined> {
-    const answer = await this.exchange(cancel);
-    if (answer === undefined) return undefined;
-    if (answer.status >= 400 && answer.status < 500 && answer.status !== 429) return 'gone';
-    if (answer.status !== 200) return undefined;
-    if (!isObject(answer.response) || !isSheetRows(answer.response.formulas)) {
+  /** Throws for an answer that is not this work sheet's. */
+  async read(cancel?: AbortSignal): Promise<SheetAnswer<ReadSheetAnswer>> {
+    const answer = await this.useCase(cancel);
+    if (!answer.ok) return answer;
+    const response = answer.value;
+    if (!isObject(response) || !isSheetRows(response.formulas)) {
       throw new Error('not a read answer');
     }
-    const { workbook, formulas } = answer.response;
+    const { workbook, formulas } = response;
     return {
-      workbook: checkedWorkbook(workbook, writtenSheets(this.sheets)),
-      formulas: formulas as readonly (readonly unknown[])[],
+      ok: true,
+      value: {
+        workbook: checkedWorkbook(workbook, writtenSheets(this.sheets)),
+        formulas: formulas as readonly (readonly unknown[])[],
+      },
     };
   }
 }
@@ -191,9 +207,10 @@ export class SheetApiEvaluate extends MyApi {
   }
 
   /** Throws for an answer that is not one value per variant. */
-  async evaluated(cancel?: AbortSignal): Promise<EvaluatedFormula | undefined> {
-    const response = await this.useCase(cancel);
-    if (response === undefined) return undefined;
+  async evaluated(cancel?: AbortSignal): Promise<SheetAnswer<EvaluatedFormula>> {
+    const answer = await this.useCase(cancel);
+    if (!answer.ok) return answer;
+    const response = answer.value;
     const isTexts = (list: unknown): list is string[] =>
       Array.isArray(list) && list.every((item) => typeof item === 'string');
     if (
@@ -204,7 +221,10 @@ export class SheetApiEvaluate extends MyApi {
     ) {
       throw new Error('not an evaluation answer');
     }
-    return { values: response.values, workSheetCells: response.workSheetCells };
+    return {
+      ok: true,
+      value: { values: response.values, workSheetCells: response.workSheetCells },
+    };
   }
 }
 
@@ -221,32 +241,29 @@ export interface CreatedWorkbook {
 }
 
 /**
- * The sheets service as the commands use it. Never throws: every failure gives none, and
- * so does a request given up because `cancel` fired.
+ * The sheets service as the commands use it. Never throws: every failure gives its reason,
+ * `cancelled` for a request given up because `cancel` fired.
  */
 export interface SheetApi {
   /** Gets a project key, then a new work sheet next to the data sheet `dataSheetName`. */
   createUniqueSheet(
     dataSheetName: string,
     cancel?: AbortSignal,
-  ): Promise<CreatedWorkbook | undefined>;
+  ): Promise<SheetAnswer<CreatedWorkbook>>;
   /** Writes cells into the work sheet of `sheets`; the recomputed workbook. */
   updateCell(
     sheets: WorkbookIdentity,
     writes: CellWrites,
     cancel?: AbortSignal,
-  ): Promise<WorkbookMap | undefined>;
-  /** Reopens the work sheet of `sheets`; "gone" when the service no longer has it. */
-  readSheet(
-    sheets: WorkbookIdentity,
-    cancel?: AbortSignal,
-  ): Promise<ReadSheetAnswer | 'gone' | undefined>;
+  ): Promise<SheetAnswer<WorkbookMap>>;
+  /** Reopens the work sheet of `sheets`; `gone` when the service no longer has it. */
+  readSheet(sheets: WorkbookIdentity, cancel?: AbortSignal): Promise<SheetAnswer<ReadSheetAnswer>>;
   /** The formula's value over variants of the workbook of `sheets`; nothing is stored. */
   evaluate(
     sheets: WorkbookIdentity,
     request: EvaluateRequest,
     cancel?: AbortSignal,
-  ): Promise<EvaluatedFormula | undefined>;
+  ): Promise<SheetAnswer<EvaluatedFormula>>;
 }
 
 /** Why the writes cannot be sent, or none when they can. */
@@ -258,81 +275,71 @@ function refusedWrites({ columns, insertValues, rows }: CellWrites): string | un
   return undefined;
 }
 
+/** An answer that is not what was asked for is as good as none. */
+async function checked<T>(answer: () => Promise<SheetAnswer<T>>): Promise<SheetAnswer<T>> {
+  try {
+    return await answer();
+  } catch {
+    debugLog('error');
+    return failed('offline');
+  }
+}
+
 export class SheetApiInService implements SheetApi {
   constructor(private readonly endpoint: SheetEndpoint) {}
 
-  async createUniqueSheet(
+  createUniqueSheet(
     dataSheetName: string,
     cancel?: AbortSignal,
-  ): Promise<CreatedWorkbook | undefined> {
-    try {
+  ): Promise<SheetAnswer<CreatedWorkbook>> {
+    return checked(async () => {
       const pk = await new SheetApiFetchProject(this.endpoint).useCase(cancel);
-      if (pk === undefined) return undefined;
-      if (typeof pk !== 'string') throw new Error('project key is not a text');
-      const response = await new SheetApiCreateUniqueSheet(
+      if (!pk.ok) return pk;
+      if (typeof pk.value !== 'string') throw new Error('project key is not a text');
+      const created = await new SheetApiCreateUniqueSheet(
         this.endpoint,
-        pk,
+        pk.value,
         dataSheetName,
       ).useCase(cancel);
-      if (response === undefined) return undefined;
-      return { pk, workbook: checkedWorkbook(response, createdSheets(dataSheetName)) };
-    } catch {
-      debugLog('error');
-      return undefined;
-    }
+      if (!created.ok) return created;
+      const workbook = checkedWorkbook(created.value, createdSheets(dataSheetName));
+      return { ok: true, value: { pk: pk.value, workbook } };
+    });
   }
 
   /**
    * Nothing is sent for no cells or lists of unequal length; an answer that is not the
    * workbook of `sheets` is refused before anything of it is published.
    */
-  async updateCell(
+  updateCell(
     sheets: WorkbookIdentity,
     writes: CellWrites,
     cancel?: AbortSignal,
-  ): Promise<WorkbookMap | undefined> {
+  ): Promise<SheetAnswer<WorkbookMap>> {
     const refusal = refusedWrites(writes);
     if (refusal !== undefined) {
       debugLog(refusal);
-      return undefined;
+      return Promise.resolve(failed('refused'));
     }
-    try {
-      const request = new SheetApiInsertValue(this.endpoint, sheets, writes);
-      const response = await request.useCase(cancel);
-      if (response === undefined) return undefined;
-      return checkedWorkbook(response, writtenSheets(sheets));
-    } catch {
-      debugLog('error');
-      return undefined;
-    }
+    return checked(async () => {
+      const written = await new SheetApiInsertValue(this.endpoint, sheets, writes).useCase(cancel);
+      if (!written.ok) return written;
+      return { ok: true, value: checkedWorkbook(written.value, writtenSheets(sheets)) };
+    });
   }
 
-  async readSheet(
-    sheets: WorkbookIdentity,
-    cancel?: AbortSignal,
-  ): Promise<ReadSheetAnswer | 'gone' | undefined> {
-    try {
-      return await new SheetApiReadSheet(this.endpoint, sheets).read(cancel);
-    } catch {
-      debugLog('error');
-      return undefined;
-    }
+  readSheet(sheets: WorkbookIdentity, cancel?: AbortSignal): Promise<SheetAnswer<ReadSheetAnswer>> {
+    return checked(() => new SheetApiReadSheet(this.endpoint, sheets).read(cancel));
   }
 
-  async evaluate(
+  evaluate(
     sheets: WorkbookIdentity,
     request: EvaluateRequest,
     cancel?: AbortSignal,
-  ): Promise<EvaluatedFormula | undefined> {
-    try {
-      return await new SheetApiEvaluate(this.endpoint, sheets, request).evaluated(cancel);
-    } catch {
-      debugLog('error');
-      return undefined;
-    }
+  ): Promise<SheetAnswer<EvaluatedFormula>> {
+    return checked(() => new SheetApiEvaluate(this.endpoint, sheets, request).evaluated(cancel));
   }
 }
-
 export class SheetApiFactory {
   /** The deployment's service; tests point it at one they started. */
   static endpoint: SheetEndpoint = { url: config.sheetsUrl, timeoutMs: config.requestTimeoutMs };

@@ -1,8 +1,11 @@
 import type { CommandContext } from '@/command_context';
 import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
 import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
+import { config } from '@/config';
 import type { Ref } from '@/ref';
+import type { FailureReason, Outcome } from '@/repository/sheets_api';
 import { darkModeProvider } from '@/settings/view_model';
+import { FetchSheetInfoFetchProvider } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
 
 /** The user-facing step of a command: dialogs, progress, ads, analytics. */
 export abstract class ActivityProgress {
@@ -26,9 +29,40 @@ export abstract class ActivityProgress {
   }
 
   /**
-   * The yes/no question of the guides and the top bar: "no" only closes it; `yesFunction`
-   * closes it itself.
+   * A step that asks the service, behind the progress dialog; a failure is shown as its
+   * reason asks (`showFailure`). Whether it was done.
    */
+  protected async run(work: (cancel: AbortSignal) => Promise<Outcome | false>): Promise<boolean> {
+    let cancelled = false;
+    const outcome = await this.behindProgress((cancel) => {
+      cancel.addEventListener('abort', () => (cancelled = true), { once: true });
+      return work(cancel);
+    });
+    if (outcome === true) return true;
+    // False: the step failed inside the dialog, or the learner cancelled it.
+    await this.showFailure(outcome !== false ? outcome : cancelled ? 'cancelled' : 'offline');
+    return false;
+  }
+
+  /**
+   * The yes/no question of the guides and the top bar: "no" only closes it; on "yes" it
+   * closes, `onYes` runs and then `work`, as `run` does. Whether the work was done.
+   */
+  protected async confirmThenRun(
+    title: string,
+    work: (cancel: AbortSignal) => Promise<Outcome | false>,
+    onYes: () => void = () => {},
+  ): Promise<boolean> {
+    let running = Promise.resolve(false);
+    await this.confirm(title, () => {
+      this.context.dialogs.pop();
+      onYes();
+      running = this.run(work);
+    });
+    return running;
+  }
+
+  /** The yes/no question; "no" only closes it, `yesFunction` closes it itself. */
   protected confirm(title: string, yesFunction: () => void): Promise<boolean> {
     const { dialogs, l10n } = this.context;
     return new ShowDialog({
@@ -43,8 +77,29 @@ export abstract class ActivityProgress {
     }).showing();
   }
 
-  /** Tells the learner that the service could not be reached and nothing was lost. */
-  protected showServiceFailure(): void {
-    this.context.notices.show(this.context.l10n.serviceUnreachable);
+  /**
+   * The one place that decides what the learner sees of a failed request: nothing for a
+   * cancel; for a work sheet the service removed, a fresh one and a word about it; else a
+   * notice that says why. Work is never lost: the edit or the grid stays as it was.
+   */
+  protected async showFailure(reason: FailureReason): Promise<void> {
+    const { notices, l10n } = this.context;
+    switch (reason) {
+      case 'cancelled':
+        return;
+      case 'busy':
+        return notices.show(l10n.serviceBusy);
+      case 'refused':
+        return notices.show(l10n.formulaRefused);
+      case 'offline':
+        return notices.show(l10n.serviceUnreachable);
+      case 'gone': {
+        const fresh = new FetchSheetInfoFetchProvider(this.context, this.ref);
+        const replaced = await this.behindProgress((cancel) => fresh.startOver(cancel));
+        if (replaced === true) return notices.show(l10n.workSheetGone(config.workSheetIdleDays));
+        // A new sheet that is gone too cannot be: the service is not itself.
+        return this.showFailure(replaced === false || replaced === 'gone' ? 'offline' : replaced);
+      }
+    }
   }
 }

@@ -9,7 +9,7 @@ import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import type { Ref } from '@/ref';
-import { SheetApiFactory } from '@/repository/sheets_api';
+import { type Outcome, SheetApiFactory } from '@/repository/sheets_api';
 import { RandomTen } from '@/settings/random_ten';
 
 /** The walkthrough and the lessons look up the item in A4 of the data sheet ("Orange"). */
@@ -23,14 +23,14 @@ export interface DataCell {
 
 /**
  * Writes into A1, A2, ... of the work sheet one reference each to column A of the data
- * sheet at `keyRows`, then shows the work sheet with nothing selected. False, with
- * nothing changed, when the service did not answer.
+ * sheet at `keyRows`, then shows the work sheet with nothing selected. Why not, with
+ * nothing changed, when the service did not write them.
  */
 export function writeKeyReferences(
   ref: Ref,
   keyRows: readonly number[],
   cancel?: AbortSignal,
-): Promise<boolean> {
+): Promise<Outcome> {
   return writeDataReferences(
     ref,
     keyRows.map((row) => ({ row, column: 0 })),
@@ -43,7 +43,7 @@ export async function writeDataReferences(
   ref: Ref,
   cells: readonly DataCell[],
   cancel?: AbortSignal,
-): Promise<boolean> {
+): Promise<Outcome> {
   const cellList = new CellListNotifier(ref);
   const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
   const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
@@ -54,7 +54,7 @@ export async function writeDataReferences(
         new ValueRange(RandomTen.generate(), new MyAddress(row, column, dataSheet)),
       ]),
   );
-  const map = await SheetApiFactory.instance.updateCell(
+  const written = await SheetApiFactory.instance.updateCell(
     MyInitMetaData.instance,
     {
       insertValues: formulas.map((formula) => formula.text),
@@ -63,7 +63,8 @@ export async function writeDataReferences(
     },
     cancel,
   );
-  if (map === undefined) return false;
+  if (!written.ok) return written.reason;
+  const map = written.value;
   new FormulaBarNotifier(ref).resetFormulaBar();
   formulas.forEach((formula, k) => {
     const cell = new MyCell(new MyAddress(k, 0, workSheet), '', formula, formula);

@@ -5,6 +5,7 @@ import {
   startStandInServer,
 } from '@/__fixtures__/stand_in_server';
 import {
+  type FailureReason,
   SheetApiCreateUniqueSheet,
   SheetApiFetchProject,
   SheetApiInService,
@@ -16,6 +17,8 @@ import { type RunningService, startSheetsService } from '@/usecase/__fixtures__/
 
 const WORKBOOK = { abcdefghij: [['_', '1']], DataSheet: [['2']] };
 const ok = (response: unknown) => ({ status: 200, body: JSON.stringify({ response }) });
+const no = (reason: FailureReason) => ({ ok: false, reason });
+const yes = (value: unknown) => ({ ok: true, value });
 
 let server: StandInServer | undefined;
 let log: jest.SpyInstance;
@@ -85,14 +88,9 @@ describe('readSheet', () => {
     [
       'the workbook and its formulas',
       () => ok({ workbook: WORKBOOK, formulas }),
-      { workbook: WORKBOOK, formulas },
+      yes({ workbook: WORKBOOK, formulas }),
     ],
-    ['a 404: the service no longer has it', () => ({ status: 404, body: '{"error":"x"}' }), 'gone'],
-    ["a 400: it is not this data sheet's", () => ({ status: 400, body: '{"error":"x"}' }), 'gone'],
-    ['a 429: busy, not gone', () => ({ status: 429, body: '{"error":"x"}' }), undefined],
-    ['a 500', () => ({ status: 500, body: '{"error":"x"}' }), undefined],
-    ['a 200 without "response"', () => ({ status: 200, body: '{}' }), undefined],
-    ['no answer within the time limit', () => undefined, undefined],
+    ['a 200 without "response"', () => ({ status: 200, body: '{}' }), no('offline')],
   ])('%s', async (_case, answer, expected) => {
     server = await startStandInServer(jsonReplies(answer));
     await expect(read(server.url, 300)).resolves.toEqual(expected);
@@ -104,7 +102,7 @@ describe('readSheet', () => {
     ['formulas that are not rows', { workbook: WORKBOOK, formulas: 'rows' }],
   ])('gives none for an answer with %s, as a write does', async (_case, response) => {
     server = await startStandInServer(jsonReplies(() => ok(response)));
-    await expect(read(server.url)).resolves.toBeUndefined();
+    await expect(read(server.url)).resolves.toEqual(no('offline'));
     expect(log).toHaveBeenCalledWith('error');
   });
 
@@ -113,7 +111,46 @@ describe('readSheet', () => {
     const cancel = new AbortController();
     const reading = client(server.url, 10_000).readSheet(sheet, cancel.signal);
     cancel.abort();
-    await expect(reading).resolves.toBeUndefined();
+    await expect(reading).resolves.toEqual(no('cancelled'));
+  });
+});
+
+describe('every failure gives its reason', () => {
+  const status = (code: number) => () => ({ status: code, body: '{"error":"x"}' });
+  it.each<[string, () => { status: number; body: string } | undefined, FailureReason]>([
+    ['a 400: the service refused it', status(400), 'refused'],
+    ['a 422: too costly to compute', status(422), 'refused'],
+    ['a 404: the work sheet is gone', status(404), 'gone'],
+    ['a 429: too many requests', status(429), 'busy'],
+    ['a 503: too much in flight', status(503), 'busy'],
+    ['a 500', status(500), 'offline'],
+    ['no answer within the time limit', () => undefined, 'offline'],
+  ])('%s', async (_case, reply, reason) => {
+    server = await startStandInServer(jsonReplies(reply));
+    const api = client(server.url, 300);
+    await expect(api.updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(no(reason));
+    await expect(api.readSheet(SHEETS)).resolves.toEqual(no(reason));
+    await expect(api.createUniqueSheet('DataSheet')).resolves.toEqual(no(reason));
+  });
+
+  it('an answer that comes after a cancel is not taken', async () => {
+    let reply = (): void => {};
+    server = await startStandInServer((_request, response) => {
+      reply = () =>
+        answer(JSON.stringify({ response: WORKBOOK }), 'application/json')(_request, response);
+    });
+    const cancel = new AbortController();
+    const writing = client(server.url, 10_000).updateCell(SHEETS, ONE_WRITE, cancel.signal);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    cancel.abort();
+    reply();
+    await expect(writing).resolves.toEqual(no('cancelled'));
+  });
+
+  it('nothing listening is offline', async () => {
+    await expect(client('http://127.0.0.1:9/').updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(
+      no('offline'),
+    );
   });
 });
 
@@ -124,10 +161,9 @@ describe('createUniqueSheet', () => {
         JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...WORKBOOK }),
       ),
     );
-    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual({
-      pk: 'P1',
-      workbook: { projectKey: 'P1', ...WORKBOOK },
-    });
+    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual(
+      yes({ pk: 'P1', workbook: { projectKey: 'P1', ...WORKBOOK } }),
+    );
     expect(server.bodies).toEqual([
       '{"key":1,"pk":1,"value":1}',
       '{"key":2,"pk":"P1","value":"DataSheet"}',
@@ -136,7 +172,7 @@ describe('createUniqueSheet', () => {
 
   it('yields none when the project key is not a text', async () => {
     server = await startStandInServer(jsonReplies(() => ok(42)));
-    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toBeUndefined();
+    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual(no('offline'));
     expect(server.bodies).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('error');
   });
@@ -150,14 +186,13 @@ describe('answers are UTF-8', () => {
       const body = Buffer.from(JSON.stringify({ response: reply }), 'utf8');
       answer(body, 'application/json; charset=iso-8859-1')(request, response);
     });
-    await expect(client(server.url).createUniqueSheet('データシート')).resolves.toEqual({
-      pk: 'P1',
-      workbook: created,
-    });
+    await expect(client(server.url).createUniqueSheet('データシート')).resolves.toEqual(
+      yes({ pk: 'P1', workbook: created }),
+    );
   });
 });
 
-describe('a failing exchange yields none', () => {
+describe('a broken or missing answer is offline', () => {
   it.each([
     ['a 500 answer', () => ({ status: 500, body: JSON.stringify({ response: WORKBOOK }) })],
     ['a JSON array', () => ({ status: 200, body: JSON.stringify([WORKBOOK]) })],
@@ -168,17 +203,17 @@ describe('a failing exchange yields none', () => {
   ])('%s', async (_name, reply) => {
     server = await startStandInServer(jsonReplies(reply));
     const api = client(server.url, 200);
-    await expect(api.updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
-    await expect(api.createUniqueSheet('DataSheet')).resolves.toBeUndefined();
+    await expect(api.updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(no('offline'));
+    await expect(api.createUniqueSheet('DataSheet')).resolves.toEqual(no('offline'));
   });
 
   it('when nothing listens', async () => {
     const api = client('http://127.0.0.1:9/240719/');
-    await expect(api.createUniqueSheet('DataSheet')).resolves.toBeUndefined();
+    await expect(api.createUniqueSheet('DataSheet')).resolves.toEqual(no('offline'));
   });
 });
 
-describe('an answer that is not this workbook gives none', () => {
+describe('an answer that is not this workbook is offline', () => {
   const work = WORKBOOK.abcdefghij;
   const data = WORKBOOK.DataSheet;
   const tooMany = (rows: number, columns: number) =>
@@ -200,12 +235,12 @@ describe('an answer that is not this workbook gives none', () => {
         JSON.parse(body).key === 1 ? ok('P1') : ok({ projectKey: 'P1', ...workbook }),
       ),
     );
-    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toBeUndefined();
+    await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual(no('offline'));
     await server.close();
     expect(log).toHaveBeenCalledWith('error');
     log.mockClear();
     server = await startStandInServer(jsonReplies(() => ok(workbook)));
-    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
+    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(no('offline'));
     expect(log).toHaveBeenCalledWith('error');
   });
 
@@ -214,18 +249,18 @@ describe('an answer that is not this workbook gives none', () => {
     ['of another work sheet', { klmnopqrst: work, DataSheet: data }],
   ])('a write answer %s', async (_name, workbook) => {
     server = await startStandInServer(jsonReplies(() => ok(workbook)));
-    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toBeUndefined();
+    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(no('offline'));
     expect(log).toHaveBeenCalledWith('error');
   });
 
   it('a full 20 x 10 workbook is taken', async () => {
     const full = { abcdefghij: tooMany(20, 10), DataSheet: tooMany(20, 10) };
     server = await startStandInServer(jsonReplies(() => ok(full)));
-    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(full);
+    await expect(client(server.url).updateCell(SHEETS, ONE_WRITE)).resolves.toEqual(yes(full));
   });
 });
 
-describe('updateCell argument checks give none before anything is sent', () => {
+describe('updateCell argument checks refuse before anything is sent', () => {
   it.each([
     [{ columns: [], insertValues: [], rows: [] }, 'insert values cannot empty'],
     [
@@ -234,7 +269,7 @@ describe('updateCell argument checks give none before anything is sent', () => {
     ],
   ])('%j', async (writes, message) => {
     server = await startStandInServer(jsonReplies(() => ok(WORKBOOK)));
-    await expect(client(server.url).updateCell(SHEETS, writes)).resolves.toBeUndefined();
+    await expect(client(server.url).updateCell(SHEETS, writes)).resolves.toEqual(no('refused'));
     expect(log).toHaveBeenCalledWith(message);
     expect(server.bodies).toEqual([]);
   });
@@ -249,42 +284,50 @@ describe('against the real sheets service', () => {
 
   it('creates a work sheet next to the data sheet, then computes a write', async () => {
     const api = client(running.url, 10_000);
-    const created = await api.createUniqueSheet('DataSheet');
-    expect(created?.pk).not.toBe('');
-    expect(created?.workbook.projectKey).toBe(created?.pk);
-    const sheets = Object.keys(created!.workbook).filter((name) => name !== 'projectKey');
+    const answer = await api.createUniqueSheet('DataSheet');
+    if (!answer.ok) throw new Error(answer.reason);
+    const created = answer.value;
+    expect(created.pk).not.toBe('');
+    expect(created.workbook.projectKey).toBe(created.pk);
+    const sheets = Object.keys(created.workbook).filter((name) => name !== 'projectKey');
     const workSheetName = sheets.find((name) => name !== 'DataSheet')!;
     expect(sheets).toEqual([workSheetName, 'DataSheet']);
     expect(workSheetName).toHaveLength(10);
 
-    const sheetsOfThis = { pk: created!.pk, workSheetName, dataSheetName: 'DataSheet' };
-    const written = await api.updateCell(sheetsOfThis, {
+    const sheetsOfThis = { pk: created.pk, workSheetName, dataSheetName: 'DataSheet' };
+    const writeAnswer = await api.updateCell(sheetsOfThis, {
       columns: [0, 1],
       insertValues: ['=SUM(DataSheet!D3,DataSheet!D3)', `=SUM(${workSheetName}!A1,1)`],
       rows: [0, 0],
     });
-    const rows = written![workSheetName] as string[][];
+    if (!writeAnswer.ok) throw new Error(writeAnswer.reason);
+    const written = writeAnswer.value;
+    const rows = written[workSheetName] as string[][];
     expect(rows[0].slice(0, 3)).toEqual(['90', '91', '_']);
-    expect(Object.keys(written!)).toEqual([workSheetName, 'DataSheet']);
+    expect(Object.keys(written)).toEqual([workSheetName, 'DataSheet']);
   });
 
   it('reopens a written work sheet with what was written into it', async () => {
     const api = client(running.url, 10_000);
-    const created = await api.createUniqueSheet('DataSheet');
-    const workSheetName = Object.keys(created!.workbook)[1];
-    const sheet = { pk: created!.pk, workSheetName, dataSheetName: 'DataSheet' };
+    const answer = await api.createUniqueSheet('DataSheet');
+    if (!answer.ok) throw new Error(answer.reason);
+    const created = answer.value;
+    const workSheetName = Object.keys(created.workbook)[1];
+    const sheet = { pk: created.pk, workSheetName, dataSheetName: 'DataSheet' };
     const write = { columns: [2], insertValues: ['=SUM(DataSheet!B2:B3)'], rows: [1] };
     await api.updateCell(sheet, write);
-    const read = await api.readSheet(sheet);
-    if (read === undefined || read === 'gone') throw new Error(`read gave ${read}`);
+    const readAnswer = await api.readSheet(sheet);
+    if (!readAnswer.ok) throw new Error(`read gave ${readAnswer.reason}`);
+    const read = readAnswer.value;
     expect((read.workbook[workSheetName] as string[][])[1][2]).toBe('240');
     expect(read.formulas[1][2]).toBe('=SUM(DataSheet!B2:B3)');
-    await expect(api.readSheet({ ...sheet, workSheetName: 'Zz9Zz9Zz9Z' })).resolves.toBe('gone');
+    await expect(api.readSheet({ ...sheet, workSheetName: 'Zz9Zz9Zz9Z' })).resolves.toEqual(
+      no('gone'),
+    );
   });
 
   it('answers nothing for a project key it does not know', async () => {
-    await expect(
-      client(running.url).updateCell({ ...SHEETS, pk: 'unknown' }, ONE_WRITE),
-    ).resolves.toBeUndefined();
+    const answer = await client(running.url).updateCell({ ...SHEETS, pk: 'unknown' }, ONE_WRITE);
+    expect(answer.ok).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { jsonReplies, startStandInServer } from '@/__fixtures__/stand_in_server';
 import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { MyAddress } from '@/model/address';
 import { FormulaBar } from '@/model/formula_bar';
 import { MyInitMetaData } from '@/model/init';
@@ -223,8 +224,11 @@ describe('a later launch on the same device', () => {
     ref = freshProcess();
   }
 
-  const setUp = (languageCode = 'en') =>
-    new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
+  let launched = headlessContext();
+  const setUp = (languageCode = 'en') => {
+    launched = headlessContext({ languageCode });
+    return new FetchSheetInfoActivityProgress(launched, ref).createTable();
+  };
 
   /** What the learner sees of the work sheet: every value, and every formula to edit. */
   const workSheetAsSeen = () =>
@@ -269,11 +273,13 @@ describe('a later launch on the same device', () => {
     expect(cellAt('B1', workSheet()).text).toBe('0');
   });
 
+  // Only a sheet the service removed is worth a word: the learner's work went with it.
+  const gone = [new AppLocalizationsEn().workSheetGone(7)];
   it.each([
-    ['the service no longer has it', 'en', 'DataSheet', { workSheetName: 'Zz9Zz9Zz9Z' }],
-    ['it belongs to another database', 'en', 'DataSheet', { pk: 'NoSuchProject' }],
-    ['the language now calls for another data sheet', 'id', 'Lembar_Data', {}],
-  ])('starts on a fresh one, without a word, when %s', async (_case, language, data, change) => {
+    ['the service no longer has it', 'en', 'DataSheet', { workSheetName: 'Zz9Zz9Zz9Z' }, gone],
+    ['it belongs to another database', 'en', 'DataSheet', { pk: 'NoSuchProject' }, gone],
+    ['the language now calls for another data sheet', 'id', 'Lembar_Data', {}, []],
+  ])('starts on a fresh one when %s', async (_case, language, data, change, notices) => {
     await setUp();
     const old = MyInitMetaData.instance.workSheetName;
     const saved = JSON.parse(prefs().getString('workSheet')!);
@@ -282,6 +288,7 @@ describe('a later launch on the same device', () => {
     relaunch();
     await setUp(language);
     expect(ref.get(setUpProvider)).toBe('done');
+    expect(launched.notices.shown).toEqual(notices);
     expect(MyInitMetaData.instance.workSheetName).not.toBe(old);
     expect(MyInitMetaData.instance.dataSheetName).toBe(data);
     expect(JSON.parse(prefs().getString('workSheet')!)).toEqual({
@@ -395,7 +402,7 @@ describe('a failing service leaves everything as it was', () => {
       const sent = await withFailingService(answer, async () => {
         await new ActionsActivityProgress(context, ref).delete();
         expect(context.notices.shown).toEqual([context.l10n.serviceUnreachable]);
-        await expect(new AppBarFetchProvider(context, ref).sample()).resolves.toBe(false);
+        await expect(new AppBarFetchProvider(context, ref).sample()).resolves.toBe('offline');
       });
       expect(sent.map((body) => JSON.parse(body).value.insertValues.length)).toEqual([1, 5]);
       expect(snapshot().every((value, i) => value === before[i])).toBe(true);
@@ -439,7 +446,7 @@ describe('a failing service leaves everything as it was', () => {
     });
 
     const unreadable = () => ({ status: 200, body: JSON.stringify({ response: workbook() }) });
-    const inProgress = (work: () => Promise<boolean>) =>
+    const inProgress = (work: () => Promise<unknown>) =>
       new ShowProgressDialog({
         dialogs: context.dialogs,
         appearance: ref.get(darkModeProvider),
@@ -468,10 +475,10 @@ describe('a failing service leaves everything as it was', () => {
       await withFailingService(unreadable, async () => {
         await expect(
           inProgress(() => new ActionsFetchProvider(context, ref).delete()),
-        ).resolves.toBe(false);
+        ).resolves.toBe('offline');
         await expect(
           inProgress(() => new AppBarFetchProvider(context, ref).sample()),
-        ).resolves.toBe(false);
+        ).resolves.toBe('offline');
       });
       expect(snapshot().every((value, i) => value === before[i])).toBe(true);
     });

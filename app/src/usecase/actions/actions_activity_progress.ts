@@ -19,16 +19,14 @@ export class ActionsActivityProgress extends ActivityProgress {
   }
 
   async delete(): Promise<void> {
-    const deleted = await this.behindProgress((cancel) => this.fetchProvider.delete(cancel));
-    if (deleted !== true) this.showServiceFailure();
+    await this.run((cancel) => this.fetchProvider.delete(cancel));
   }
 
   /** The event goes out whether or not the service answered. */
   async enter(): Promise<void> {
-    const entered = await this.behindProgress((cancel) => this.fetchProvider.enter(cancel));
+    const entered = await this.run((cancel) => this.fetchProvider.enter(cancel));
     const text = new FormulaBarNotifier(this.ref).state.barValue.text;
-    if (entered !== true) this.showServiceFailure();
-    else await new LessonActivityProgress(this.context, this.ref).checkAnswer();
+    if (entered) await new LessonActivityProgress(this.context, this.ref).checkAnswer();
     void MyAnalytics.instance.event('enter_tap', { barValue: text });
   }
 }

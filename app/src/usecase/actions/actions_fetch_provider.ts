@@ -7,7 +7,7 @@ import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
-import { SheetApiFactory } from '@/repository/sheets_api';
+import { type Outcome, SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 import { canDeleteSelection } from '@/usecase/formula_rules';
 
@@ -42,11 +42,12 @@ export class ActionsFetchProvider extends FetchProvider {
   }
 
   /** Empties the selected work-sheet cell on the service. */
-  async delete(cancel?: AbortSignal): Promise<boolean> {
+  async delete(cancel?: AbortSignal): Promise<Outcome | false> {
     const bar = this.formulaBar.state;
     if (!canDeleteSelection(bar)) return false;
-    const map = await this.write(EMPTY_CELL, cancel);
-    if (map === undefined) return false;
+    const written = await this.write(EMPTY_CELL, cancel);
+    if (!written.ok) return written.reason;
+    const map = written.value;
     this.commit(bar.delete());
     this.cellList.setCellList(this.cellList.state.updateCellList(map));
     return true;
@@ -57,10 +58,12 @@ export class ActionsFetchProvider extends FetchProvider {
    * workbook. The closing ")" reach the bar only with the answer: a failed Enter leaves
    * the edit as it was.
    */
-  async enter(cancel?: AbortSignal): Promise<boolean> {
+  async enter(cancel?: AbortSignal): Promise<Outcome> {
     const bar = closeOpenCalls(this.formulaBar.state);
-    const map = await this.write(bar.barValue.text === '' ? EMPTY_CELL : bar.barValue.text, cancel);
-    if (map === undefined) return false;
+    const text = bar.barValue.text === '' ? EMPTY_CELL : bar.barValue.text;
+    const written = await this.write(text, cancel);
+    if (!written.ok) return written.reason;
+    const map = written.value;
     this.commit(bar.enter());
     this.cellList.setCellList(this.cellList.state.updateCellList(map));
     this.sheetName.setSheetName(bar.address.sheet);

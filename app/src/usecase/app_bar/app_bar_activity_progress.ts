@@ -13,34 +13,26 @@ export class AppBarActivityProgress extends ActivityProgress {
    * an ad it had presented.
    */
   async sample(): Promise<void> {
-    let work: Promise<unknown> = Promise.resolve();
-    await this.confirm(this.context.l10n.sampleConfirm, () => {
-      this.context.dialogs.pop();
-      // Set before the confirmation's `showing` resumes, so the wait below covers it.
-      work = this.behindProgress((cancel) => this.fetchProvider().sample(cancel)).then(
-        (written) => {
-          if (written !== true) this.showServiceFailure();
-          void this.context.dialogs.closed().then(() => InterstitialMyAd.instance.show());
-        },
-      );
-    });
-    await work;
+    let agreed = false;
+    await this.confirmThenRun(
+      this.context.l10n.sampleConfirm,
+      (cancel) => this.fetchProvider().sample(cancel),
+      () => (agreed = true),
+    );
+    if (agreed) void this.context.dialogs.closed().then(() => InterstitialMyAd.instance.show());
   }
 
-  /** Asks first; on "yes" the walkthrough is set up behind the progress dialog. */
+  /**
+   * Asks first; on "yes" the walkthrough is set up behind the progress dialog. It starts
+   * only once A1 holds its item, as a lesson does.
+   */
   async startHint(): Promise<void> {
-    let work: Promise<unknown> = Promise.resolve();
-    await this.confirm(this.context.l10n.hintStartTitle, () => {
-      this.context.dialogs.pop();
-      work = this.behindProgress((cancel) => this.fetchProvider().startHint(cancel)).then(
-        (written) => {
-          if (written !== true) this.showServiceFailure();
-        },
-      );
+    await this.confirmThenRun(
+      this.context.l10n.hintStartTitle,
+      (cancel) => this.fetchProvider().startHint(cancel),
       // Counted as soon as the learner agrees, whatever the set-up brings.
-      void MyAnalytics.instance.event('hint_show_yes');
-    });
-    await work;
+      () => void MyAnalytics.instance.event('hint_show_yes'),
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import { HintNotifier } from '@/page/view_model/hint_provider';
 import { LessonNotifier } from '@/page/view_model/lesson_provider';
+import type { Outcome } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 import { HINT_KEY_ROW, writeKeyReferences } from '@/usecase/key_references';
 
@@ -21,20 +22,19 @@ function drawKeyRows(): number[] {
 
 export class AppBarFetchProvider extends FetchProvider {
   /** Writes five formulas, each picking a different data-sheet key, into A1 to A5. */
-  sample(cancel?: AbortSignal): Promise<boolean> {
+  sample(cancel?: AbortSignal): Promise<Outcome> {
     return writeKeyReferences(this.ref, drawKeyRows(), cancel);
   }
 
-  /** The walkthrough starts even when the service gave no workbook (the result then says so). */
-  async startHint(cancel?: AbortSignal): Promise<boolean> {
+  /** The walkthrough starts once A1 holds the item it looks up; not without it. */
+  async startHint(cancel?: AbortSignal): Promise<Outcome> {
     const written = await this._startHint(cancel);
-    if (cancel?.aborted) return false;
-    new HintNotifier(this.ref).setHint(true);
+    if (written === true) new HintNotifier(this.ref).setHint(true);
     return written;
   }
 
   /** Points A1 of the work sheet at the item the walkthrough looks up (A4 of the data sheet). */
-  _startHint(cancel?: AbortSignal): Promise<boolean> {
+  _startHint(cancel?: AbortSignal): Promise<Outcome> {
     return writeKeyReferences(this.ref, [HINT_KEY_ROW], cancel);
   }
 

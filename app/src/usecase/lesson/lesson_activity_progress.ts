@@ -1,5 +1,6 @@
 import { navigationRef, PageActions } from '@/navigation';
 import { type LessonRun, lessonProvider } from '@/page/view_model/lesson_provider';
+import type { Outcome } from '@/repository/sheets_api';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 import type { Lesson } from '@/service/lesson/lesson';
 import { lessonById, lessonName } from '@/service/lesson/lessons';
@@ -40,29 +41,29 @@ export class LessonActivityProgress extends ActivityProgress {
    * lesson up behind the progress dialog. It starts only once A1 holds its item.
    */
   async start(lesson: Lesson): Promise<void> {
-    let running: Promise<unknown> = Promise.resolve();
-    await this.confirm(this.context.l10n.lessonStartTitle(lessonName(lesson)), () => {
-      this.context.dialogs.pop();
-      running = this.run(() => this.fetchProvider().start(lesson.id)).then((started) => {
-        if (started) void MyAnalytics.instance.event('lesson_start', { lessonId: lesson.id });
-      });
-    });
-    await running;
+    const started = await this.confirmThenRun(
+      this.context.l10n.lessonStartTitle(lessonName(lesson)),
+      (cancel) => this.fetchProvider().start(lesson.id, cancel),
+      () => this.backHome(),
+    );
+    if (!started) return;
+    void MyAnalytics.instance.event('lesson_start', { lessonId: lesson.id });
+    this.reportTaskStart();
   }
 
   /** The next task of a unit, from the lessons page or the strip: A1 holds an item, no question. */
   async startNext(unit: UnitId): Promise<void> {
-    await this.run(() => this.fetchProvider().startNext(unit));
+    await this.startFromHome((cancel) => this.fetchProvider().startNext(unit, cancel));
   }
 
   /** The first task due for review today. */
   async startReview(): Promise<void> {
-    await this.run(() => this.fetchProvider().startReview());
+    await this.startFromHome((cancel) => this.fetchProvider().startReview(cancel));
   }
 
   /** "Try it yourself": the lesson's first task, with another item and only the goal shown. */
   async startChallenge(): Promise<void> {
-    await this.run(() => this.fetchProvider().startChallenge());
+    await this.startFromHome((cancel) => this.fetchProvider().startChallenge(cancel));
   }
 
   /**
@@ -80,7 +81,7 @@ export class LessonActivityProgress extends ActivityProgress {
     const analytics = MyAnalytics.instance;
     switch (outcome.kind) {
       case 'failed':
-        return this.showServiceFailure();
+        return this.showFailure(outcome.reason);
       case 'wrong':
         if (task)
           void analytics.event('task_wrong', { ...task, mistake: outcome.mistake ?? 'none' });
@@ -98,22 +99,23 @@ export class LessonActivityProgress extends ActivityProgress {
     if (task) void analytics.event('task_done', task);
   }
 
-  /**
-   * Back to the home screen, then `start` behind the progress dialog; a failure says so.
-   * Whether it started.
-   */
-  private async run(start: () => Promise<boolean>): Promise<boolean> {
+  /** Back to the home screen, then `start` behind the progress dialog. */
+  private async startFromHome(
+    start: (cancel: AbortSignal) => Promise<Outcome | false>,
+  ): Promise<void> {
+    this.backHome();
+    if (await this.run(start)) this.reportTaskStart();
+  }
+
+  private backHome(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) {
       navigationRef.dispatch(PageActions.popToTop());
     }
-    const started = (await this.behindProgress(start)) === true;
-    if (!started) {
-      this.showServiceFailure();
-      return false;
-    }
+  }
+
+  private reportTaskStart(): void {
     const task = taskParameters(this.ref.get(lessonProvider));
     if (task) void MyAnalytics.instance.event('task_start', task);
-    return true;
   }
 
   private fetchProvider(): LessonFetchProvider {

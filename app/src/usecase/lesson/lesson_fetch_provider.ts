@@ -4,6 +4,7 @@ import { nextTaskUnitProvider, revealInputsProvider } from '@/page/view_model/co
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { HintNotifier } from '@/page/view_model/hint_provider';
 import { LessonNotifier } from '@/page/view_model/lesson_provider';
+import type { Outcome } from '@/repository/sheets_api';
 import { checkAnswer } from '@/service/lesson/check/check_answer';
 import type { CheckOutcome, CheckTask, TaskInput } from '@/service/lesson/check/check_task';
 import { formulaSnapshot, writtenAnswer } from '@/service/lesson/check/written_answer';
@@ -33,37 +34,40 @@ export class LessonFetchProvider extends FetchProvider {
   private readonly lesson = new LessonNotifier(this.ref);
 
   /** The lesson's inputs go into A1, and the lesson replaces any running guide. */
-  async start(lessonId: string): Promise<boolean> {
+  async start(lessonId: string, cancel?: AbortSignal): Promise<Outcome | false> {
     const lesson = lessonById(lessonId);
-    if (lesson === undefined || !(await this.writeInputs(lesson.inputs))) return false;
+    if (lesson === undefined) return false;
+    const written = await this.writeInputs(lesson.inputs, cancel);
+    if (written !== true) return written;
     this.lesson.start(lessonId, this.snapshot());
     return true;
   }
 
   /** "Try it yourself": the first task of the lesson's unit, with other values. */
-  async startChallenge(): Promise<boolean> {
+  async startChallenge(cancel?: AbortSignal): Promise<Outcome | false> {
     const lessonId = this.lesson.state?.lessonId;
     const lesson = lessonId === undefined ? undefined : lessonById(lessonId);
     const unit = lesson === undefined ? undefined : unitById(lesson.unit);
     if (lesson === undefined || unit === undefined) return false;
-    return this.startTask(tryTaskOf(unit, lesson, LessonProgress.given()), lesson.id);
+    return this.startTask(tryTaskOf(unit, lesson, LessonProgress.given()), lesson.id, cancel);
   }
 
   /** The next task of a unit of the path. */
-  startNext(unitId: UnitId): Promise<boolean> {
+  startNext(unitId: UnitId, cancel?: AbortSignal): Promise<Outcome | false> {
     const unit = unitById(unitId) ?? COURSE[0];
     const task = nextTaskOf(unit, LessonProgress.reviewState(), this.today, LessonProgress.given());
-    return this.startTask(task);
+    return this.startTask(task, undefined, cancel);
   }
 
   /** The first task due for review; false when none is. */
-  startReview(): Promise<boolean> {
+  startReview(cancel?: AbortSignal): Promise<Outcome | false> {
     const task = nextReviewTask(LessonProgress.reviewState(), this.today, LessonProgress.given());
-    return task === undefined ? Promise.resolve(false) : this.startTask(task);
+    return task === undefined ? Promise.resolve(false) : this.startTask(task, undefined, cancel);
   }
 
-  async startTask(task: Task, lessonId?: string): Promise<boolean> {
-    if (!(await this.writeInputs(task.inputs))) return false;
+  async startTask(task: Task, lessonId?: string, cancel?: AbortSignal): Promise<Outcome | false> {
+    const written = await this.writeInputs(task.inputs, cancel);
+    if (written !== true) return written;
     LessonProgress.markGiven(task.id);
     const ref = { templateId: task.templateId, params: { ...task.params } };
     this.lesson.startTask(ref, lessonId, this.snapshot());
@@ -123,8 +127,9 @@ export class LessonFetchProvider extends FetchProvider {
   }
 
   /** Writes the inputs into A1 (and A2), ends any running guide, and brings them into view. */
-  private async writeInputs(inputs: readonly TaskInput[]): Promise<boolean> {
-    if (!(await writeDataReferences(this.ref, inputs.map(dataCellOf)))) return false;
+  private async writeInputs(inputs: readonly TaskInput[], cancel?: AbortSignal): Promise<Outcome> {
+    const written = await writeDataReferences(this.ref, inputs.map(dataCellOf), cancel);
+    if (written !== true) return written;
     new HintNotifier(this.ref).setHint(false);
     this.ref.set(nextTaskUnitProvider, null);
     this.ref.set(revealInputsProvider, (count) => count + 1);

@@ -93,11 +93,7 @@ export function SendStatusIcon({ source }: { source: StringSource }) {
           accessibilityRole="image"
           accessibilityLabel={statusName(look.kind, l10n)}
         >
-          <AppIcon
-            name={ICONS[look.kind].name}
-            size={ICON_SIZE}
-            color={ICONS[look.kind].color}
-          />
+          <AppIcon name={ICONS[look.kind].name} size={ICON_SIZE} color={ICONS[look.kind].color} />
         </View>
       )}
     </View>

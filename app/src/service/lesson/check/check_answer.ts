@@ -49,7 +49,7 @@ export async function checkAnswer(
   });
   if (tree === undefined) return { kind: 'wrong', mistake: null };
   const variants = variantsOf(dataTable(grid), task.inputs);
-  const evaluated = await SheetApiFactory.instance.evaluate(
+  const answer = await SheetApiFactory.instance.evaluate(
     identity,
     {
       row: written.row,
@@ -59,7 +59,8 @@ export async function checkAnswer(
     },
     cancel,
   );
-  if (evaluated === undefined) return { kind: 'failed' };
+  if (!answer.ok) return { kind: 'failed', reason: answer.reason };
+  const evaluated = answer.value;
   const evidence: Evidence = {
     task,
     tree,

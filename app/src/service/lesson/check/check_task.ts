@@ -1,3 +1,4 @@
+import type { FailureReason } from '@/repository/sheets_api';
 import type { MistakeId } from '@/service/lesson/mistakes';
 
 /** The work-sheet cells a task writes its inputs into. */
@@ -69,4 +70,4 @@ export type CheckOutcome =
   /** The mistake recognised, or the nearest; none when nothing in the catalogue is near. */
   | { readonly kind: 'wrong'; readonly mistake: MistakeId | null }
   /** The service could not evaluate the formula: nothing is known about it. */
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly reason: FailureReason };

@@ -126,22 +126,50 @@ describe('starting the walkthrough', () => {
     expect(notices.shown).toEqual([]);
   });
 
-  it.each([
-    ['the service fails', () => ({ status: 500, body: '' })],
-    ['the answer is refused as not this workbook', () => ok({ [WORK]: 'not rows' })],
-  ])('starts even when %s, leaving the grid and the bar as they were', async (_case, reply) => {
-    await serve(reply);
-    const before = { grid: ref.get(cellListProvider), bar: ref.get(formulaBarProvider) };
+  // Each reason a write can fail for: the walkthrough does not start, and the one notice
+  // says why.
+  const status = (code: number) => () => ({ status: code, body: '{"error":"x"}' });
+  it.each<[string, () => { status: number; body: string } | undefined, string]>([
+    ['the service fails', status(500), l10n.serviceUnreachable],
+    ['no answer comes in time', () => undefined, l10n.serviceUnreachable],
+    ['the answer is not this workbook', () => ok({ [WORK]: 'not rows' }), l10n.serviceUnreachable],
+    ['the service refuses the write', status(400), l10n.formulaRefused],
+    ['the service is over its rate', status(429), l10n.serviceBusy],
+    ['the service has too much in flight', status(503), l10n.serviceBusy],
+  ])(
+    'does not start when %s, and leaves the grid and the bar as they were',
+    async (_case, reply, notice) => {
+      await serve(reply);
+      SheetApiFactory.endpoint = { url: server!.url, timeoutMs: 500 };
+      const before = { grid: ref.get(cellListProvider), bar: ref.get(formulaBarProvider) };
+      const started = commands().startHint();
+      answer(l10n.hintStartTitle, l10n.yes);
+      await act(() => started);
+      expect(ref.get(hintProvider)).toBe(false);
+      expect(ref.get(cellListProvider)).toBe(before.grid);
+      expect(ref.get(formulaBarProvider)).toBe(before.bar);
+      expect(ref.get(sheetNameProvider)).toBe(dataSheet);
+      expect(events).toEqual(['hint_show_yes']);
+      expect(dialogs.getSnapshot()).toHaveLength(0);
+      expect(notices.shown).toEqual([notice]);
+    },
+  );
+
+  it('on a work sheet the service removed, sets up a fresh one and says so', async () => {
+    const fresh = { projectKey: 'P2', klmnopqrst: [['_']], [DATA]: initial[DATA] };
+    await serve((body) => {
+      const { key } = JSON.parse(body);
+      if (key === 1) return ok('P2');
+      if (key === 2) return ok(fresh);
+      return status(404)();
+    });
     const started = commands().startHint();
     answer(l10n.hintStartTitle, l10n.yes);
     await act(() => started);
-    expect(ref.get(hintProvider)).toBe(true);
-    expect(ref.get(cellListProvider)).toBe(before.grid);
-    expect(ref.get(formulaBarProvider)).toBe(before.bar);
-    expect(ref.get(sheetNameProvider)).toBe(dataSheet);
-    expect(events).toEqual(['hint_show_yes']);
+    expect(ref.get(hintProvider)).toBe(false);
+    expect(ref.get(cellListProvider).workSheetName).toBe('klmnopqrst');
+    expect(notices.shown).toEqual([l10n.workSheetGone(7)]);
     expect(dialogs.getSnapshot()).toHaveLength(0);
-    expect(notices.shown).toEqual([l10n.serviceUnreachable]);
   });
 });
 

@@ -1,8 +1,7 @@
-import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
+import { config } from '@/config';
 import { MyInitMetaData } from '@/model/init';
 import { SetUpNotifier } from '@/page/view_model/set_up_provider';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
-import { darkModeProvider } from '@/settings/view_model';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
 import { FetchSheetInfoFetchProvider } from './fetch_sheet_info_fetch_provider';
@@ -20,43 +19,39 @@ export class FetchSheetInfoActivityProgress extends ActivityProgress {
     const opened = await this.behindProgress((cancel) =>
       this.fetchProvider().openWorkSheet(cancel),
     );
-    this.settle(opened === true);
+    this.settle(opened === true || opened === 'replaced');
+    if (opened === 'replaced') this.sayReplaced();
   }
 
-  /** Another try after a failed set-up, without a dialog: the grid area shows it. */
+  /**
+   * Another try after a failed set-up, without a dialog: the grid area shows it, and a
+   * try that fails again says so.
+   */
   async retryTable(): Promise<boolean> {
     const setUp = new SetUpNotifier(this.ref);
     if (setUp.state !== 'failed') return setUp.state === 'done';
     setUp.setSetUp('retrying');
     const opened = await this.fetchProvider()
       .openWorkSheet()
-      .catch(() => false);
-    this.settle(opened);
-    return opened;
+      .catch(() => 'offline' as const);
+    const done = opened === true || opened === 'replaced';
+    this.settle(done);
+    if (opened === 'replaced') this.sayReplaced();
+    else if (!done) await this.showFailure(opened === 'gone' ? 'offline' : opened);
+    return done;
   }
 
   /** Asks first; on "yes" a fresh work sheet replaces this one behind the progress dialog. */
   async startOver(): Promise<void> {
-    const { dialogs, l10n } = this.context;
-    let work: Promise<unknown> = Promise.resolve();
-    await new ShowDialog({
-      dialogs,
-      appearance: this.ref.get(darkModeProvider),
-      title: l10n.newWorkSheetConfirm,
-      noText: l10n.no,
-      color: DIALOG_BUTTON_BLUE,
-      noFunction: () => dialogs.pop(),
-      yesText: l10n.yes,
-      yesFunction: () => {
-        dialogs.pop();
-        work = this.behindProgress((cancel) => this.fetchProvider().startOver(cancel)).then(
-          (started) => {
-            if (started !== true) this.showServiceFailure();
-          },
-        );
-      },
-    }).showing();
-    await work;
+    await this.confirmThenRun(this.context.l10n.newWorkSheetConfirm, (cancel) =>
+      this.fetchProvider().startOver(cancel),
+    );
+  }
+
+  /** The kept work sheet was gone from the service, and a fresh one took its place. */
+  private sayReplaced(): void {
+    const { notices, l10n } = this.context;
+    notices.show(l10n.workSheetGone(config.workSheetIdleDays));
   }
 
   private settle(opened: boolean): void {

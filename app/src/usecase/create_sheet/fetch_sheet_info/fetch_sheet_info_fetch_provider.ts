@@ -9,7 +9,7 @@ import { HintNotifier } from '@/page/view_model/hint_provider';
 import { LessonNotifier } from '@/page/view_model/lesson_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import { SavedWorkSheet } from '@/repository/prefs/saved_work_sheet';
-import { type ReadSheetAnswer, SheetApiFactory } from '@/repository/sheets_api';
+import { type Outcome, type ReadSheetAnswer, SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 
 import { formulaFromText } from './formula_from_text';
@@ -18,9 +18,9 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
   /**
    * Reopens the work sheet this device kept and shows it as it was. A fresh one is made
    * when there is none, when the service no longer has it, or when the device's language
-   * now calls for another data sheet. False when the service could not be reached.
+   * now calls for another data sheet: `replaced` when the service had removed the kept one.
    */
-  async openWorkSheet(cancel?: AbortSignal): Promise<boolean> {
+  async openWorkSheet(cancel?: AbortSignal): Promise<Outcome | 'replaced'> {
     const meta = MyInitMetaData.instance;
     const dataSheetName = meta.setDataSheetName(this.context.languageCode);
     const saved = SavedWorkSheet.load();
@@ -28,23 +28,28 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
       return this.createUniqueSheet(cancel);
     }
     const read = await SheetApiFactory.instance.readSheet(saved, cancel);
-    if (read === undefined) return false;
-    if (read === 'gone') return this.createUniqueSheet(cancel);
+    if (!read.ok && read.reason === 'gone') {
+      const created = await this.createUniqueSheet(cancel);
+      return created === true ? 'replaced' : created;
+    }
+    // Refused: the kept sheet is not this service's (another database's, say).
+    if (!read.ok && read.reason === 'refused') return this.createUniqueSheet(cancel);
+    if (!read.ok) return read.reason;
     meta.pk = saved.pk;
-    this.show(reopenedGrid(read, [saved.workSheetName, saved.dataSheetName]));
+    this.show(reopenedGrid(read.value, [saved.workSheetName, saved.dataSheetName]));
     // The sheet holds what a running lesson or task wrote: it goes on where it was.
     new LessonNotifier(this.ref).resume();
     return true;
   }
 
   /** Creates a fresh work sheet, shows it, and keeps it for the next launch. */
-  async createUniqueSheet(cancel?: AbortSignal): Promise<boolean> {
+  async createUniqueSheet(cancel?: AbortSignal): Promise<Outcome> {
     const meta = MyInitMetaData.instance;
     meta.setDataSheetName(this.context.languageCode);
     const created = await SheetApiFactory.instance.createUniqueSheet(meta.dataSheetName, cancel);
-    if (created === undefined) return false;
-    meta.pk = created.pk;
-    this.show(CellList.fromInitMap(created.workbook));
+    if (!created.ok) return created.reason;
+    meta.pk = created.value.pk;
+    this.show(CellList.fromInitMap(created.value.workbook));
     // A lesson's inputs were on the old sheet.
     new LessonNotifier(this.ref).end();
     await SavedWorkSheet.save(meta);
@@ -52,8 +57,9 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
   }
 
   /** Starts over on a fresh work sheet: nothing selected, no walkthrough. */
-  async startOver(cancel?: AbortSignal): Promise<boolean> {
-    if (!(await this.createUniqueSheet(cancel))) return false;
+  async startOver(cancel?: AbortSignal): Promise<Outcome> {
+    const created = await this.createUniqueSheet(cancel);
+    if (created !== true) return created;
     new FormulaBarNotifier(this.ref).resetFormulaBar();
     new HintNotifier(this.ref).setHint(false);
     return true;

@@ -96,7 +96,7 @@ describe('the lessons page', () => {
       expect(events).toEqual([]);
       return;
     }
-    expect(start).toHaveBeenCalledWith('index_match');
+    expect(start).toHaveBeenCalledWith('index_match', expect.any(AbortSignal));
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     expect(events).toEqual([['lesson_start', { lessonId: 'index_match' }]]);
   });

@@ -131,7 +131,7 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
     expect(await writeKeyReferences(ref, [HINT_KEY_ROW, 5])).toBe(true);
     const { workSheetName, dataSheetName } = sheetsOf();
     const written = { B3: withNames('=SUM(D!D2:D13)'), C1: '239' };
-    const map = await SheetApiFactory.instance.updateCell(sheetsOf(), {
+    const answer = await SheetApiFactory.instance.updateCell(sheetsOf(), {
       insertValues: Object.values(written),
       rows: [2, 0],
       columns: [1, 2],
@@ -149,7 +149,8 @@ describe.each(['en', 'ja', 'id'])('in the "%s" workbook', (languageCode) => {
       );
       cells.setCellList(cells.state.replaceCell(cell));
     }
-    cells.setCellList(cells.state.updateCellList(map!));
+    if (!answer.ok) throw new Error(answer.reason);
+    cells.setCellList(cells.state.updateCellList(answer.value));
   });
 
   it.each(TABLE)('for the %s task, %s is %s', async (taskName, formula, expected) => {
