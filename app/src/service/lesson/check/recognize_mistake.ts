@@ -51,6 +51,8 @@ const isWorkCell = (node: FormulaNode | undefined, label: string) => {
 };
 const isCell = (area: CellArea) => area.top === area.bottom && area.left === area.right;
 const isColumn = (area: CellArea) => area.left === area.right && area.top !== area.bottom;
+const isTable = (node: FormulaNode | undefined) =>
+  isArea(node) && node.left !== node.right && node.top !== node.bottom;
 
 function calls(evidence: Evidence): Call[] {
   return evidence.tree === undefined ? [] : callsOf(evidence.tree);
@@ -102,7 +104,9 @@ const RULES: Record<MistakeId, (evidence: Evidence) => number> = {
     calls(evidence).some(
       (call) =>
         call.args.some((arg) => arg.kind === 'empty') ||
-        call.args.length < (LEAST_ARGUMENTS[call.name] ?? 0),
+        call.args.length < (LEAST_ARGUMENTS[call.name] ?? 0) ||
+        // A table of rows and columns needs both numbers.
+        (call.name === 'INDEX' && call.args.length === 2 && isTable(call.args[0])),
     )
       ? 1
       : 0,

@@ -81,6 +81,7 @@ const TABLE: [keyof typeof TASKS, string, 'right' | MistakeId | null][] = [
   ['indexMatch', '=INDEX(D!A2:E13,MATCH(W!A1,D!A1:A13,FALSE),2)', 'rangeOffByOne'],
   ['indexMatch', '=INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),3)', 'indexOffByOne'],
   ['indexMatch', '=INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13),2)', 'approximateMatch'],
+  ['indexMatch', '=INDEX(D!A1:E13,MATCH(W!A1,D!A1:A13,0))', 'missingArgument'],
 
   ['hlookup', '=HLOOKUP(D!D1,D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE),FALSE)', 'right'],
   ['hlookup', '=HLOOKUP(D!D1,D!A1:E13,MATCH(W!A1,D!A1:A13,FALSE))', 'approximateMatch'],
