@@ -50,6 +50,30 @@ describe.skipIf(!TEST_DATABASE_URL)(title, () => {
     await expectNoLostOrStaleWrites(sheet, [a, b], 60);
   });
 
+  it('writes the writes that arrive together as one, the same sheet twice in turn', async () => {
+    const server = await start();
+    const sheets = await Promise.all(Array.from({ length: 3 }, () => server.createWorkSheet()));
+    const at = Date.now();
+    const cell = (row: number, text: string) => [{ row, column: 0, text }];
+    const outcomes = await Promise.all([
+      server.store.writeCells(sheets[0].name, cell(0, 'a'), 1, at),
+      server.store.writeCells(sheets[1].name, cell(0, 'b'), 1, at),
+      server.store.writeCells(sheets[0].name, cell(1, 'c'), 2, at),
+      server.store.writeCells('Nobody0000', cell(0, 'x'), 1, at),
+      server.store.writeCells(sheets[2].name, [], 1, at),
+    ]);
+    expect(outcomes).toEqual([
+      { version: 2 },
+      { version: 2 },
+      { version: 3 },
+      undefined,
+      { version: 2 },
+    ]);
+    const stored = await server.store.loadWorkSheet(sheets[0].name);
+    expect(stored?.cells.slice(0, 2).map((row) => row[0])).toEqual(['a', 'c']);
+    expect((await server.store.loadWorkSheet(sheets[1].name))?.cells[0][0]).toBe('b');
+  });
+
   it('keeps to its own schema when another schema of the database has the same tables', async () => {
     const [first, second] = [freshSchema(url), freshSchema(url)];
     try {

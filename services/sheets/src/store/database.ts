@@ -3,7 +3,7 @@ import type SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-common/database';
 
-import { postgresWriter, sqliteGroupWriter } from './hot_writes.ts';
+import { postgresGroupWriter, sqliteGroupWriter, type CellsWrite } from './hot_writes.ts';
 import { MIGRATIONS } from './migrations.ts';
 import type { Database } from './tables.ts';
 
@@ -37,10 +37,10 @@ function withStatementCache(database: SQLite.Database) {
   };
 }
 
-/** How the hot writes reach the database: a group at once (SQLite) or one by one. */
-export type HotWriter =
-  | { kind: 'group'; write: ReturnType<typeof sqliteGroupWriter> }
-  | { kind: 'single'; write: ReturnType<typeof postgresWriter> };
+/** How the hot writes reach the database: the writes that arrive together, as one. */
+export type HotWriter = (
+  writes: readonly CellsWrite[],
+) => readonly (number | undefined)[] | Promise<readonly (number | undefined)[]>;
 
 /** The database with its tables up to date, and its prepared hot writes. */
 export async function openDatabase(
@@ -54,7 +54,7 @@ export async function openDatabase(
     await migrated(db, () =>
       migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'sqlite', database }),
     );
-    return { db, hotWriter: { kind: 'group', write: sqliteGroupWriter(database) } };
+    return { db, hotWriter: sqliteGroupWriter(database) };
   }
   const { pool, schema } = await openPostgresPool({
     url: config.url,
@@ -65,7 +65,7 @@ export async function openDatabase(
   await migrated(db, () =>
     migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'postgres', schema }),
   );
-  return { db, hotWriter: { kind: 'single', write: postgresWriter(pool) } };
+  return { db, hotWriter: postgresGroupWriter(pool) };
 }
 
 async function migrated(db: Kysely<Database>, migrate: () => Promise<void>) {

@@ -34,35 +34,58 @@ export function sqliteGroupWriter(database: SQLite.Database) {
 }
 
 /**
- * PostgreSQL: one statement, so one round trip. The cells are joined to the bumped version,
- * so they are set only after the update holds the work sheet's row lock: writers of one work
- * sheet take turns, and the version each gets is its place in that order.
+ * PostgreSQL: the writes of one group in one statement, so one round trip and one commit for
+ * all. Their work sheets' rows are locked first, in name order, so that groups of two
+ * processes sharing sheets never wait for each other in a circle; the cells are set only
+ * after that, so writers of one work sheet take turns, and the version each gets is its
+ * place in that order. A work sheet written twice in a group goes in a statement of its own.
  */
-export function postgresWriter(pool: pg.Pool) {
+export function postgresGroupWriter(pool: pg.Pool) {
   const text = `
-    with bumped as (
-      update sheets_work_sheets set version = version + 1, updated_at = $2
-      where name = $1::text
-      returning version
+    with locked as (
+      select name from sheets_work_sheets where name = any($1::text[]) order by name for update
+    ),
+    bumped as (
+      update sheets_work_sheets as sheet set version = sheet.version + 1, updated_at = $2
+      from locked where sheet.name = locked.name
+      returning sheet.name, sheet.version
+    ),
+    written as (
+      insert into sheets_cells (work_sheet_name, row_index, column_index, text)
+      select cell.name, cell.row_index, cell.column_index, cell.text
+      from unnest($3::text[], $4::integer[], $5::integer[], $6::text[])
+        as cell (name, row_index, column_index, text)
+      join bumped on bumped.name = cell.name
+      on conflict (work_sheet_name, row_index, column_index) do update set text = excluded.text
     )
-    insert into sheets_cells (work_sheet_name, row_index, column_index, text)
-    select $1::text, cell.row_index, cell.column_index, cell.text
-    from unnest($3::integer[], $4::integer[], $5::text[]) as cell (row_index, column_index, text)
-    cross join bumped
-    on conflict (work_sheet_name, row_index, column_index) do update set text = excluded.text
-    returning (select version from bumped) as version`;
-  return async ({ name, cells, now }: CellsWrite): Promise<number | undefined> => {
-    const { rows } = await pool.query<{ version: number }>({
-      name: 'sheets_write_cells',
+    select name, version from bumped`;
+  const writeOnce = async (writes: readonly CellsWrite[]) => {
+    const cells = writes.flatMap(({ name, cells }) => cells.map((cell) => ({ name, ...cell })));
+    const { rows } = await pool.query<{ name: string; version: number }>({
+      name: 'sheets_write_cell_groups',
       text,
       values: [
-        name,
-        now,
+        writes.map((write) => write.name),
+        Math.max(...writes.map((write) => write.now)),
+        cells.map((cell) => cell.name),
         cells.map((cell) => cell.row),
         cells.map((cell) => cell.column),
         cells.map((cell) => cell.text),
       ],
     });
-    return rows.length > 0 ? Number(rows[0].version) : undefined;
+    const versions = new Map(rows.map((row) => [row.name, Number(row.version)]));
+    return writes.map((write) => versions.get(write.name));
+  };
+  return async (writes: readonly CellsWrite[]): Promise<(number | undefined)[]> => {
+    const versions: (number | undefined)[] = [];
+    for (let rest = writes; rest.length > 0;) {
+      const names = new Set<string>();
+      const round = rest.filter((write) => !names.has(write.name) && names.add(write.name));
+      const done = new Set(round);
+      rest = rest.filter((write) => !done.has(write));
+      const found = await writeOnce(round);
+      round.forEach((write, k) => (versions[writes.indexOf(write)] = found[k]));
+    }
+    return versions;
   };
 }

@@ -41,7 +41,10 @@ export class SheetStore {
 
   private constructor(
     private readonly db: Kysely<Database>,
-    /** SQLite syncs once per transaction, on one connection: writes arriving together share one. */
+    /**
+     * Writes arriving together share one transaction: one sync to disk on SQLite, one round
+     * trip and commit on PostgreSQL.
+     */
     private readonly hotWriter: HotWriter,
   ) {}
 
@@ -122,10 +125,7 @@ export class SheetStore {
     now: number,
   ): Promise<WriteOutcome | undefined> {
     const write = { name, cells: lastPerCell(cells), now };
-    const version =
-      this.hotWriter.kind === 'group'
-        ? await this.writeInNextGroup(write)
-        : await this.hotWriter.write(write);
+    const version = await this.writeInNextGroup(write);
     if (version === undefined) return undefined;
     if (version === knownVersion + 1) return { version };
     return { version, cells: await readCells(this.db, name) };
@@ -145,7 +145,7 @@ export class SheetStore {
     const writes = this.pendingWrites ?? [];
     this.pendingWrites = undefined;
     try {
-      const versions = (this.hotWriter as Extract<HotWriter, { kind: 'group' }>).write(writes);
+      const versions = await this.hotWriter(writes);
       writes.forEach((write, k) => write.resolve(versions[k]));
     } catch (error) {
       for (const write of writes) write.reject(error);
