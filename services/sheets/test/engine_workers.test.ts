@@ -150,7 +150,7 @@ describe('a rebuild over the time budget', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     for (const [k, text] of [1, 2].map((n) => `=SUM(${sheet.name}!J20,${n})`).entries()) {
       warnings.length = 0;
-      const answer = await server.write(sheet, [{ row: 19, column: 8, text }]);
+      const answer = await setUp(sheet, [{ row: 19, column: 8, text }]);
       expect(answer.status).toBe(200);
       const values = (answer.body.response as Workbook)[sheet.name];
       expect(values[19].slice(8)).toEqual([String(8 + k), '7']);
