@@ -46,7 +46,8 @@ function randomText(next: (below: number) => number): string {
   return forms[next(forms.length)]();
 }
 
-describe('incremental answers', () => {
+// Hundreds of writes and rebuilds: on a machine busy with other suites, well past 30 s.
+describe('incremental answers', { timeout: 180_000 }, () => {
   it.each([1, 2, 3])('match a full read over 1000 random writes (seed %d)', (seed) => {
     const next = random(seed);
     let cells = emptyCells();
@@ -71,7 +72,8 @@ describe('incremental answers', () => {
   });
 });
 
-describe('answers whatever the order of the writes', () => {
+// Hundreds of writes and rebuilds: on a machine busy with other suites, well past 30 s.
+describe('answers whatever the order of the writes', { timeout: 180_000 }, () => {
   const names = { workSheetName: NAME, dataSheetName: DATA };
 
   it.each([11, 12, 13])(

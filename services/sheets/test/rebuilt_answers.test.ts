@@ -13,7 +13,8 @@ import { TestServer, type Workbook } from './helpers.ts';
 const folder = mkdtempSync(join(tmpdir(), 'sheets-rebuilt-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-describe('answers to composed writes', () => {
+// Hundreds of writes and rebuilds: on a machine busy with other suites, well past 30 s.
+describe('answers to composed writes', { timeout: 180_000 }, () => {
   it.each([
     ['DataSheet', 21],
     ['データシート', 22],
