@@ -213,6 +213,8 @@ export abstract class AppLocalizations {
   /** Links that a keyboard meets first: straight to the grid, straight to the keys. */
   abstract get skipToSheet(): string;
   abstract get skipToKeys(): string;
+  /** The panel of keys, as one group. */
+  abstract get labelKeys(): string;
   /** A page whose code could not be loaded; the notice offers Retry. */
   abstract get pageLoadFailed(): string;
   /** Closes a notice that stays until closed. */

@@ -461,6 +461,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   get skipToKeys(): string {
     return 'Skip to the keys';
   }
+  get labelKeys(): string {
+    return 'keys';
+  }
   get pageLoadFailed(): string {
     return 'This page could not be loaded. Check your connection and try again.';
   }

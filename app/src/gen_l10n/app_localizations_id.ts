@@ -463,6 +463,9 @@ export class AppLocalizationsId extends AppLocalizations {
   get skipToKeys(): string {
     return 'Langsung ke tombol';
   }
+  get labelKeys(): string {
+    return 'tombol';
+  }
   get pageLoadFailed(): string {
     return 'Halaman ini tidak dapat dimuat. Periksa koneksi Anda, lalu coba lagi.';
   }

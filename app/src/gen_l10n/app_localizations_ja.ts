@@ -461,6 +461,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   get skipToKeys(): string {
     return 'キーへ移動';
   }
+  get labelKeys(): string {
+    return 'キー';
+  }
   get pageLoadFailed(): string {
     return 'ページを読み込めませんでした。通信環境をご確認のうえ、もう一度お試しください。';
   }

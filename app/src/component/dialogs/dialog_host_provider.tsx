@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { focusFirstControl } from '@/component/focus/focus_first_control';
 
 import { DialogHostContext } from './dialog_host';
 import { DialogStack } from './dialog_stack';
@@ -16,6 +18,9 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
   const [stack] = useState(() => new DialogStack());
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const isOpen = entries.length > 0;
+  const top = useRef<View>(null);
+  // The focus moves to the top dialog's first control (and goes back when the window closes).
+  useEffect(() => focusFirstControl(top.current), [entries]);
   useEffect(() => {
     if (isOpen) stack.windowOpened();
     else if (!MODAL_REPORTS_DISMISSAL) stack.windowClosed();
@@ -31,18 +36,24 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
         onRequestClose={() => stack.dismiss()}
         onDismiss={MODAL_REPORTS_DISMISSAL ? () => stack.windowClosed() : undefined}
       >
-        {entries.map(({ key, route }) => (
+        {entries.map(({ key, route }, index) => (
           <View key={key} style={StyleSheet.absoluteFill}>
             <Pressable
               testID="dialog-barrier"
               accessible={false}
+              // A tap outside closes the dialog; the keyboard has Escape for that.
+              focusable={false}
               style={[
                 StyleSheet.absoluteFill,
                 { backgroundColor: route.barrierColor ?? DEFAULT_BARRIER },
               ]}
               onPress={() => stack.dismiss()}
             />
-            <View pointerEvents="box-none" style={styles.centre}>
+            <View
+              ref={index === entries.length - 1 ? top : undefined}
+              pointerEvents="box-none"
+              style={styles.centre}
+            >
               {route.render()}
             </View>
           </View>

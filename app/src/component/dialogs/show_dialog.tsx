@@ -5,8 +5,11 @@ import { debugLog } from '@/util/debug_log';
 
 import type { DialogHost } from './dialog_host';
 
-/** The button colour every confirmation of the app uses (Material blue). */
-export const DIALOG_BUTTON_BLUE = '#2196F3';
+/**
+ * The button colour every confirmation of the app uses: Material blue, in the darker shade
+ * that reads at 4.5:1 or better on the dialog's light face.
+ */
+export const DIALOG_BUTTON_BLUE = '#1565C0';
 
 export interface ShowDialogArgs {
   dialogs: DialogHost;

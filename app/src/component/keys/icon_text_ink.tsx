@@ -68,7 +68,10 @@ export function IconTextInk({
       ref={withTooltip}
       testID={testID}
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      // Told to screen readers; a disabled button takes no press and no focus.
+      aria-disabled={disabled}
+      // A key of the panel, which is one stop of the Tab key and moves that stop itself.
+      tabIndex={-1}
       onTap={onTap}
       fadeWhilePressed
       style={[styles.pill, { width, height, backgroundColor: color }]}

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-/** The label colour of the app's text buttons (Material blue), as on its confirmations. */
-const BLUE = '#2196F3';
+import { DIALOG_BUTTON_BLUE } from '@/component/dialogs/show_dialog';
+
+/** The label colour of the app's text buttons, as on its confirmations. */
+const BLUE = DIALOG_BUTTON_BLUE;
 
 /** A text button with room for a thumb: what a notice or an overlay offers to do. */
 export function PillButton(props: {

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackNavigation } from '@/component/bottom_bar/bottom_navigation';
+import { usePageFocus } from '@/component/focus/page_focus';
 import { useDarkMode } from '@/settings/view_model';
 
 /**
@@ -17,11 +18,18 @@ export function PushedPage(props: {
 }) {
   const { colorSource } = useDarkMode();
   const insets = useSafeAreaInsets();
+  const page = useRef<View>(null);
+  usePageFocus(page);
   return (
-    <View testID={props.testID} style={[styles.page, { backgroundColor: colorSource.background }]}>
+    <View
+      ref={page}
+      testID={props.testID}
+      style={[styles.page, { backgroundColor: colorSource.background }]}
+    >
       {/* A bar of no height: it only colours the status bar area. */}
       <View style={{ height: insets.top, backgroundColor: colorSource.background }} />
-      <ScrollView style={styles.page} contentContainerStyle={props.contentStyle}>
+      {/* A stop of the Tab key, so that the arrow keys scroll a long text. */}
+      <ScrollView style={styles.page} contentContainerStyle={props.contentStyle} tabIndex={0}>
         {props.children}
       </ScrollView>
       <BackNavigation onBack={props.onBack} />

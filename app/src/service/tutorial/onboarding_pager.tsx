@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '@/component/layout/reduced_motion';
+
 /** One page of the pager: its colour fills the screen, its content sits above the button row. */
 export interface OnboardingPage {
   readonly background: string;
@@ -60,13 +62,14 @@ export function OnboardingPager(props: OnboardingPagerProps) {
   const [current, setCurrent] = useState(0);
   const [reveal, setReveal] = useState<Reveal | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (reveal === null) return;
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: REVEAL_MS,
+      duration: reducedMotion ? 0 : REVEAL_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     });
@@ -76,7 +79,7 @@ export function OnboardingPager(props: OnboardingPagerProps) {
       setReveal(null);
     });
     return () => animation.stop();
-  }, [reveal, progress]);
+  }, [reveal, progress, reducedMotion]);
 
   const shown = reveal?.index ?? current;
   const isLast = shown === pages.length - 1;
@@ -228,16 +231,17 @@ function PageLayer({ page, size, contentInsets, reveal, testID }: PageLayerProps
 /** Slides and fades its children in once, when it is first shown. */
 function ContentIn({ children }: { children: ReactNode }) {
   const [shown] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     const animation = Animated.timing(shown, {
       toValue: 1,
-      duration: CONTENT_IN_MS,
+      duration: reducedMotion ? 0 : CONTENT_IN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [shown]);
+  }, [shown, reducedMotion]);
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: shown, transform: [{ translateY: rise }] }]}>

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePageFocus } from '@/component/focus/page_focus';
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 
@@ -11,6 +12,8 @@ import { tutorialImages } from './tutorial_images';
 
 const PAGE_1_BACKGROUND = '#95CEDD';
 const PAGE_2_BACKGROUND = '#9B90BC';
+/** Dark on both light pages: 7:1 and more, where white read at under 2:1. */
+const TEXT_COLOR = '#12263A';
 
 /** The two-page introduction, shown full screen over the home screen. */
 export function TutorialInit() {
@@ -18,14 +21,16 @@ export function TutorialInit() {
   const navigation = useNavigation();
   // The localization was chosen from the canonical language code ("in" already read as "id").
   const languageCode = l10n.localeName;
+  const page = useRef<View>(null);
+  usePageFocus(page);
   return (
-    <View testID="tutorial-init" style={styles.frame}>
+    <View ref={page} testID="tutorial-init" style={styles.frame}>
       <OnboardingPager
         pages={TutorialInit.pages(l10n, languageCode)}
         showIndicator
         activeDotColor="#FFFFFF"
         dotColor="rgba(255, 255, 255, 0.3)"
-        buttonTextColor="#FFFFFF"
+        buttonTextColor={TEXT_COLOR}
         onSkip={() => {
           void MyAnalytics.instance.event('skip_init_tutorial');
           navigation.goBack();
@@ -83,6 +88,8 @@ TutorialInit.pageModel = function pageModel(
           accessible
           accessibilityRole="image"
           accessibilityLabel={pictureLabel}
+          // The web draws the picture in a frame of its own, which carries the role.
+          aria-label={pictureLabel}
           source={tutorialImages[picturePath]}
           contentFit="contain"
           style={styles.picture}
@@ -119,8 +126,8 @@ const styles = StyleSheet.create({
   picturePart: { flex: 1, paddingTop: 32 },
   picture: { flex: 1 },
   textPart: { height: 200 },
-  title: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  title: { color: TEXT_COLOR, fontSize: 24, textAlign: 'center' },
   textBox: { flex: 1, justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  notice: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  text: { color: TEXT_COLOR, fontSize: 14, textAlign: 'center' },
+  notice: { color: TEXT_COLOR, fontSize: 11, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { darkModeProvider } from '@/settings/view_model';
 import { mountedContext } from '@/usecase/__fixtures__/command_context';
 
-const BLUE = '#2196F3';
+const BLUE = '#1565C0';
 
 const mountHost = (): CommandContext => mountedContext();
 // Read after the preferences are open (`beforeAll`).

@@ -23,6 +23,7 @@ import { HintView } from './hint/hint_view';
 import { HomeDrawerFrame, HomeDrawerProvider, useHomeDrawer } from './home_drawer';
 import { usePhysicalKeyboard } from './physical_keyboard';
 import { ListDrawer } from './side_menu/list_drawer';
+import { SkipLinks } from './skip_links';
 import { CELL_WIDTH, NARROW_CELL_WIDTH } from './table/cell_view';
 import { TableView } from './table/table_view';
 import { TOOLS_COLUMN_WIDTH } from './tools/tools_frame';
@@ -137,6 +138,7 @@ function HomeScreen() {
 export function Home() {
   return (
     <View testID="home" style={styles.home}>
+      <SkipLinks />
       <HomeDrawerProvider>
         <HomeScreen />
       </HomeDrawerProvider>

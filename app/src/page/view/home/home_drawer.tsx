@@ -3,6 +3,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
+import { useSideMenuFocus } from './side_menu/side_menu_focus';
+
 /** Opens and closes the side menu of the home screen. */
 export interface HomeDrawer {
   readonly isOpen: boolean;
@@ -22,9 +24,11 @@ export function useHomeDrawer(): HomeDrawer {
 /** Holds whether the side menu is open, for everything below it on the home screen. */
 export function HomeDrawerProvider({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
+  // One function for the life of the screen: the menu's key handling keeps it.
+  const [closeDrawer] = useState(() => () => setOpen(false));
   const drawer = useMemo<HomeDrawer>(
-    () => ({ isOpen, openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
-    [isOpen],
+    () => ({ isOpen, openDrawer: () => setOpen(true), closeDrawer }),
+    [isOpen, closeDrawer],
   );
   return <HomeDrawerContext.Provider value={drawer}>{children}</HomeDrawerContext.Provider>;
 }
@@ -39,6 +43,7 @@ export function HomeDrawerFrame({
 }) {
   const drawer = useHomeDrawer();
   const l10n = useAppLocalizations();
+  useSideMenuFocus(drawer.isOpen, drawer.closeDrawer);
   return (
     <Drawer
       open={drawer.isOpen}

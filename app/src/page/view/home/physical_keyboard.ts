@@ -17,6 +17,21 @@ function isTextField(target: EventTarget | null): boolean {
 }
 
 /**
+ * Keys that the focused control takes for itself: Enter presses a focused on-screen key,
+ * link or switch (while editing too: it is that key's press, not the formula's Enter), and
+ * the arrows walk a row of keys.
+ */
+function isForFocusedControl(event: KeyboardEvent): boolean {
+  if (!(event.target instanceof Element)) return false;
+  if (event.key === 'Enter') {
+    return (
+      event.target.closest('button, a, [role="button"], [role="link"], [role="switch"]') !== null
+    );
+  }
+  return event.key.startsWith('Arrow') && event.target.closest('[role="toolbar"]') !== null;
+}
+
+/**
  * The sheet has the keyboard: the home page is in front, with no dialog or open drop-down
  * list over it.
  */
@@ -52,10 +67,10 @@ export function usePhysicalKeyboard(isActive: boolean): void {
     const onKeyDown = (event: KeyboardEvent) => {
       // Browser and system shortcuts (copy, reload, …) keep working.
       if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
-      if (isTextField(event.target) || !sheetHasKeyboard()) return;
+      if (isTextField(event.target) || isForFocusedControl(event) || !sheetHasKeyboard()) return;
       const shortcut = KeyboardShortcuts.of(event.key, ref.get(formulaBarProvider));
       if (shortcut === undefined) return;
-      // Taken before a focused on-screen key sees it: Enter would press that key too.
+      // Taken before the focused element sees it, which would act on it too.
       event.preventDefault();
       event.stopPropagation();
       KeyboardShortcuts.run(shortcut, context, ref);

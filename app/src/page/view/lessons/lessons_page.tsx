@@ -39,7 +39,7 @@ function LessonRow({ lesson, done }: { lesson: Lesson; done: boolean }) {
     <Pressable
       testID={`lesson-row-${lesson.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${l10n.courseGuided}: ${lessonName(lesson)}. ${goal} ${mark}`}
+      accessibilityLabel={`${l10n.courseGuided}: ${lessonName(lesson)} ${goal} ${mark}`}
       onPress={() => void lessons().start(lesson)}
       style={styles.row}
     >

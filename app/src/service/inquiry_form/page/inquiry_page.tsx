@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageFocus } from '@/component/focus/page_focus';
 import { Gap } from '@/component/gaps/gap';
 import { AppIcon } from '@/component/icons/app_icon';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -36,6 +37,8 @@ export function InquiryPage() {
   const source = useMemo(() => new StringFactory({ l10n }).instance, [l10n]);
   const insets = useSafeAreaInsets();
   const focusNode = useRef<TextInput>(null);
+  const page = useRef<View>(null);
+  usePageFocus(page);
   const text = useAtomValue(editProvider);
   const messages = useAtomValue(messageProvider);
   const canSend = !new SendValidation(text, messages).isInvalid;
@@ -60,8 +63,11 @@ export function InquiryPage() {
 
   return (
     <Pressable
+      ref={page}
       testID="inquiry-page"
       accessible={false}
+      // A press beside the field puts the keyboard away; it is no stop of the Tab key.
+      focusable={false}
       onPress={dismissKeyboardBesideField}
       style={[styles.page, { paddingTop: 16 + insets.top, paddingBottom: 16 + insets.bottom }]}
     >

@@ -8,7 +8,7 @@ import type { BarValue } from '@/model/bar_value';
 import { type CellValue, CellValueEnum } from '@/model/cell_value';
 import type { FormulaBar } from '@/model/formula_bar';
 import { type SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
-import { predefinedColors } from '@/page/view/home/table/cell_border';
+import { rangeTextColor } from '@/page/view/home/table/cell_border';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { useDarkMode } from '@/settings/view_model';
 import { debugLog } from '@/util/debug_log';
@@ -73,7 +73,7 @@ export function FormulaBarText({ barValue }: { barValue: BarValue }) {
   const { textStyle } = useDarkMode();
   const colorOf = (token: CellValue): string | undefined =>
     formulaBar.isEditing && token.kind === CellValueEnum.range
-      ? predefinedColors(true, _searchRangeValueIndex(token, barValue))
+      ? rangeTextColor(_searchRangeValueIndex(token, barValue))
       : undefined;
   return (
     <Text testID="formula-text" numberOfLines={1} style={styles.line}>

@@ -88,6 +88,35 @@ export function predefinedColors(opaque: boolean, index: number): string {
   return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(opaque ? 0xff : TRANSLUCENT_ALPHA)}`;
 }
 
+/** Relative luminance of an sRGB colour, 0xRRGGBB, as the contrast formula takes it. */
+function luminance(rgb: number): number {
+  const channel = (shift: number) => {
+    const value = ((rgb >> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Text on white needs 4.5:1. */
+const TEXT_CONTRAST = 4.5;
+
+/** `rgb` darkened by `factor` (0 … 1) towards black, keeping its hue. */
+function darker(rgb: number, factor: number): number {
+  const scale = (shift: number) => Math.round(((rgb >> shift) & 0xff) * factor);
+  return (scale(16) << 16) | (scale(8) << 8) | scale(0);
+}
+
+/**
+ * Palette entry `index` as the formula's text draws it (#RRGGBB): its own hue, in the
+ * lightest shade that still reads at 4.5:1 on the white bar. The grid keeps the bright one.
+ */
+export function rangeTextColor(index: number): string {
+  const rgb = PALETTE[index % PALETTE.length];
+  let factor = 1;
+  while (1.05 / (luminance(darker(rgb, factor)) + 0.05) < TEXT_CONTRAST) factor -= 0.01;
+  return `#${darker(rgb, factor).toString(16).toUpperCase().padStart(6, '0')}`;
+}
+
 interface Corner {
   readonly row: number;
   readonly column: number;

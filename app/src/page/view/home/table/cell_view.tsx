@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { PixelRatio, type Role, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { TapTarget } from '@/component/tap_target/tap_target';
 import type { MyCell } from '@/model/my_cell';
@@ -9,6 +9,9 @@ import { countCellRender } from '@/page/view/home/render_counter';
 import { normal, type Outline, pseudoCellLayers } from './cell_border';
 import { useCellGrid } from './cell_grid';
 import { cellOutlinesOf } from './cell_outlines';
+
+/** A role React Native's types leave out; the web build passes it on to the element. */
+const GRID_CELL = 'gridcell' as Role;
 
 export const CELL_HEIGHT = 20;
 export const CELL_WIDTH = 80;
@@ -123,6 +126,9 @@ function CellViewBody({ cell, testID }: CellViewProps) {
         accessible={!isCorner}
         role={isCorner ? undefined : cell.address.row === -2 ? 'columnheader' : 'rowheader'}
         accessibilityLabel={isCorner ? undefined : cell.text}
+        // Focusable by script only: the strip of column headers scrolls, and a scrolling
+        // region needs something a keyboard can reach.
+        tabIndex={isCorner ? undefined : -1}
         style={box}
       >
         {layers}
@@ -133,6 +139,9 @@ function CellViewBody({ cell, testID }: CellViewProps) {
   return (
     <TapTarget
       testID={testID}
+      // One tab stop for the whole grid: the grid's focus handling moves the 0 around.
+      role={GRID_CELL}
+      tabIndex={-1}
       accessibilityLabel={label}
       style={box}
       onTap={() => grid.tap(cell)}

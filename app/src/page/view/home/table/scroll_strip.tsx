@@ -92,6 +92,7 @@ export function ScrollStrip({
       bounces={false}
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
+      testID="grid-strip"
       scrollEventThrottle={16}
       {...handlers}
     >

@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { CellList, MyCell } from '@/model/my_cell';
-import type { SheetName } from '@/model/sheet_name';
+import { type SheetName, SheetNameExn } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -15,6 +16,7 @@ import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progr
 
 import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView, sameCell } from './cell_view';
+import { useGridFocus } from './grid_focus';
 import { GridRows } from './grid_rows';
 import { ScrollStrip } from './scroll_strip';
 import { SetUpFailure } from './set_up_failure';
@@ -82,7 +84,7 @@ interface GridRowProps {
 const GridRow = memo(
   function GridRow({ sheet, row, header, cells }: GridRowProps) {
     return (
-      <View style={styles.line}>
+      <View role="row" style={styles.line}>
         <CellView cell={header} testID={headerTestId(sheet, `row-header-${header.shownValue}`)} />
         <ScrollStrip source={row} sheet={sheet.sheetNameEnum}>
           {cells.map((cell, column) => (
@@ -103,9 +105,18 @@ const GridRow = memo(
 /** One sheet's grid; a switch of the shown sheet leaves it as it is. */
 const Grid = memo(function Grid({ layout }: { layout: GridLayout }) {
   const { sheet, columnHeaders, rows } = layout;
+  const l10n = useAppLocalizations();
+  const grid = useRef<View>(null);
+  useGridFocus(grid, sheet.sheetNameEnum);
   return (
-    <>
-      <View style={styles.line}>
+    <View
+      ref={grid}
+      testID={`grid-${sheet.sheetNameEnum}`}
+      role="grid"
+      aria-label={SheetNameExn.sheetNameShow(sheet.sheetNameEnum, l10n)}
+      style={styles.grid}
+    >
+      <View role="row" style={styles.line}>
         <CellView cell={MyCell.legend(sheet)} testID={headerTestId(sheet, 'corner-cell')} />
         <ScrollStrip source={HEADER_STRIP} sheet={sheet.sheetNameEnum}>
           {columnHeaders.map((cell, column) => (
@@ -122,7 +133,7 @@ const Grid = memo(function Grid({ layout }: { layout: GridLayout }) {
           <GridRow key={row} sheet={sheet} row={row} header={header} cells={cells} />
         ))}
       </GridRows>
-    </>
+    </View>
   );
 });
 
@@ -223,6 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
+  grid: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   sheet: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // The web keeps a hidden element's scroll offsets; a phone's hidden view keeps its own.

@@ -18,9 +18,24 @@ function targetIndex(key: string, at: number, count: number): number | undefined
 }
 
 /**
- * While the list is open, the arrow keys, Home and End walk its items; Enter picks the
- * focused one and Escape closes the list, as the browser's own handling of the items and
- * the modal does. Opening it focuses the current choice (`current`), which scrolls it
+ * A typed letter or digit moves to the next item that starts with it, after the focused
+ * one and round to the top again ("S" for SUM, "4" for 4).
+ */
+function typedIndex(event: KeyboardEvent, at: number, list: HTMLElement[]): number | undefined {
+  if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return undefined;
+  const typed = event.key.toLowerCase();
+  for (let step = 1; step <= list.length; step++) {
+    const index = (at + step + list.length) % list.length;
+    const label = list[index].getAttribute('aria-label') ?? list[index].textContent ?? '';
+    if (label.toLowerCase().startsWith(typed)) return index;
+  }
+  return undefined;
+}
+
+/**
+ * While the list is open, the arrow keys, Home and End walk its items, as do typed letters
+ * and digits; Enter picks the focused one and Escape closes the list, as the browser's own
+ * handling of the items and the modal does. Opening it focuses the current choice (`current`), which scrolls it
  * into view.
  */
 export function useListKeyboard(
@@ -36,7 +51,7 @@ export function useListKeyboard(
     const onKeyDown = (event: KeyboardEvent) => {
       const list = nodes();
       const at = list.indexOf(document.activeElement as HTMLElement);
-      const to = targetIndex(event.key, at, list.length);
+      const to = targetIndex(event.key, at, list.length) ?? typedIndex(event, at, list);
       if (to === undefined) return;
       event.preventDefault();
       list[to]?.focus();

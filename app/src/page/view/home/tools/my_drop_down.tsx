@@ -104,6 +104,11 @@ export function MyDropDown({
         testID={testID}
         accessibilityLabel={`${accessibilityLabel} ${shown}`}
         accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
+        // Not `aria-disabled`, which would make the button take no focus: a pick that turns
+        // the selector off hands the focus back to it. A press does nothing while it is off.
+        aria-expanded={isOpen}
+        // The panel moves its one stop of the Tab key itself.
+        tabIndex={-1}
         onTap={open}
         onLayout={measure}
         style={styles.closed}
@@ -117,11 +122,14 @@ export function MyDropDown({
           <Pressable
             testID={`${testID}-barrier`}
             accessible={false}
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
           <View
             testID={`${testID}-list`}
+            role="menu"
+            aria-label={accessibilityLabel}
             style={[
               styles.list,
               {

@@ -13,6 +13,9 @@ import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activ
 
 import { useToolsFrame } from './tools_frame';
 
+/** `aria-current`, which React Native's types leave out and the web passes on. */
+const currentState = (isCurrent: boolean) => (isCurrent ? { 'aria-current': 'true' } : {});
+
 /** Whether `sheetName` is the sheet the grid shows. */
 function _borderBool(sheetName: SheetName, shown: SheetName): boolean {
   return sheetName.sheetNameEnum === shown.sheetNameEnum;
@@ -39,6 +42,10 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
       testID={`sheet-button-${sheetName.sheetNameEnum}`}
       accessibilityLabel={label}
       accessibilityState={{ selected: isShown }}
+      // The web reads no accessibilityState: there the shown sheet is the current one.
+      {...currentState(isShown)}
+      // The panel moves its one stop of the Tab key itself.
+      tabIndex={-1}
       onTap={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
       style={[
         styles.button,

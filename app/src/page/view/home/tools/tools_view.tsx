@@ -1,10 +1,11 @@
 import { atom, type Atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { IconTextInk } from '@/component/keys/icon_text_ink';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { countKeyRender } from '@/page/view/home/render_counter';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
@@ -20,6 +21,7 @@ import {
 
 import { MyDropDown } from './my_drop_down';
 import { SheetsButton } from './sheets_button';
+import { useToolsFocus } from './tools_focus';
 
 /** Alpha of a key whose rule does not hold: 30 %. */
 const FADED_ALPHA = 77;
@@ -114,25 +116,30 @@ const Selector = memo(function Selector({ spec }: { spec: SelectorKey }) {
  */
 export function ToolsView() {
   const sheetKinds = useAtomValue(sheetKindsProvider);
+  const l10n = useAppLocalizations();
+  const panel = useRef<View>(null);
+  useToolsFocus(panel);
   return (
     <ScrollView testID="tools-view" style={styles.panel} bounces={false}>
-      <View style={styles.row}>
-        {sheetKinds.map((kind) => (
-          <SheetsButton key={kind} kind={kind} />
-        ))}
-        {ACTION_KEYS.map((spec) => (
-          <ToolKey key={spec.id} spec={spec} width={ACTION_KEY_WIDTH} />
-        ))}
-      </View>
-      <View style={styles.row}>
-        {SYMBOL_KEYS.map((spec) => (
-          <ToolKey key={spec.id} spec={spec} width={SYMBOL_KEY_WIDTH} />
-        ))}
-      </View>
-      <View style={styles.row}>
-        {SELECTOR_KEYS.map((spec) => (
-          <Selector key={spec.id} spec={spec} />
-        ))}
+      <View ref={panel} testID="tools-panel" role="toolbar" aria-label={l10n.labelKeys}>
+        <View testID="tools-row" style={styles.row}>
+          {sheetKinds.map((kind) => (
+            <SheetsButton key={kind} kind={kind} />
+          ))}
+          {ACTION_KEYS.map((spec) => (
+            <ToolKey key={spec.id} spec={spec} width={ACTION_KEY_WIDTH} />
+          ))}
+        </View>
+        <View testID="tools-row" style={styles.row}>
+          {SYMBOL_KEYS.map((spec) => (
+            <ToolKey key={spec.id} spec={spec} width={SYMBOL_KEY_WIDTH} />
+          ))}
+        </View>
+        <View testID="tools-row" style={styles.row}>
+          {SELECTOR_KEYS.map((spec) => (
+            <Selector key={spec.id} spec={spec} />
+          ))}
+        </View>
       </View>
     </ScrollView>
   );

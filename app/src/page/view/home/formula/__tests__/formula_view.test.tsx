@@ -14,6 +14,7 @@ import {
 } from '@/page/view/home/__fixtures__/render_home';
 import { FormulaScrollTarget } from '@/page/view/home/formula/formula_scroll_target';
 import { FormulaView } from '@/page/view/home/formula/formula_view';
+import { rangeTextColor } from '@/page/view/home/table/cell_border';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
@@ -63,13 +64,13 @@ describe('the formula strip', () => {
     expect(screen.getByTestId('formula-text')).toHaveTextContent('=VLOOKUP(A1,DataSheet!A1:D4', {
       exact: true,
     });
-    expect(token(3)).toHaveStyle({ color: '#FF5733FF', fontSize: 14 });
-    expect(token(5)).toHaveStyle({ color: '#90EE90FF' });
+    expect(token(3)).toHaveStyle({ color: rangeTextColor(0), fontSize: 14 });
+    expect(token(5)).toHaveStyle({ color: rangeTextColor(1) });
   });
 
   it('draws the references of a selected cell that is not edited in the plain style', () => {
     show(new FormulaBar(b2, new BarValue(tokens), false));
-    expect(token(3)).not.toHaveStyle({ color: '#FF5733FF' });
+    expect(token(3)).not.toHaveStyle({ color: rangeTextColor(0) });
     expect(token(3)).toHaveStyle({ color: '#333333' });
   });
 

@@ -14,6 +14,7 @@ import {
   PLAIN_LAYERS,
   predefinedColors,
   pseudoCellOutline,
+  rangeTextColor,
   sameLayers,
   select,
 } from '@/page/view/home/table/cell_border';
@@ -250,4 +251,29 @@ describe('the palette', () => {
   ])('opaque %s, index %i gives %s', (opaque, index, colour) => {
     expect(predefinedColors(opaque, index)).toBe(colour);
   });
+});
+
+describe('the range colours as formula text', () => {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const luminance = (hex: string) => {
+    const [r, g, b] = channels(hex).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const hue = (hex: string) => {
+    const [r, g, b] = channels(hex);
+    return Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b);
+  };
+
+  it.each(Array.from({ length: 10 }, (_, index) => index))(
+    'entry %i reads at 4.5:1 on white in the hue of the grid',
+    (index) => {
+      const text = rangeTextColor(index);
+      expect(1.05 / (luminance(text) + 0.05)).toBeGreaterThanOrEqual(4.5);
+      const grid = predefinedColors(true, index).slice(0, 7);
+      expect(Math.abs(hue(text) - hue(grid))).toBeLessThan(0.05);
+    },
+  );
 });
