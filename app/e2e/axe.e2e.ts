@@ -67,7 +67,8 @@ async function settled(page: Page): Promise<void> {
 for (const { locale, l10n } of LOCALES) {
   for (const { name, viewport } of SIZES) {
     test.describe(`${locale} on a ${name}`, () => {
-      test.use({ locale, viewport });
+      // Screens judged at rest: with less motion, nothing is still fading in.
+      test.use({ locale, viewport, reducedMotion: 'reduce' });
 
       test('no serious or critical violation on any screen', async ({ page }) => {
         test.setTimeout(180_000);

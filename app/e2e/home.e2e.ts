@@ -51,15 +51,16 @@ for (const language of LANGUAGES) {
       await home.data('C2').click();
       await home.longTap(home.data('C4'));
       await expect(home.formula).toHaveText(`=SUM(${dataSheetName}!C2:C4`);
-      // The reference to the other sheet is written in the colour of its outline.
+      // The reference to the other sheet is written in the hue of its outline, in the darker
+      // shade that reads as text on white.
       const written = await home
         .id('formula-token-3')
         .evaluate((run) => getComputedStyle(run).color);
       const outline = await home
         .id(`${cellId('dataSheet', 'C2')}-layer-1`)
         .evaluate((layer) => getComputedStyle(layer).borderTopColor);
-      expect(rgb(written)).toBe('255,87,51');
-      expect(rgb(outline)).toBe(rgb(written));
+      expect(rgb(outline)).toBe('255,87,51');
+      expect(rgb(written)).toBe('209,71,42');
       await home.key('right');
       await home.enter();
       await expect(home.work('C1')).toHaveText('150');

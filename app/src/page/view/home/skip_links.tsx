@@ -33,11 +33,7 @@ export function SkipLinks() {
   const l10n = useAppLocalizations();
   return (
     <div style={LINKS}>
-      <SkipLink
-        testID="skip-to-sheet"
-        label={l10n.skipToSheet}
-        onGo={focusGrid}
-      />
+      <SkipLink testID="skip-to-sheet" label={l10n.skipToSheet} onGo={focusGrid} />
       <SkipLink
         testID="skip-to-keys"
         label={l10n.skipToKeys}

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/navigation';
 import { COURSE, type CourseUnit } from '@/service/lesson/course';
 import type { Lesson } from '@/service/lesson/lesson';
 import { LessonProgress } from '@/service/lesson/lesson_progress';
-import { lessonName, LESSONS } from '@/service/lesson/lessons';
+import { LESSONS } from '@/service/lesson/lessons';
 import { dayNumber, dueTemplates, mastery } from '@/service/lesson/review_schedule';
 import { MASTERED_FUNCTIONS } from '@/service/lesson/task';
 import { TASK_TEMPLATES } from '@/service/lesson/task_templates';
@@ -20,7 +20,8 @@ import { LessonActivityProgress } from '@/usecase/lesson/lesson_activity_progres
 
 const DONE_COLOR = '#43A047';
 const NOT_DONE_COLOR = '#9E9E9E';
-const BAR_COLOR = '#1E88E5';
+/** Material blue in the shade that reads at 4.5:1 on white, as text and under white text. */
+const BAR_COLOR = '#1565C0';
 const BAR_TRACK = '#E0E0E0';
 
 function useLessons() {
@@ -39,7 +40,8 @@ function LessonRow({ lesson, done }: { lesson: Lesson; done: boolean }) {
     <Pressable
       testID={`lesson-row-${lesson.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${l10n.courseGuided}: ${lessonName(lesson)} ${goal} ${mark}`}
+      // Named by what it shows, so that a voice command by those words finds the row; the
+      // done mark is told by its icon, the function by the unit's heading above.
       onPress={() => void lessons().start(lesson)}
       style={styles.row}
     >
@@ -47,12 +49,14 @@ function LessonRow({ lesson, done }: { lesson: Lesson; done: boolean }) {
         <Text style={[textStyle.plain, styles.entry]}>{l10n.courseGuided}</Text>
         <Text style={textStyle.body}>{goal}</Text>
       </View>
-      <AppIcon
-        testID={done ? `lesson-done-${lesson.id}` : `lesson-not-done-${lesson.id}`}
-        name={done ? 'check-circle' : 'radio-button-unchecked'}
-        size={24}
-        color={done ? DONE_COLOR : NOT_DONE_COLOR}
-      />
+      <View testID={`lesson-mark-${lesson.id}`} accessible role="img" accessibilityLabel={mark}>
+        <AppIcon
+          testID={done ? `lesson-done-${lesson.id}` : `lesson-not-done-${lesson.id}`}
+          name={done ? 'check-circle' : 'radio-button-unchecked'}
+          size={24}
+          color={done ? DONE_COLOR : NOT_DONE_COLOR}
+        />
+      </View>
     </Pressable>
   );
 }

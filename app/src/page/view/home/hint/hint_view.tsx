@@ -216,7 +216,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#1E88E5',
+    // Under white text at 4.5:1 or better.
+    backgroundColor: '#1565C0',
   },
   challengeLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
 });

@@ -3,10 +3,10 @@ import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
+import type { SheetNameEnum } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
-import type { SheetNameEnum } from '@/model/sheet_name';
 import type { Ref } from '@/ref';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
 

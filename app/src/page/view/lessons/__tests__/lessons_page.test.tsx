@@ -68,8 +68,8 @@ describe('the lessons page', () => {
     const l10n = new AppLocalizationsId();
     await show('["match"]', l10n);
     expect(screen.getByTestId('lessons-done-count')).toHaveTextContent('1 dari 5 selesai');
-    expect(screen.getByTestId('lesson-row-index_match').props.accessibilityLabel).toBe(
-      `${l10n.courseGuided}: INDEX + MATCH. ${l10n.lessonIndexMatchGoal} ${l10n.lessonNotDoneMark}`,
+    expect(screen.getByTestId('lesson-mark-index_match').props.accessibilityLabel).toBe(
+      l10n.lessonNotDoneMark,
     );
     expect(screen.getByTestId('unit-hlookup')).toHaveTextContent(/^HLOOKUP/);
     expect(screen.getByText(l10n.unitMixed)).toBeOnTheScreen();
