@@ -171,7 +171,7 @@ for (const { locale, l10n } of LOCALES) {
         await page.route(SHEETS_ENDPOINT, (route) => route.fulfill({ status: 503, body: '' }));
         await page.getByTestId('key-enter').click();
         const notice = page.getByTestId('notice');
-        await expect(notice).toHaveText(l10n.serviceUnreachable);
+        await expect(notice).toHaveText(l10n.serviceBusy);
         await page.unrouteAll();
         const box = await boxOf(notice);
         expect(inside(box, { x: 0, y: 0, ...size }), `${where}: notice in the window`).toBe(true);

@@ -159,6 +159,12 @@ async function ownSheetsService(page: Page) {
       await stop();
       running = await start();
     },
+    /** A restart on an empty store: every work sheet gone, as after the idle sweep. */
+    async restartEmpty() {
+      await stop();
+      rmSync(join(folder, 'sheets.sqlite'), { force: true });
+      running = await start();
+    },
     async close() {
       await stop();
       rmSync(folder, { recursive: true, force: true });
@@ -193,6 +199,67 @@ for (const language of LANGUAGES) {
       } finally {
         await service.close();
       }
+    });
+
+    test('a work sheet the service removed is replaced, and the notice says so', async ({
+      page,
+    }) => {
+      test.slow();
+      const service = await ownSheetsService(page);
+      try {
+        const home = new Home(page);
+        await home.open();
+        await home.writeOrangeAndPrice();
+
+        await service.restartEmpty();
+        await page.reload();
+        await expect(home.id('notice')).toHaveText(l10n.workSheetGone(7));
+        await expect(home.work('A1')).toHaveText('');
+        await expect(home.work('B1')).toHaveText('');
+        // The fresh one is kept: the next launch opens it without a word.
+        await home.edit('A1');
+        await home.key('equal');
+        await home.showSheet('dataSheet');
+        await home.cell('dataSheet', 'A4').click();
+        await home.enter();
+        await page.reload();
+        await expect(home.work('A1')).toHaveText(language.orange);
+        await expect(home.id('notice')).toHaveCount(0);
+      } finally {
+        await service.close();
+      }
+    });
+
+    test('Hint does not start while the service is unreachable, and says so', async ({ page }) => {
+      const home = new Home(page);
+      await home.open();
+      await page.route(SHEETS_ENDPOINT, (route) => route.abort('connectionrefused'));
+      await home.id('appbar-hint').click();
+      const question = home.id('show-dialog');
+      await expect(question).toContainText(l10n.hintStartTitle.split('\n')[0]);
+      await question.getByRole('button', { name: l10n.yes, exact: true }).click();
+      await home.idle();
+      await expect(home.id('notice')).toHaveText(l10n.serviceUnreachable);
+      await expect(home.id('hint-strip')).toHaveCount(0);
+      await expect(home.work('A1')).toHaveText('');
+
+      // Once it is reachable, the walkthrough starts as it should.
+      await page.unrouteAll();
+      await home.id('appbar-hint').click();
+      await question.getByRole('button', { name: l10n.yes, exact: true }).click();
+      await home.idle();
+      await expect(home.work('A1')).toHaveText(language.orange);
+      await expect(home.id('hint-strip')).toBeVisible();
+    });
+
+    test('Retry while the service is still down says it tried', async ({ page }) => {
+      const home = new Home(page);
+      await page.route(SHEETS_ENDPOINT, (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+      await expect(home.id('set-up-retry')).toHaveText(l10n.retry);
+      await home.id('set-up-retry').click();
+      await expect(home.id('notice')).toHaveText(l10n.serviceUnreachable);
+      await expect(home.id('set-up-failure')).toContainText(l10n.setUpFailed);
     });
 
     test('"New work sheet" starts over, and a reload keeps the new one', async ({ page }) => {
@@ -245,7 +312,7 @@ for (const language of LANGUAGES) {
 
       await page.route(SHEETS_ENDPOINT, (route) => route.fulfill({ status: 503, body: '' }));
       await home.enter();
-      await expect(home.id('notice')).toHaveText(l10n.serviceUnreachable);
+      await expect(home.id('notice')).toHaveText(l10n.serviceBusy);
       await expect(home.id('formula-text')).toHaveText(formula);
       await expect(home.id('formula-view')).toHaveCSS('border-top-width', '4px');
 

@@ -24,10 +24,10 @@ export class FetchSheetInfoActivityProgress extends ActivityProgress {
   }
 
   /**
-   * Another try after a failed set-up, without a dialog: the grid area shows it, and a
-   * try that fails again says so.
+   * Another try after a failed set-up, without a dialog: the grid area shows it. When the
+   * learner asked for it (`sayFailure`), a try that fails again says so.
    */
-  async retryTable(): Promise<boolean> {
+  async retryTable(sayFailure = false): Promise<boolean> {
     const setUp = new SetUpNotifier(this.ref);
     if (setUp.state !== 'failed') return setUp.state === 'done';
     setUp.setSetUp('retrying');
@@ -37,7 +37,7 @@ export class FetchSheetInfoActivityProgress extends ActivityProgress {
     const done = opened === true || opened === 'replaced';
     this.settle(done);
     if (opened === 'replaced') this.sayReplaced();
-    else if (!done) await this.showFailure(opened === 'gone' ? 'offline' : opened);
+    else if (!done && sayFailure) await this.showFailure(opened === 'gone' ? 'offline' : opened);
     return done;
   }
 

@@ -22,10 +22,14 @@ export function SetUpFailure() {
   const retrying = useAtomValue(setUpProvider) === 'retrying';
   const { textStyle, colorSource } = useDarkMode();
   const loop = useRef<RetryLoop | null>(null);
+  // A try the learner asked for says so when it fails too; the ones by itself stay quiet.
+  const tapped = useRef(false);
   useEffect(() => {
-    const retry = new RetryLoop(() =>
-      new FetchSheetInfoActivityProgress(context, ref).retryTable(),
-    );
+    const retry = new RetryLoop(() => {
+      const asked = tapped.current;
+      tapped.current = false;
+      return new FetchSheetInfoActivityProgress(context, ref).retryTable(asked);
+    });
     loop.current = retry;
     const unsubscribe = whenReachableAgain(() => void retry.tryNow());
     return () => {
@@ -47,7 +51,10 @@ export function SetUpFailure() {
         <PillButton
           testID="set-up-retry"
           label={l10n.retry}
-          onPress={() => void loop.current?.tryNow()}
+          onPress={() => {
+            tapped.current = true;
+            void loop.current?.tryNow();
+          }}
         />
       )}
     </View>
