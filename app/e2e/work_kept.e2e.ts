@@ -240,7 +240,8 @@ for (const language of LANGUAGES) {
       await question.getByRole('button', { name: l10n.yes, exact: true }).click();
       await home.idle();
       await expect(home.id('notice')).toHaveText(l10n.serviceUnreachable);
-      await expect(home.id('hint-strip')).toHaveCount(0);
+      // No step text: the walkthrough is not running, and the next tap starts it again.
+      await expect(home.id('hint-text')).toHaveCount(0);
       await expect(home.work('A1')).toHaveText('');
 
       // Once it is reachable, the walkthrough starts as it should.
@@ -249,7 +250,7 @@ for (const language of LANGUAGES) {
       await question.getByRole('button', { name: l10n.yes, exact: true }).click();
       await home.idle();
       await expect(home.work('A1')).toHaveText(language.orange);
-      await expect(home.id('hint-strip')).toBeVisible();
+      await expect(home.id('hint-text')).toHaveText(l10n.hintStartEditing);
     });
 
     test('Retry while the service is still down says it tried', async ({ page }) => {
