@@ -73,6 +73,8 @@ export interface EngineSettings {
 }
 
 const NAME_ATTEMPTS = 5;
+// How long a sheet whose rebuild overran is rebuilt without its stored formulas.
+const PARTIAL_REBUILD_MS = 30_000;
 // Work sheets removed per statement by the idle sweep (each with up to 200 cells).
 const IDLE_SWEEP_BATCH = 100;
 
@@ -98,6 +100,8 @@ function checkedOrder(order: readonly number[], items: number): void {
 export class SheetsService {
   private readonly engines: EnginePool;
   private readonly locks = new KeyedLock();
+  /** Sheets whose rebuild overran: until when they are rebuilt without their formulas. */
+  private readonly rebuiltWithoutFormulas = new Map<string, number>();
   private readonly knownProjects = new Set<string>();
   private readonly dataSheetValues = new Map<DataSheetName, string[][]>();
   private readonly now: () => number;
@@ -317,29 +321,49 @@ export class SheetsService {
    * Runs the request on the sheet's worker; refusals become RequestErrors. A request that
    * brings the stored sheet and overruns the budget is tried again (a busy machine or a
    * fresh worker may be all it was), then once more with the stored formulas left out, so
-   * that the learner gets an answer; that engine is not kept, and the next request rebuilds
-   * the whole sheet again.
+   * that the learner gets an answer. That engine is not kept; for the next
+   * PARTIAL_REBUILD_MS the sheet is rebuilt so at once (two overruns a request would restart
+   * workers over and over), and after that in full again.
    */
   private async compute(request: ShardRequest, attempt = 1): Promise<ShardReply> {
+    const stored = 'stored' in request ? request.stored : undefined;
+    if (stored && attempt === 1 && this.rebuildsWithoutFormulas(request.name)) {
+      return this.compute(withoutStoredFormulas(request, stored), 3);
+    }
     let reply: ShardReply;
     try {
       reply = await this.engines.request(request.name, request);
     } catch (error) {
       if (!(error instanceof EngineOverrunError)) throw error;
-      const stored = 'stored' in request ? request.stored : undefined;
       const formulas = stored ? formulaCells(stored) : [];
       if (!stored || formulas.length === 0 || attempt > 2) {
         throw new RequestError(422, `the write was refused: ${error.message}`);
       }
       if (attempt === 1) return this.compute(request, 2);
       this.logDropped(request.name, formulas, error.message);
-      const partial = { ...request, stored: withoutFormulas(stored), partial: true };
-      return this.compute(partial as ShardRequest, 3);
+      this.forgetPartialRebuildsPast();
+      this.rebuiltWithoutFormulas.set(request.name, this.now() + PARTIAL_REBUILD_MS);
+      return this.compute(withoutStoredFormulas(request, stored), 3);
     }
     if (reply.kind === 'refused') throw new RequestError(reply.status, reply.message);
     if (reply.kind === 'failed') throw new Error(`the engine failed: ${reply.message}`);
     if ('dropped' in reply) this.logDropped(request.name, reply.dropped);
     return reply;
+  }
+
+  private forgetPartialRebuildsPast(): void {
+    const now = this.now();
+    for (const [name, until] of this.rebuiltWithoutFormulas) {
+      if (until <= now) this.rebuiltWithoutFormulas.delete(name);
+    }
+  }
+
+  private rebuildsWithoutFormulas(name: string): boolean {
+    const until = this.rebuiltWithoutFormulas.get(name);
+    if (until === undefined) return false;
+    if (until > this.now()) return true;
+    this.rebuiltWithoutFormulas.delete(name);
+    return false;
   }
 
   private logDropped(name: string, dropped: readonly DroppedCell[], reason?: string): void {
@@ -385,6 +409,11 @@ function formulaCells(stored: StoredWorkSheet): DroppedCell[] {
       text?.startsWith('=') ? [{ row: r, column: c, text, reason: '' }] : [],
     ),
   );
+}
+
+/** The request with the stored formulas left out, answered without keeping that engine. */
+function withoutStoredFormulas(request: ShardRequest, stored: StoredWorkSheet): ShardRequest {
+  return { ...request, stored: withoutFormulas(stored), partial: true } as ShardRequest;
 }
 
 function withoutFormulas(stored: StoredWorkSheet): StoredWorkSheet {

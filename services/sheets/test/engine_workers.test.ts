@@ -124,51 +124,52 @@ describe('a request queued with overrunning ones', () => {
 });
 
 describe('a rebuild over the time budget', () => {
-  it('is answered without the stored formulas, and tried in full again next time', async () => {
-    // Rebuilding the heaviest sheet the keys compose takes about 0.4 s here: a budget well
-    // below that.
+  it('is answered without the stored formulas for a while, then tried in full again', async () => {
+    let clock = Date.now();
+    const seen: { workSheet?: string; reason?: string; row?: number }[] = [];
     const server = await TestServer.start({
       settings: {
         engineWorkers: 1,
-        writeTimeBudgetMs: 100,
+        writeTimeBudgetMs: 300,
         engineMaxSheetCost: Infinity,
         engineCostlySheetCost: Infinity,
       },
-      log: { warn: (details) => warnings.push(details) },
+      now: () => clock,
+      log: { warn: (details) => seen.push(details) },
     });
-    const setUp = async (sheet: Parameters<TestServer['write']>[0], cells: CellWrite[]) => {
+    const write = async (cells: CellWrite[]) => {
       for (let attempt = 0; ; attempt += 1) {
         const answer = await server.write(sheet, cells);
         if (answer.status === 200 || attempt === 4) return answer;
       }
     };
     const sheet = await server.createWorkSheet();
-    expect((await setUp(sheet, [{ row: 19, column: 9, text: '7' }])).status).toBe(200);
+    expect((await write([{ row: 19, column: 9, text: '7' }])).status).toBe(200);
     // Stored as by writes of a cell at a time, each cheap; all together they are not.
-    await server.store.writeCells(sheet.name, heavyWrite(sheet).slice(0, 199), 2, Date.now());
+    await server.store.writeCells(sheet.name, heavyWrite(sheet).slice(0, 199), 2, clock);
     await onlyWorkerThread(server.service).terminate();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    for (const [k, text] of [1, 2].map((n) => `=SUM(${sheet.name}!J20,${n})`).entries()) {
-      warnings.length = 0;
-      const answer = await setUp(sheet, [{ row: 19, column: 8, text }]);
+    const overran = () =>
+      seen.some((item) => item.workSheet === sheet.name && item.reason?.includes('time budget'));
+    // Tried in full, then without its formulas; the next write at once goes without them,
+    // and once the while is over the whole sheet is tried again.
+    for (const [k, [advanceMs, triedInFull]] of [
+      [0, true],
+      [1000, false],
+      [31_000, true],
+    ].entries()) {
+      clock += advanceMs as number;
+      seen.length = 0;
+      const answer = await write([{ row: 19, column: 8, text: `=SUM(${sheet.name}!J20,${k})` }]);
       expect(answer.status).toBe(200);
       const values = (answer.body.response as Workbook)[sheet.name];
-      expect(values[19].slice(8)).toEqual([String(8 + k), '7']);
+      expect(values[19].slice(8)).toEqual([String(7 + k), '7']);
       expect(values[0][0]).toBe('_');
-      // The whole sheet was tried again: the engine without its formulas was not kept.
-      expect(warnings).toContainEqual(
-        expect.objectContaining({
-          workSheet: sheet.name,
-          reason: expect.stringContaining('time budget'),
-        }),
-      );
-      expect(warnings).toContainEqual(
-        expect.objectContaining({ workSheet: sheet.name, row: 0, column: 0 }),
-      );
+      expect(overran()).toBe(triedInFull);
     }
     // Nothing stored was lost.
     const read = (await server.reopen(sheet)).body.response as ReadAnswer;
-    expect(read.formulas[0][0]).toBe(heaviestSum(sheet.name));
+    expect(read.formulas[0][0]).toBe(heavyWrite(sheet)[0].text);
     await server.close();
   });
 });
