@@ -19,19 +19,24 @@ const shared = { y: 0 };
 export function GridRows({ sheet, children }: { sheet: SheetNameEnum; children: ReactNode }) {
   const store = useStore();
   const view = useRef<ScrollView | null>(null);
+  /** Where this grid's lines are: a grid shown again moves only when the other moved. */
+  const own = useRef(0);
   const isShown = useCallback(
     () => store.get(sheetNameProvider).sheetNameEnum === sheet,
     [store, sheet],
   );
   useEffect(() => {
-    // On a phone the hidden grid may have no offset to keep: it takes the shared one.
-    if (isShown()) view.current?.scrollTo({ y: shared.y, animated: false });
-    const unsubscribe = store.sub(sheetNameProvider, () => {
-      if (isShown()) view.current?.scrollTo({ y: shared.y, animated: false });
-    });
+    const take = () => {
+      if (!isShown() || own.current === shared.y) return;
+      own.current = shared.y;
+      view.current?.scrollTo({ y: shared.y, animated: false });
+    };
+    take();
+    const unsubscribe = store.sub(sheetNameProvider, take);
     // A lesson or task that starts writes into A1 (and A2): bring them into view.
     const unsubscribeReveal = store.sub(revealInputsProvider, () => {
       shared.y = 0;
+      own.current = 0;
       view.current?.scrollTo({ y: 0, animated: false });
       TableScroll.instance.scrollAllTo(0);
     });
@@ -48,7 +53,8 @@ export function GridRows({ sheet, children }: { sheet: SheetNameEnum; children: 
       testID={sheet === 'dataSheet' ? 'grid-rows-dataSheet' : 'grid-rows'}
       scrollEventThrottle={16}
       onScroll={(event) => {
-        if (isShown()) shared.y = event.nativeEvent.contentOffset.y;
+        own.current = event.nativeEvent.contentOffset.y;
+        if (isShown()) shared.y = own.current;
       }}
     >
       {children}

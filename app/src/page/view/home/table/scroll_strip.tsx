@@ -37,14 +37,19 @@ export function ScrollStrip({
   const attach = useCallback(
     (view: ScrollView | null) => {
       if (view === null) return;
+      // The offset this strip was left at when its sheet was last shown.
+      let left = 0;
       const take = () => {
-        controller.attach(view);
-        tableScroll.align(source);
+        controller.attach(view, left);
+        tableScroll.alignShown(source);
       };
       if (isShown()) controller.attach(view);
       const unsubscribe = store.sub(sheetNameProvider, () => {
         if (isShown()) take();
-        else controller.detach(view);
+        else {
+          left = controller.offset;
+          controller.detach(view);
+        }
       });
       return () => {
         unsubscribe();

@@ -28,10 +28,10 @@ export class HorizontalScrollController {
     this.listeners.push(listener);
   }
 
-  /** A freshly mounted scroll view starts at 0. */
-  attach(view: HorizontalScrollView): void {
+  /** A freshly mounted scroll view starts at 0; one shown again is where it was left. */
+  attach(view: HorizontalScrollView, offset = 0): void {
     this.view = view;
-    this.offset = 0;
+    this.offset = offset;
     this.pendingEchoes = [];
   }
 
@@ -117,6 +117,12 @@ export class TableScroll {
    */
   align(source: number): void {
     this.controller(source).jumpTo(this.offset);
+  }
+
+  /** A strip shown again takes the others' offset, unless it is there already. */
+  alignShown(source: number): void {
+    const controller = this.controller(source);
+    if (Math.abs(controller.offset - this.offset) >= SAME_OFFSET) controller.jumpTo(this.offset);
   }
 
   /** The finger touched strip `source` (touch, drag or wheel). */
