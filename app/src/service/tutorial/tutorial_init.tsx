@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageFocus } from '@/component/focus/page_focus';
 import { type AppLocalizations, useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { navigationRef } from '@/navigation';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 
 import { type OnboardingPage, OnboardingPager } from './onboarding_pager';
@@ -18,7 +18,6 @@ const TEXT_COLOR = '#12263A';
 /** The two-page introduction, shown full screen over the home screen. */
 export function TutorialInit() {
   const l10n = useAppLocalizations();
-  const navigation = useNavigation();
   // The localization was chosen from the canonical language code ("in" already read as "id").
   const languageCode = l10n.localeName;
   const page = useRef<View>(null);
@@ -33,11 +32,11 @@ export function TutorialInit() {
         buttonTextColor={TEXT_COLOR}
         onSkip={() => {
           void MyAnalytics.instance.event('skip_init_tutorial');
-          navigation.goBack();
+          navigationRef.goBack();
         }}
         onFinish={() => {
           void MyAnalytics.instance.event('finish_init_tutorial');
-          navigation.goBack();
+          navigationRef.goBack();
         }}
       />
     </View>
