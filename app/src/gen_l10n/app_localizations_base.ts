@@ -160,6 +160,15 @@ export abstract class AppLocalizations {
   /** Beside VLOOKUP: the Hint key's walkthrough. */
   abstract get courseWalkthroughNote(): string;
 
+  // --- asking before a guide or Search values replaces the learner's own work ---
+  /** Cells named in a text: "A1", "A1 and A2", "A1, A2 and A3". */
+  abstract cellNames(cells: readonly string[]): string;
+  /** Added to the question of a command that would replace the learner's work. */
+  abstract ownWorkReplaced(cells: string): string;
+  /** Its answers besides "no": replace it, or write on a fresh work sheet instead. */
+  abstract get replaceOwnWork(): string;
+  abstract get useNewWorkSheet(): string;
+
   // --- side menu, legal pages, share ---
   /** Entries of the side menu. */
   abstract get sideTerms(): string;

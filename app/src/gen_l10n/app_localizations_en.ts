@@ -348,6 +348,22 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'The Hint key on the home screen also walks you through VLOOKUP.';
   }
 
+  // --- asking before a guide or Search values replaces the learner's own work ---
+  cellNames(cells: readonly string[]): string {
+    return cells.length < 2
+      ? cells.join('')
+      : `${cells.slice(0, -1).join(', ')} and ${cells.at(-1)}`;
+  }
+  ownWorkReplaced(cells: string): string {
+    return `Your own work in ${cells} will be replaced.`;
+  }
+  get replaceOwnWork(): string {
+    return 'Replace';
+  }
+  get useNewWorkSheet(): string {
+    return 'New work sheet';
+  }
+
   // --- side menu, legal pages, share ---
   get sideTerms(): string {
     return 'Terms of service';

@@ -350,6 +350,22 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Tombol Tip di layar utama juga memandu VLOOKUP langkah demi langkah.';
   }
 
+  // --- asking before a guide or Search values replaces the learner's own work ---
+  cellNames(cells: readonly string[]): string {
+    return cells.length < 2
+      ? cells.join('')
+      : `${cells.slice(0, -1).join(', ')} dan ${cells.at(-1)}`;
+  }
+  ownWorkReplaced(cells: string): string {
+    return `Isian Anda sendiri di ${cells} akan diganti.`;
+  }
+  get replaceOwnWork(): string {
+    return 'Ganti';
+  }
+  get useNewWorkSheet(): string {
+    return 'Lembar kerja baru';
+  }
+
   // --- side menu, legal pages, share ---
   get sideTerms(): string {
     return 'Ketentuan layanan';

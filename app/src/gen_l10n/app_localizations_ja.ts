@@ -348,6 +348,20 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'ホーム画面のヒントキーでも、VLOOKUPの書き方を順に案内します。';
   }
 
+  // --- asking before a guide or Search values replaces the learner's own work ---
+  cellNames(cells: readonly string[]): string {
+    return cells.join('、');
+  }
+  ownWorkReplaced(cells: string): string {
+    return `${cells}に入力した内容は置き換えられます。`;
+  }
+  get replaceOwnWork(): string {
+    return '置き換える';
+  }
+  get useNewWorkSheet(): string {
+    return '新しいワークシート';
+  }
+
   // --- side menu, legal pages, share ---
   get sideTerms(): string {
     return '利用規約';

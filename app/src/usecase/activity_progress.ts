@@ -2,10 +2,12 @@ import type { CommandContext } from '@/command_context';
 import { DIALOG_BUTTON_BLUE, ShowDialog } from '@/component/dialogs/show_dialog';
 import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
 import { config } from '@/config';
+import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import type { Ref } from '@/ref';
 import type { FailureReason, Outcome } from '@/repository/sheets_api';
 import { darkModeProvider } from '@/settings/view_model';
 import { FetchSheetInfoFetchProvider } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
+import { ownWorkCells } from '@/usecase/own_work';
 
 /** The user-facing step of a command: dialogs, progress, ads, analytics. */
 export abstract class ActivityProgress {
@@ -60,6 +62,53 @@ export abstract class ActivityProgress {
       running = this.run(work);
     });
     return running;
+  }
+
+  /**
+   * The question of a command that writes into `cells` of the work sheet ("A1"), then its
+   * `work` as `run` does. Where some of those cells hold the learner's own work, the
+   * question names them and offers a fresh work sheet instead, on which `work` then runs;
+   * with none, it is the command's own `question` (`confirmThenRun`), or none at all for a
+   * command that has none. Whether the work was done.
+   */
+  protected async askThenRun(
+    cells: readonly string[],
+    question: string | undefined,
+    work: (cancel: AbortSignal) => Promise<Outcome | false>,
+    onYes: () => void = () => {},
+  ): Promise<boolean> {
+    const { dialogs, l10n } = this.context;
+    const own = ownWorkCells(this.ref.get(cellListProvider), cells);
+    if (own.length === 0) {
+      if (question !== undefined) return this.confirmThenRun(question, work, onYes);
+      onYes();
+      return this.run(work);
+    }
+    let choice: 'write' | 'fresh' | undefined;
+    const answer = (chosen: typeof choice) => () => {
+      choice = chosen;
+      dialogs.pop();
+    };
+    const replaced = l10n.ownWorkReplaced(l10n.cellNames(own));
+    await new ShowDialog({
+      dialogs,
+      appearance: this.ref.get(darkModeProvider),
+      title: question === undefined ? replaced : `${question}\n${replaced}`,
+      noText: l10n.no,
+      color: DIALOG_BUTTON_BLUE,
+      noFunction: answer(undefined),
+      otherText: l10n.useNewWorkSheet,
+      otherFunction: answer('fresh'),
+      yesText: l10n.replaceOwnWork,
+      yesFunction: answer('write'),
+    }).showing();
+    if (choice === undefined) return false;
+    onYes();
+    if (choice === 'write') return this.run(work);
+    return this.run(async (cancel) => {
+      const fresh = await new FetchSheetInfoFetchProvider(this.context, this.ref).startOver(cancel);
+      return fresh === true ? work(cancel) : fresh;
+    });
   }
 
   /** The yes/no question; "no" only closes it, `yesFunction` closes it itself. */

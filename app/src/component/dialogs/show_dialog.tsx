@@ -22,8 +22,11 @@ export interface ShowDialogArgs {
   /** Runs on the first button; it must close the dialog itself. */
   noFunction: () => void;
   yesText: string;
-  /** Runs on the second button; it must close the dialog itself, before or after its work. */
+  /** Runs on the last button; it must close the dialog itself, before or after its work. */
   yesFunction: () => void | Promise<void>;
+  /** A third answer between the two, such as "use a new work sheet"; it closes the dialog itself. */
+  otherText?: string;
+  otherFunction?: () => void;
 }
 
 /** A yes/no confirmation. A tap outside or the back key closes it and runs nothing. */
@@ -34,6 +37,7 @@ export class ShowDialog {
   async showing(): Promise<boolean> {
     const { dialogs, appearance, title, noText, color, noFunction, yesText, yesFunction } =
       this.args;
+    const { otherText, otherFunction } = this.args;
     const { colorSource, textStyle } = appearance;
     // The first answer wins: a second press before the dialog is gone (two clicks in one
     // task) must not run a command twice.
@@ -44,6 +48,7 @@ export class ShowDialog {
       answer();
     };
     const runNo = once(noFunction);
+    const runOther = once(() => otherFunction?.());
     const runYes = once(() => {
       Promise.resolve()
         .then(yesFunction)
@@ -60,6 +65,9 @@ export class ShowDialog {
           <Text style={[textStyle.body, styles.title]}>{title}</Text>
           <View style={styles.actions}>
             <DialogButton label={noText} color={color} onPress={runNo} />
+            {otherText !== undefined && (
+              <DialogButton label={otherText} color={color} onPress={runOther} />
+            )}
             <DialogButton label={yesText} color={color} onPress={runYes} />
           </View>
         </View>
@@ -84,7 +92,13 @@ function DialogButton(props: { label: string; color: string; onPress: () => void
 const styles = StyleSheet.create({
   box: { minWidth: 280, maxWidth: 560, borderRadius: 28, paddingTop: 24, paddingBottom: 16 },
   title: { paddingHorizontal: 24, paddingBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, gap: 8 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
   button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   buttonLabel: { fontSize: 14, fontWeight: '500' },

@@ -4,7 +4,7 @@ import { MyAnalytics } from '@/service/analytics/my_analytics';
 import { lessonById, lessonName } from '@/service/lesson/lessons';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
-import { AppBarFetchProvider } from './app_bar_fetch_provider';
+import { AppBarFetchProvider, HINT_CELLS, SEARCH_VALUE_CELLS } from './app_bar_fetch_provider';
 
 export class AppBarActivityProgress extends ActivityProgress {
   /**
@@ -14,7 +14,8 @@ export class AppBarActivityProgress extends ActivityProgress {
    */
   async sample(): Promise<void> {
     let agreed = false;
-    await this.confirmThenRun(
+    await this.askThenRun(
+      SEARCH_VALUE_CELLS,
       this.context.l10n.sampleConfirm,
       (cancel) => this.fetchProvider().sample(cancel),
       () => (agreed = true),
@@ -23,11 +24,13 @@ export class AppBarActivityProgress extends ActivityProgress {
   }
 
   /**
-   * Asks first; on "yes" the walkthrough is set up behind the progress dialog. It starts
-   * only once A1 holds its item, as a lesson does.
+   * Asks first (naming A1 when it holds the learner's own work); on "yes" the walkthrough
+   * is set up behind the progress dialog. It starts only once A1 holds its item, as a
+   * lesson does.
    */
   async startHint(): Promise<void> {
-    await this.confirmThenRun(
+    await this.askThenRun(
+      HINT_CELLS,
       this.context.l10n.hintStartTitle,
       (cancel) => this.fetchProvider().startHint(cancel),
       // Counted as soon as the learner agrees, whatever the set-up brings.

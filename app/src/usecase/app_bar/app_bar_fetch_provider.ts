@@ -6,6 +6,9 @@ import { HINT_KEY_ROW, writeKeyReferences } from '@/usecase/key_references';
 
 /** Search values go into A1 to A5 of the work sheet. */
 const SEARCH_VALUE_COUNT = 5;
+export const SEARCH_VALUE_CELLS = Array.from({ length: SEARCH_VALUE_COUNT }, (_, k) => `A${k + 1}`);
+/** The walkthrough puts its item into A1. */
+export const HINT_CELLS = ['A1'];
 /** They refer to the data sheet's keys in A4 to A13 (rows 3 to 12). */
 const FIRST_KEY_ROW = 3;
 const KEY_ROW_COUNT = 10;

@@ -1,10 +1,10 @@
 import { navigationRef, PageActions } from '@/navigation';
 import { type LessonRun, lessonProvider } from '@/page/view_model/lesson_provider';
-import type { Outcome } from '@/repository/sheets_api';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
+import type { TaskInput } from '@/service/lesson/check/check_task';
 import type { Lesson } from '@/service/lesson/lesson';
 import { lessonById, lessonName } from '@/service/lesson/lessons';
-import type { UnitId } from '@/service/lesson/task';
+import type { Task, UnitId } from '@/service/lesson/task';
 import { taskOfRef } from '@/service/lesson/task_goal';
 import { ActivityProgress } from '@/usecase/activity_progress';
 
@@ -35,13 +35,18 @@ function taskParameters(run: LessonRun | null) {
   };
 }
 
+/** The work-sheet cells a lesson or task writes its inputs into. */
+const inputCells = (inputs: readonly TaskInput[]) => inputs.map((input) => input.cell);
+
 export class LessonActivityProgress extends ActivityProgress {
   /**
-   * Asks as the walkthrough does; on "yes" goes back to the home screen and sets the
-   * lesson up behind the progress dialog. It starts only once A1 holds its item.
+   * Asks as the walkthrough does (naming the input cells where they hold the learner's own
+   * work); on "yes" goes back to the home screen and sets the lesson up behind the progress
+   * dialog. It starts only once A1 holds its item.
    */
   async start(lesson: Lesson): Promise<void> {
-    const started = await this.confirmThenRun(
+    const started = await this.askThenRun(
+      inputCells(lesson.inputs),
       this.context.l10n.lessonStartTitle(lessonName(lesson)),
       (cancel) => this.fetchProvider().start(lesson.id, cancel),
       () => this.backHome(),
@@ -51,19 +56,20 @@ export class LessonActivityProgress extends ActivityProgress {
     this.reportTaskStart();
   }
 
-  /** The next task of a unit, from the lessons page or the strip: A1 holds an item, no question. */
+  /** The next task of a unit, from the lessons page or the strip. */
   async startNext(unit: UnitId): Promise<void> {
-    await this.startFromHome((cancel) => this.fetchProvider().startNext(unit, cancel));
+    await this.startTask(this.fetchProvider().nextTask(unit));
   }
 
   /** The first task due for review today. */
   async startReview(): Promise<void> {
-    await this.startFromHome((cancel) => this.fetchProvider().startReview(cancel));
+    await this.startTask(this.fetchProvider().reviewTask());
   }
 
   /** "Try it yourself": the lesson's first task, with another item and only the goal shown. */
   async startChallenge(): Promise<void> {
-    await this.startFromHome((cancel) => this.fetchProvider().startChallenge(cancel));
+    const lessonId = this.ref.get(lessonProvider)?.lessonId;
+    await this.startTask(this.fetchProvider().challengeTask(), lessonId);
   }
 
   /**
@@ -99,12 +105,19 @@ export class LessonActivityProgress extends ActivityProgress {
     if (task) void analytics.event('task_done', task);
   }
 
-  /** Back to the home screen, then `start` behind the progress dialog. */
-  private async startFromHome(
-    start: (cancel: AbortSignal) => Promise<Outcome | false>,
-  ): Promise<void> {
-    this.backHome();
-    if (await this.run(start)) this.reportTaskStart();
+  /**
+   * Back to the home screen, then the task behind the progress dialog; it asks nothing,
+   * unless its input cells hold the learner's own work.
+   */
+  private async startTask(task: Task | undefined, lessonId?: string): Promise<void> {
+    if (task === undefined) return;
+    const started = await this.askThenRun(
+      inputCells(task.inputs),
+      undefined,
+      (cancel) => this.fetchProvider().startTask(task, lessonId, cancel),
+      () => this.backHome(),
+    );
+    if (started) this.reportTaskStart();
   }
 
   private backHome(): void {

@@ -43,26 +43,23 @@ export class LessonFetchProvider extends FetchProvider {
     return true;
   }
 
-  /** "Try it yourself": the first task of the lesson's unit, with other values. */
-  async startChallenge(cancel?: AbortSignal): Promise<Outcome | false> {
+  /** "Try it yourself": the first task of the running lesson's unit, with other values. */
+  challengeTask(): Task | undefined {
     const lessonId = this.lesson.state?.lessonId;
     const lesson = lessonId === undefined ? undefined : lessonById(lessonId);
     const unit = lesson === undefined ? undefined : unitById(lesson.unit);
-    if (lesson === undefined || unit === undefined) return false;
-    return this.startTask(tryTaskOf(unit, lesson, LessonProgress.given()), lesson.id, cancel);
+    return unit && lesson && tryTaskOf(unit, lesson, LessonProgress.given());
   }
 
   /** The next task of a unit of the path. */
-  startNext(unitId: UnitId, cancel?: AbortSignal): Promise<Outcome | false> {
+  nextTask(unitId: UnitId): Task {
     const unit = unitById(unitId) ?? COURSE[0];
-    const task = nextTaskOf(unit, LessonProgress.reviewState(), this.today, LessonProgress.given());
-    return this.startTask(task, undefined, cancel);
+    return nextTaskOf(unit, LessonProgress.reviewState(), this.today, LessonProgress.given());
   }
 
-  /** The first task due for review; false when none is. */
-  startReview(cancel?: AbortSignal): Promise<Outcome | false> {
-    const task = nextReviewTask(LessonProgress.reviewState(), this.today, LessonProgress.given());
-    return task === undefined ? Promise.resolve(false) : this.startTask(task, undefined, cancel);
+  /** The first task due for review; none when none is. */
+  reviewTask(): Task | undefined {
+    return nextReviewTask(LessonProgress.reviewState(), this.today, LessonProgress.given());
   }
 
   async startTask(task: Task, lessonId?: string, cancel?: AbortSignal): Promise<Outcome | false> {
