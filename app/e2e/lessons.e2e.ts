@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { LESSONS } from '@/service/lesson/lessons';
 
-import { LOCALES, openHome, skipOnboarding } from './hint_walk';
+import { answerDialog, LOCALES, openHome, skipOnboarding } from './hint_walk';
 import {
   followLesson,
   guideText,
@@ -151,4 +151,40 @@ for (const { locale, l10n } of LOCALES) {
       await page.screenshot({ path: `test-results/error-explained-${locale}.png` });
     });
   });
+}
+
+for (const { locale, l10n } of LOCALES) {
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test.describe(`in ${locale} at ${viewport.width}x${viewport.height}`, () => {
+      test.use({ locale, viewport });
+
+      test("the lessons page shows every goal whole, and the strip shows a lesson's text", async ({
+        page,
+      }) => {
+        await openHome(page);
+        await openLessons(page);
+        for (const lesson of LESSONS) {
+          const goal = page.getByTestId(`lesson-row-${lesson.id}`).getByText(l10n[lesson.goal]);
+          await goal.scrollIntoViewIfNeeded();
+          await expect(goal).toBeVisible();
+          expect(
+            await goal.evaluate((element) => element.scrollHeight <= element.clientHeight + 1),
+          ).toBe(true);
+        }
+        // From the page itself, as a learner does after reading it.
+        await page.getByTestId('lesson-row-hlookup').click();
+        await answerDialog(page, l10n.lessonStartTitle('HLOOKUP'), l10n.yes);
+        const text = guideText(page);
+        await expect(text).toHaveText(`${l10n.lessonHlookupGoal}\n${l10n.lessonTapEmptyCell}`);
+        // The strip grows to hold it whole.
+        const strip = await page.getByTestId('hint-strip').boundingBox();
+        const box = await text.boundingBox();
+        expect(box!.height).toBeLessThanOrEqual(strip!.height);
+      });
+    });
+  }
 }
