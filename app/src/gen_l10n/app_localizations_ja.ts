@@ -124,7 +124,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'レッスン';
   }
   lessonsDoneCount(done: number, all: number): string {
-    return `${all}個中${done}個完了`;
+    return `${all}レッスン中${done}完了`;
   }
   get lessonDoneMark(): string {
     return '完了';
@@ -487,7 +487,7 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   // --- answer check: mistakes explained, correct alternatives in guided steps ---
   get mistakeOtherFormulaCell(): string {
-    return 'この答えは、作業シートにすでにあったものから取られています。A1の品物とデータシートの表を参照して、数式を自分で書きましょう。';
+    return 'この答えは、ワークシートにすでにあったものから取られています。A1の品物とデータシートの表を参照して、数式を自分で書きましょう。';
   }
   get mistakeOtherFunction(): string {
     return 'この課題では別の関数を使います。目標に書かれた関数で書き直しましょう。';
@@ -542,7 +542,7 @@ export class AppLocalizationsJa extends AppLocalizations {
       : `${name} には引数が${counts}必要です。${missing}がありません。`;
   }
   get approximateLookupNeedsSortedData(): string {
-    return '最後に FALSE（または 0）がないので、この検索は近似一致になります。検索する列や行が小さい順に並んでいないと、結果は予測できません。完全一致で探すには FALSE を加えましょう。';
+    return '最後にFALSE（または0）がないので、この検索は近似一致になります。検索する列や行が小さい順に並んでいないと、結果は予測できません。完全一致で探すにはFALSEを加えましょう。';
   }
 
   // --- failure reasons ---
