@@ -29,6 +29,8 @@ async function practise(page: Page, unit: string, label: string): Promise<void> 
 }
 
 async function picture(page: Page, testId: string, name: string): Promise<void> {
+  // The notice of the last right answer goes away by itself.
+  await page.getByTestId('notice').waitFor({ state: 'detached', timeout: 15_000 });
   const box = (await page.getByTestId(testId).boundingBox())!;
   const shot = await page.screenshot({ clip: box, animations: 'disabled' });
   const file = join(OUTPUT, name);

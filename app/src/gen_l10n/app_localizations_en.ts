@@ -333,7 +333,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Guided lesson';
   }
   get coursePractice(): string {
-    return 'Practise on your own';
+    return 'Practice on your own';
   }
   get courseMastery(): string {
     return 'Mastery';
