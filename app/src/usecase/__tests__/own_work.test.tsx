@@ -8,7 +8,7 @@ import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
-import { ValueNumber, ValueSymbol } from '@/model/cell_value';
+import { ValueFunction, ValueRange, ValueSymbol } from '@/model/cell_value';
 import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
@@ -35,6 +35,8 @@ let service: RunningService;
 let ref: Ref;
 let context: CommandContext;
 
+const ownWork = () =>
+  [2, 3, 4].map((row) => `=SUM(${MyInitMetaData.instance.dataSheetName}!D${row})`);
 const workSheet = () =>
   new SheetName(SheetNameEnum.workSheet, MyInitMetaData.instance.workSheetName);
 const formulaIn = (label: string) => {
@@ -42,14 +44,18 @@ const formulaIn = (label: string) => {
   return ref.get(cellListProvider).fromAddress(column, row, workSheet()).savedBarValue.text;
 };
 
-/** The learner's own "=1", "=2", … in A1 to A3, written through the service as Enter does. */
+/** The learner's own =SUM(D!D2), =SUM(D!D3), =SUM(D!D4) in A1 to A3, written as Enter does. */
 async function writeOwnWork(): Promise<void> {
   const labels = ['A1', 'A2', 'A3'];
+  const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
   const formulas = labels.map(
     (_, k) =>
       new BarValue([
         new ValueSymbol(`e${k}`, SymbolsEnum.equal),
-        new ValueNumber(`n${k}`, String(k + 1)),
+        new ValueFunction(`f${k}`, 'SUM'),
+        new ValueSymbol(`l${k}`, SymbolsEnum.left),
+        new ValueRange(`r${k}`, new MyAddress(k + 1, 3, dataSheet)),
+        new ValueSymbol(`c${k}`, SymbolsEnum.right),
       ]),
   );
   const map = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
@@ -148,7 +154,7 @@ describe.each<[string, AppLocalizations, string]>([
       expect(screen.getByText(ownQuestion())).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText(l10n.no)));
       await act(async () => done);
-      expect(['A1', 'A2', 'A3'].map(formulaIn)).toEqual(['=1', '=2', '=3']);
+      expect(['A1', 'A2', 'A3'].map(formulaIn)).toEqual(ownWork());
     });
 
     it('"replace" writes over them; a new work sheet keeps the old sheet as it was', async () => {
@@ -163,7 +169,7 @@ describe.each<[string, AppLocalizations, string]>([
       await act(async () => done);
       expect(MyInitMetaData.instance.workSheetName).not.toBe(oldSheet);
       expect(formulaIn('A1')).toMatch(/^=.+!A\d+$/);
-      expect(formulaIn('A3')).not.toBe('=3');
+      expect(formulaIn('A3')).not.toBe(ownWork()[2]);
 
       await writeOwnWork();
       await act(async () => {
