@@ -58,7 +58,7 @@ async function writeOwnWork(): Promise<void> {
         new ValueSymbol(`c${k}`, SymbolsEnum.right),
       ]),
   );
-  const map = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
+  const answer = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
     insertValues: formulas.map((formula) => formula.text),
     rows: [0, 1, 2],
     columns: [0, 0, 0],
@@ -67,7 +67,8 @@ async function writeOwnWork(): Promise<void> {
   formulas.forEach((formula, k) => {
     grid = grid.replaceCell(new MyCell(new MyAddress(k, 0, workSheet()), '', formula, formula));
   });
-  ref.set(cellListProvider, grid.updateCellList(map!));
+  if (!answer.ok) throw new Error(`the own work was not written: ${answer.reason}`);
+  ref.set(cellListProvider, grid.updateCellList(answer.value));
 }
 
 beforeAll(async () => {
