@@ -52,10 +52,18 @@ const data = (cells: string): LessonToken => ({
   sheet: SheetNameEnum.dataSheet,
   cells,
 });
-const formula = (...parts: (LessonToken | LessonToken[])[]): LessonToken[] => [
-  sym(equal),
-  ...parts.flat(),
-];
+/**
+ * "=" and the parts, as the keys write them: ")" never follows ")" on the keys, so calls
+ * left open at the end are closed by Enter.
+ */
+const formula = (...parts: (LessonToken | LessonToken[])[]): LessonToken[] => {
+  const tokens = [sym(equal), ...parts.flat()];
+  const isRight = (token: LessonToken | undefined) =>
+    token?.kind === CellValueEnum.symbol && token.symbol === right;
+  let end = tokens.length;
+  while (isRight(tokens[end - 1]) && isRight(tokens[end - 2])) end--;
+  return tokens.slice(0, end);
+};
 
 /** A column's place in the table A:E, from 1. */
 export const columnNumber = (column: string) => 'ABCDEFGHIJ'.indexOf(column) + 1;

@@ -30,6 +30,15 @@ describe('the task templates', () => {
     expect(numbers.filter((n) => !MyNumbers.values.includes(n))).toEqual([]);
   });
 
+  it('never put ")" after ")", which the keys do not allow (Enter closes the calls)', () => {
+    for (const task of everyTask()) {
+      const texts = task.solution.map((token) =>
+        token.kind === CellValueEnum.symbol ? token.symbol : token.kind,
+      );
+      expect([task.id, texts.join(' ').includes('right right')]).toEqual([task.id, false]);
+    }
+  });
+
   it('draw items from every row of the data sheet, also into lookups that count rows', () => {
     const rowsOf = (unit: string) =>
       new Set(
