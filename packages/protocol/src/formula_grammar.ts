@@ -150,8 +150,7 @@ function tokenAt(
   if (name !== undefined) return referenceAt(text, at, name);
   const single = SINGLE_CHARACTER_TOKENS[text[at]];
   if (single !== undefined) return { kind: single, text: text[at] };
-  const word = WORD_TOKENS.find(([wordText]) => text.startsWith(wordText, at));
-  if (word !== undefined) return { kind: word[1], text: word[0] };
+  // Before the words: a sheet name may begin with what a number key writes ("23ln6H234F!").
   const unknown = NAME_BEFORE_BANG.exec(text.slice(at, at + 200));
   if (unknown !== null) {
     return {
@@ -160,6 +159,8 @@ function tokenAt(
       unknownSheet: unknown[0],
     };
   }
+  const word = WORD_TOKENS.find(([wordText]) => text.startsWith(wordText, at));
+  if (word !== undefined) return { kind: word[1], text: word[0] };
   return { ok: false, reason: `no key writes ${describe(text.slice(at))}` };
 }
 
