@@ -1,6 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { type CommandContext, useCommandContext } from '@/command_context';
 import { AppIcon } from '@/component/icons/app_icon';
@@ -19,6 +27,10 @@ import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_she
 import { debugLog } from '@/util/debug_log';
 
 const ICON_SIZE = 24;
+/** Windows lower than this show the menu without its 100-high header. */
+const SHORT_WINDOW = 600;
+/** Closer to the end than this, the list counts as scrolled to its end (the cards' margins). */
+const MORE_SLACK = 8;
 
 /** The inquiry's code, the device facts it gathers included, loads on the entry's first tap. */
 async function moveToInquiry(context: CommandContext, ref: Ref): Promise<void> {
@@ -121,71 +133,97 @@ export function ListDrawer() {
   const ref = useStore();
   const { l10n } = context;
   const drawer = useHomeDrawer();
+  // A short window (a phone on its side, a small phone) gives the header's height to the list.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
   const icon = (name: 'help-outline' | 'share' | 'forum' | 'school' | 'note-add') => (
     <AppIcon name={name} size={ICON_SIZE} color={colorSource.bottomBarIcon} />
   );
   return (
     <View testID="side-menu" style={[styles.menu, { backgroundColor: colorSource.background }]}>
-      <View style={[styles.header, { backgroundColor: colorSource.background }]} />
-      <ScrollView>
-        {_cardThis(
-          <>
-            <Entry
-              testID="side-menu-terms"
-              label={l10n.sideTerms}
-              onTap={() => pushLegalPage('')}
-            />
-            <Entry
-              testID="side-menu-privacy"
-              label={l10n.sidePrivacy}
-              onTap={() => pushLegalPage(PRIVACY_POLICY_KIND)}
-            />
-          </>,
+      <View
+        style={[
+          short ? styles.shortHeader : styles.header,
+          { backgroundColor: colorSource.background },
+        ]}
+      />
+      <View style={styles.list}>
+        <ScrollView
+          testID="side-menu-list"
+          onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setContentHeight(height)}
+          onScroll={({ nativeEvent }) => {
+            setScrolled(nativeEvent.contentOffset.y);
+            setListHeight(nativeEvent.layoutMeasurement.height);
+            setContentHeight(nativeEvent.contentSize.height);
+          }}
+          scrollEventThrottle={32}
+        >
+          {_cardThis(
+            <>
+              <Entry
+                testID="side-menu-terms"
+                label={l10n.sideTerms}
+                onTap={() => pushLegalPage('')}
+              />
+              <Entry
+                testID="side-menu-privacy"
+                label={l10n.sidePrivacy}
+                onTap={() => pushLegalPage(PRIVACY_POLICY_KIND)}
+              />
+            </>,
+          )}
+          {_cardThis(
+            <>
+              <Entry
+                testID="side-menu-lessons"
+                label={l10n.sideLessons}
+                trailing={icon('school')}
+                onTap={() => {
+                  // A lesson starts on the home screen, which is seen again without the menu.
+                  drawer.closeDrawer();
+                  navigationRef.dispatch(PageActions.push('Lessons'));
+                }}
+              />
+              <Entry
+                testID="side-menu-new-work-sheet"
+                label={l10n.sideNewWorkSheet}
+                trailing={icon('note-add')}
+                onTap={() => {
+                  // The fresh sheet is seen at once, not behind the menu.
+                  drawer.closeDrawer();
+                  void new FetchSheetInfoActivityProgress(context, ref).startOver();
+                }}
+              />
+              <Entry
+                testID="side-menu-tutorial"
+                label={l10n.sideTutorial}
+                trailing={icon('help-outline')}
+                onTap={() => TutorialTriggerWidget.showSideTutorialInit(context)}
+              />
+              <Entry
+                testID="side-menu-inquiry"
+                label={l10n.sideInquiry}
+                trailing={icon('forum')}
+                onTap={() => void moveToInquiry(context, ref)}
+              />
+              <Entry
+                testID="side-menu-share"
+                label={l10n.sideShare}
+                trailing={icon('share')}
+                onTap={() => void shareApp(context)}
+              />
+            </>,
+          )}
+          {_cardThis(<VibrationRow label={l10n.sideVibration} />)}
+        </ScrollView>
+        {/* More entries below: a shade over the list's foot says that it scrolls. */}
+        {scrolled + listHeight < contentHeight - MORE_SLACK && (
+          <View testID="side-menu-more" pointerEvents="none" style={styles.more} />
         )}
-        {_cardThis(
-          <>
-            <Entry
-              testID="side-menu-lessons"
-              label={l10n.sideLessons}
-              trailing={icon('school')}
-              onTap={() => {
-                // A lesson starts on the home screen, which is seen again without the menu.
-                drawer.closeDrawer();
-                navigationRef.dispatch(PageActions.push('Lessons'));
-              }}
-            />
-            <Entry
-              testID="side-menu-new-work-sheet"
-              label={l10n.sideNewWorkSheet}
-              trailing={icon('note-add')}
-              onTap={() => {
-                // The fresh sheet is seen at once, not behind the menu.
-                drawer.closeDrawer();
-                void new FetchSheetInfoActivityProgress(context, ref).startOver();
-              }}
-            />
-            <Entry
-              testID="side-menu-tutorial"
-              label={l10n.sideTutorial}
-              trailing={icon('help-outline')}
-              onTap={() => TutorialTriggerWidget.showSideTutorialInit(context)}
-            />
-            <Entry
-              testID="side-menu-inquiry"
-              label={l10n.sideInquiry}
-              trailing={icon('forum')}
-              onTap={() => void moveToInquiry(context, ref)}
-            />
-            <Entry
-              testID="side-menu-share"
-              label={l10n.sideShare}
-              trailing={icon('share')}
-              onTap={() => void shareApp(context)}
-            />
-          </>,
-        )}
-        {_cardThis(<VibrationRow label={l10n.sideVibration} />)}
-      </ScrollView>
+      </View>
       <Notice />
     </View>
   );
@@ -194,6 +232,16 @@ export function ListDrawer() {
 const styles = StyleSheet.create({
   menu: { flex: 1 },
   header: { height: 100, width: '100%' },
+  shortHeader: { height: 8, width: '100%' },
+  list: { flex: 1 },
+  more: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 32,
+    boxShadow: 'inset 0px -20px 16px -12px rgba(0, 0, 0, 0.35)',
+  },
   card: {
     marginHorizontal: 4,
     marginVertical: 1,

@@ -47,7 +47,11 @@ export function useListKeyboard(
     if (!isOpen) return;
     // On the web a native view's handle is its element.
     const nodes = () => items.current.filter((item) => item !== null) as unknown as HTMLElement[];
-    const frame = requestAnimationFrame(() => nodes()[Math.max(0, current)]?.focus());
+    // Unless a key pressed at once has moved to an item already.
+    const frame = requestAnimationFrame(() => {
+      if (nodes().includes(document.activeElement as HTMLElement)) return;
+      nodes()[Math.max(0, current)]?.focus();
+    });
     const onKeyDown = (event: KeyboardEvent) => {
       const list = nodes();
       const at = list.indexOf(document.activeElement as HTMLElement);
