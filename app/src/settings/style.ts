@@ -23,11 +23,12 @@ export abstract class MyTextStyle {
   }
 
   get small(): TextStyle {
-    return this.once('small', () => ({ fontSize: 8, fontWeight: '300', color: this.color }));
+    // Labels under key icons: 11 is the least that reads on a phone.
+    return this.once('small', () => ({ fontSize: 11, fontWeight: '300', color: this.color }));
   }
 
   get note(): TextStyle {
-    return this.once('note', () => ({ fontSize: 10, fontWeight: '300', color: this.color }));
+    return this.once('note', () => ({ fontSize: 11, fontWeight: '300', color: this.color }));
   }
 
   get body(): TextStyle {
@@ -36,7 +37,7 @@ export abstract class MyTextStyle {
 
   get barLabel(): TextStyle {
     return this.once('barLabel', () => ({
-      fontSize: 8,
+      fontSize: 11,
       fontWeight: 'normal',
       color: this.barLabelColor,
     }));
