@@ -5,6 +5,9 @@ export class ColorSource {
   readonly bottomBar: string = '#FFFFFF';
   /** Material grey 500. */
   readonly bottomBarIcon: string = '#9E9E9E';
-  /** Material yellow 500. */
-  readonly formulaBorder: string = '#FFEB3B';
+  /**
+   * A dark yellow: the frame of the edited cell and of the formula bar, at 3:1 or better
+   * against white and the screen's background (Material yellow 500 was 1.2:1).
+   */
+  readonly formulaBorder: string = '#A68400';
 }

@@ -19,7 +19,7 @@ import {
   select,
 } from '@/page/view/home/table/cell_border';
 
-const YELLOW = '#FFEB3B';
+const YELLOW = '#A68400';
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
 const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');
 

@@ -178,7 +178,7 @@ describe('redraws', () => {
     act(() => ref.set(formulaBarProvider, bar().addValue(range)));
     expect(screen.queryByTestId('cell-workSheet-0-0-layer-1')).toBeNull();
     expect(screen.getByTestId('cell-workSheet-0-0')).toHaveStyle({
-      borderTopColor: '#FFEB3B',
+      borderTopColor: '#A68400',
       borderTopWidth: 1.5,
     });
     expect(screen.getByTestId('cell-workSheet-2-2-layer-1')).toBeTruthy();
