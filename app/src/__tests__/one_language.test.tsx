@@ -1,3 +1,4 @@
+import { dataSheetNameFor } from '@formula-practice/protocol';
 import { render } from '@testing-library/react-native';
 
 import { type CommandContext, useCommandContext } from '@/command_context';
@@ -5,7 +6,6 @@ import { DialogHostProvider } from '@/component/dialogs/dialog_host_provider';
 import { NoticeHostProvider } from '@/component/notice/notice_host_provider';
 import { config } from '@/config';
 import { AppLocalizationsContext, localizationsFor } from '@/gen_l10n/app_localizations';
-import { MyInitMetaData } from '@/model/init';
 import { StringFactory } from '@/service/inquiry_form/string_source/string_source';
 import { AppShare } from '@/service/share/app_share';
 
@@ -48,7 +48,7 @@ describe('one language for everything the device language decides', () => {
   ])('%j: texts %s, data sheet %s, inquiry form "%s"', (languages, texts, dataSheet, inquiry) => {
     const context = contextOn(...languages);
     expect(context.l10n.localeName).toBe(texts);
-    expect(new MyInitMetaData().setDataSheetName(context.languageCode)).toBe(dataSheet);
+    expect(dataSheetNameFor(context.languageCode)).toBe(dataSheet);
     expect(new StringFactory(context).instance.title).toBe(inquiry);
     const googlePlay = new AppShare(context).scanCalc.split('\n')[6];
     expect(new URL(googlePlay).searchParams.get('hl')).toBe(texts);

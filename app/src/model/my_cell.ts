@@ -1,4 +1,4 @@
-import { EMPTY_CELL, PROJECT_KEY_MEMBER, WORK_SHEET_NAME_LENGTH } from '@formula-practice/protocol';
+import { EMPTY_CELL, PROJECT_KEY_MEMBER } from '@formula-practice/protocol';
 
 import { RandomTen } from '@/settings/random_ten';
 import { debugLog } from '@/util/debug_log';
@@ -179,12 +179,5 @@ export class CellList {
   get sheetNameList(): SheetName[] {
     const kinds = [...new Set(this.cellList.map((cell) => cell.address.sheet.sheetNameEnum))];
     return kinds.map((kind) => new SheetName(kind, ''));
-  }
-
-  get workSheetName(): string {
-    return (
-      this.cellList.find((cell) => cell.address.sheet.name.length === WORK_SHEET_NAME_LENGTH)
-        ?.address.sheet.name ?? ''
-    );
   }
 }

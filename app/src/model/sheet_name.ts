@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { isDataSheetName } from '@formula-practice/protocol';
 
-import { MyInitMetaData } from './init';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 export enum SheetNameEnum {
   workSheet = 'workSheet',
@@ -19,11 +19,12 @@ export class SheetName {
 }
 
 export const SheetNameExn = {
-  /** The data sheet by its name; any other name, "" included, is the work sheet. */
+  /**
+   * A data sheet's name, in any language, is the data sheet; any other name, "" included,
+   * is the work sheet (whose 10 letters and digits never spell a data sheet's name).
+   */
   fromString(name: string): SheetNameEnum {
-    return name === MyInitMetaData.instance.dataSheetName
-      ? SheetNameEnum.dataSheet
-      : SheetNameEnum.workSheet;
+    return isDataSheetName(name) ? SheetNameEnum.dataSheet : SheetNameEnum.workSheet;
   },
 
   /** The sheet's display name in the current language. */

@@ -8,7 +8,7 @@ import {
 /** A workbook as the service sends it: sheet name → rows → values. */
 export type WorkbookMap = Readonly<Record<string, unknown>>;
 
-/** Which workbook on the service is this process's (`MyInitMetaData` has this shape). */
+/** Which workbook on the service is this device's. */
 export interface WorkbookIdentity {
   readonly pk: string;
   readonly workSheetName: string;

@@ -1,4 +1,4 @@
-import type { RequestBody } from '@formula-practice/protocol';
+import { PROJECT_KEY_MEMBER, type RequestBody } from '@formula-practice/protocol';
 
 import { config } from '@/config';
 import {
@@ -234,9 +234,9 @@ export interface ReadSheetAnswer {
   readonly formulas: readonly (readonly unknown[])[];
 }
 
-/** A new work sheet: the project key it belongs to, and the whole workbook. */
+/** A new work sheet: which workbook it is (project key and sheet names), and the whole workbook. */
 export interface CreatedWorkbook {
-  readonly pk: string;
+  readonly identity: WorkbookIdentity;
   readonly workbook: WorkbookMap;
 }
 
@@ -303,7 +303,14 @@ export class SheetApiInService implements SheetApi {
       ).useCase(cancel);
       if (!created.ok) return created;
       const workbook = checkedWorkbook(created.value, createdSheets(dataSheetName));
-      return { ok: true, value: { pk: pk.value, workbook } };
+      // The checked answer holds one sheet besides the data sheet: the new work sheet.
+      const workSheetName = Object.keys(workbook).find(
+        (name) => name !== PROJECT_KEY_MEMBER && name !== dataSheetName,
+      )!;
+      return {
+        ok: true,
+        value: { identity: { pk: pk.value, workSheetName, dataSheetName }, workbook },
+      };
     });
   }
 

@@ -1,13 +1,13 @@
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { ValueRange, ValueSymbol } from '@/model/cell_value';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import { WorkbookIdentityNotifier } from '@/page/view_model/workbook_identity_provider';
 import type { Ref } from '@/ref';
 import { type Outcome, SheetApiFactory } from '@/repository/sheets_api';
 import { RandomTen } from '@/settings/random_ten';
@@ -45,8 +45,9 @@ export async function writeDataReferences(
   cancel?: AbortSignal,
 ): Promise<Outcome> {
   const cellList = new CellListNotifier(ref);
-  const workSheet = new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName);
-  const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
+  const identity = new WorkbookIdentityNotifier(ref).state;
+  const workSheet = new SheetName(SheetNameEnum.workSheet, identity.workSheetName);
+  const dataSheet = new SheetName(SheetNameEnum.dataSheet, identity.dataSheetName);
   const formulas = cells.map(
     ({ row, column }) =>
       new BarValue([
@@ -55,7 +56,7 @@ export async function writeDataReferences(
       ]),
   );
   const written = await SheetApiFactory.instance.updateCell(
-    MyInitMetaData.instance,
+    identity,
     {
       insertValues: formulas.map((formula) => formula.text),
       rows: formulas.map((_, k) => k),
@@ -71,8 +72,6 @@ export async function writeDataReferences(
     cellList.setCellList(cellList.state.replaceCell(cell));
   });
   cellList.setCellList(cellList.state.updateCellList(map));
-  new SheetNameNotifier(ref).setSheetName(
-    new SheetName(SheetNameEnum.workSheet, cellList.state.workSheetName),
-  );
+  new SheetNameNotifier(ref).setSheetName(workSheet);
   return true;
 }

@@ -1,8 +1,9 @@
+import { dataSheetNameFor } from '@formula-practice/protocol';
+
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { AppLocalizationsId } from '@/gen_l10n/app_localizations_id';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { MyAddress } from '@/model/address';
-import { MyInitMetaData } from '@/model/init';
 import { onModelError } from '@/model/model_error';
 import { SheetName, SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
 
@@ -10,7 +11,6 @@ const events: string[] = [];
 beforeAll(() => onModelError((text) => void events.push(text)));
 beforeEach(() => {
   events.length = 0;
-  MyInitMetaData.instance.dataSheetName = 'DataSheet';
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -76,10 +76,11 @@ describe('sheet names', () => {
     ['fr', 'DataSheet'],
     ['', 'DataSheet'],
   ])('the data sheet for "%s" is %s, and decides the sheet kind', (code, name) => {
-    expect(MyInitMetaData.instance.setDataSheetName(code)).toBe(name);
-    expect(MyInitMetaData.instance.dataSheetName).toBe(name);
+    expect(dataSheetNameFor(code)).toBe(name);
     expect(SheetNameExn.fromString(name)).toBe(SheetNameEnum.dataSheet);
     expect(SheetNameExn.fromString('')).toBe(SheetNameEnum.workSheet);
+    // A work sheet's name: 10 characters of the service's alphabet, never a data sheet's.
+    expect(SheetNameExn.fromString('DataSheet0')).toBe(SheetNameEnum.workSheet);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import {
   ValueRange,
   ValueSymbol,
 } from '@/model/cell_value';
-import { MyInitMetaData } from '@/model/init';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 
@@ -15,7 +14,6 @@ const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');
 const at = (row: number, column: number, sheet = work) => new MyAddress(row, column, sheet);
 
 beforeEach(() => {
-  MyInitMetaData.instance.dataSheetName = 'DataSheet';
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,6 @@ import {
   ValueSymbol,
 } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -19,8 +18,6 @@ const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');
 const symbol = (s: SymbolsEnum) => new ValueSymbol(`s-${s}`, s);
 const ref = (row: number, column: number, options = {}) =>
   new ValueRange(`r${row}${column}`, new MyAddress(row, column, work), options);
-
-beforeEach(() => (MyInitMetaData.instance.dataSheetName = 'DataSheet'));
 
 describe('BarValue', () => {
   it('of no tokens is empty in every derived value', () => {

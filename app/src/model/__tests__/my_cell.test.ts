@@ -1,7 +1,6 @@
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { CellValueEnum, ValueFunction, ValueSymbol } from '@/model/cell_value';
-import { MyInitMetaData } from '@/model/init';
 import { onModelError } from '@/model/model_error';
 import { CellList, MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
@@ -10,8 +9,6 @@ import { SymbolsEnum } from '@/model/symbols';
 const WORK = 'abcdefghij';
 const work = new SheetName(SheetNameEnum.workSheet, WORK);
 const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');
-// Grids below are built while the tests are collected, so the name is fixed up front.
-MyInitMetaData.instance.dataSheetName = 'DataSheet';
 const CREATED = { projectKey: 'P', [WORK]: [['_', '1']], DataSheet: [['2']] };
 
 const events: string[] = [];
@@ -48,17 +45,15 @@ describe('fromInitMap', () => {
     expect(grid.cellList[0].text).toBe('');
     expect(grid.cellList[1].barValue.cellValues[0].kind).toBe(CellValueEnum.dataSheet);
     expect(grid.cellList[1].savedBarValue.text).toBe('1');
-    expect(grid.workSheetName).toBe(WORK);
     expect(grid.sheetNameList).toEqual([
       new SheetName(SheetNameEnum.workSheet, ''),
       new SheetName(SheetNameEnum.dataSheet, ''),
     ]);
   });
 
-  it('takes non-text values as text and leaves workSheetName empty for other lengths', () => {
+  it('takes non-text values as text', () => {
     const grid = CellList.fromInitMap({ short: [[1, true, null]] });
     expect(grid.cellList.map((cell) => cell.shownValue)).toEqual(['1', 'true', 'null']);
-    expect(grid.workSheetName).toBe('');
   });
 
   it.each([{ [WORK]: 'rows' }, { [WORK]: ['row'] }, { [WORK]: null }])(

@@ -10,11 +10,22 @@ export type SetUpState = 'running' | 'failed' | 'retrying' | 'done';
 
 export const setUpProvider = atom<SetUpState>('running');
 
+/** Set when the set-up starts, so that it is attempted once. */
+export const setUpStartedProvider = atom(false);
+
 export class SetUpNotifier {
   constructor(private readonly ref: Ref) {}
 
   get state(): SetUpState {
     return this.ref.get(setUpProvider);
+  }
+
+  get started(): boolean {
+    return this.ref.get(setUpStartedProvider);
+  }
+
+  setStarted(): void {
+    this.ref.set(setUpStartedProvider, true);
   }
 
   setSetUp(state: SetUpState): void {

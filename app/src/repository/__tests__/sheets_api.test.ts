@@ -162,7 +162,7 @@ describe('createUniqueSheet', () => {
       ),
     );
     await expect(client(server.url).createUniqueSheet('DataSheet')).resolves.toEqual(
-      yes({ pk: 'P1', workbook: { projectKey: 'P1', ...WORKBOOK } }),
+      yes({ identity: SHEETS, workbook: { projectKey: 'P1', ...WORKBOOK } }),
     );
     expect(server.bodies).toEqual([
       '{"key":1,"pk":1,"value":1}',
@@ -187,7 +187,10 @@ describe('answers are UTF-8', () => {
       answer(body, 'application/json; charset=iso-8859-1')(request, response);
     });
     await expect(client(server.url).createUniqueSheet('データシート')).resolves.toEqual(
-      yes({ pk: 'P1', workbook: created }),
+      yes({
+        identity: { pk: 'P1', workSheetName: 'abcdefghij', dataSheetName: 'データシート' },
+        workbook: created,
+      }),
     );
   });
 });
@@ -287,14 +290,15 @@ describe('against the real sheets service', () => {
     const answer = await api.createUniqueSheet('DataSheet');
     if (!answer.ok) throw new Error(answer.reason);
     const created = answer.value;
-    expect(created.pk).not.toBe('');
-    expect(created.workbook.projectKey).toBe(created.pk);
+    const sheetsOfThis = created.identity;
+    const { pk, workSheetName } = sheetsOfThis;
+    expect(pk).not.toBe('');
+    expect(created.workbook.projectKey).toBe(pk);
     const sheets = Object.keys(created.workbook).filter((name) => name !== 'projectKey');
-    const workSheetName = sheets.find((name) => name !== 'DataSheet')!;
     expect(sheets).toEqual([workSheetName, 'DataSheet']);
     expect(workSheetName).toHaveLength(10);
+    expect(sheetsOfThis.dataSheetName).toBe('DataSheet');
 
-    const sheetsOfThis = { pk: created.pk, workSheetName, dataSheetName: 'DataSheet' };
     const writeAnswer = await api.updateCell(sheetsOfThis, {
       columns: [0, 1],
       insertValues: ['=SUM(DataSheet!D3,DataSheet!D3)', `=SUM(${workSheetName}!A1,1)`],
@@ -311,9 +315,8 @@ describe('against the real sheets service', () => {
     const api = client(running.url, 10_000);
     const answer = await api.createUniqueSheet('DataSheet');
     if (!answer.ok) throw new Error(answer.reason);
-    const created = answer.value;
-    const workSheetName = Object.keys(created.workbook)[1];
-    const sheet = { pk: created.pk, workSheetName, dataSheetName: 'DataSheet' };
+    const sheet = answer.value.identity;
+    const { workSheetName } = sheet;
     const write = { columns: [2], insertValues: ['=SUM(DataSheet!B2:B3)'], rows: [1] };
     await api.updateCell(sheet, write);
     const readAnswer = await api.readSheet(sheet);

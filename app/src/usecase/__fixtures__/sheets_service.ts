@@ -4,7 +4,6 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { freePort, startServiceProcess } from '@scripts/services.cjs';
 
-import { resetWorkbookIdentity } from '@/__fixtures__/process_wide';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
@@ -83,7 +82,6 @@ export function sheetsServiceForFile(): { readonly url: string } {
  * The device keeps what it stored, so the set-up reopens the work sheet it kept.
  */
 export function freshProcess(): Ref {
-  resetWorkbookIdentity();
   return createRef();
 }
 

@@ -42,7 +42,7 @@ beforeAll(async () => {
 });
 afterAll(() => service?.stop());
 beforeEach(async () => {
-  resetProcessWide({ isInit: true });
+  resetProcessWide();
   ref = createRef();
   mount();
   await new FetchSheetInfoFetchProvider(context, ref).createUniqueSheet();

@@ -2,7 +2,6 @@ import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { CellValueEnum, type ValueRange } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -50,7 +49,6 @@ function editVlookup(): void {
 
 beforeAll(() => PrefsManager.prefsInit());
 beforeEach(() => {
-  MyInitMetaData.instance.dataSheetName = 'DataSheet';
   ref = createRef();
   events.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,7 +6,6 @@ import { ShowProgressDialog } from '@/component/dialogs/show_progress_dialog';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { MyAddress } from '@/model/address';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import type { CellList, MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -15,6 +14,7 @@ import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import { type Ref } from '@/ref';
 import { prefs } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory, SheetApiInService } from '@/repository/sheets_api';
@@ -52,10 +52,9 @@ const context = headlessContext();
 const bar = () => ref.get(formulaBarProvider);
 const grid = () => ref.get(cellListProvider);
 const shown = () => ref.get(sheetNameProvider);
-const workSheet = () =>
-  new SheetName(SheetNameEnum.workSheet, MyInitMetaData.instance.workSheetName);
-const dataSheet = () =>
-  new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
+const identity = () => ref.get(workbookIdentityProvider);
+const workSheet = () => new SheetName(SheetNameEnum.workSheet, identity().workSheetName);
+const dataSheet = () => new SheetName(SheetNameEnum.dataSheet, identity().dataSheetName);
 const cellAt = (label: string, sheet: SheetName): MyCell => {
   const { row, column } = MyAddress.fromString(`${sheet.name}!${label}`);
   return grid().fromAddress(column, row, sheet);
@@ -89,8 +88,8 @@ describe('one session, by commands only', () => {
     await Promise.all([activity.createTable(), activity.createTable()]);
 
     expect(clients).toHaveBeenCalledTimes(1);
-    expect(MyInitMetaData.instance.dataSheetName).toBe('DataSheet');
-    expect(MyInitMetaData.instance.workSheetName).toHaveLength(10);
+    expect(identity().dataSheetName).toBe('DataSheet');
+    expect(identity().workSheetName).toHaveLength(10);
     expect(shown()).toEqual(workSheet());
     expect(grid().sheetNameList.map((sheet) => sheet.sheetNameEnum)).toEqual([
       SheetNameEnum.workSheet,
@@ -249,14 +248,14 @@ describe('a later launch on the same device', () => {
     FunctionsExn.function(FunctionsEnum.sum, context, ref)();
     key(SymbolsEnum.left);
     await new ActionsActivityProgress(context, ref).enter();
-    const name = MyInitMetaData.instance.workSheetName;
+    const name = identity().workSheetName;
     const seen = workSheetAsSeen();
 
     relaunch();
     const created = jest.spyOn(SheetApiInService.prototype, 'createUniqueSheet');
     await setUp();
     expect(created).not.toHaveBeenCalled();
-    expect(MyInitMetaData.instance.workSheetName).toBe(name);
+    expect(identity().workSheetName).toBe(name);
     expect(workSheetAsSeen()).toEqual(seen);
     expect(cellAt('B1', workSheet()).barValue.text).toBe('=SUM(');
     expect(cellAt('B1', workSheet()).text).toBe('#ERROR!');
@@ -281,7 +280,7 @@ describe('a later launch on the same device', () => {
     ['the language now calls for another data sheet', 'id', 'Lembar_Data', {}, []],
   ])('starts on a fresh one when %s', async (_case, language, data, change, notices) => {
     await setUp();
-    const old = MyInitMetaData.instance.workSheetName;
+    const old = identity().workSheetName;
     const saved = JSON.parse(prefs().getString('workSheet')!);
     await prefs().setString('workSheet', JSON.stringify({ ...saved, ...change }));
 
@@ -289,11 +288,11 @@ describe('a later launch on the same device', () => {
     await setUp(language);
     expect(ref.get(setUpProvider)).toBe('done');
     expect(launched.notices.shown).toEqual(notices);
-    expect(MyInitMetaData.instance.workSheetName).not.toBe(old);
-    expect(MyInitMetaData.instance.dataSheetName).toBe(data);
+    expect(identity().workSheetName).not.toBe(old);
+    expect(identity().dataSheetName).toBe(data);
     expect(JSON.parse(prefs().getString('workSheet')!)).toEqual({
-      pk: MyInitMetaData.instance.pk,
-      workSheetName: MyInitMetaData.instance.workSheetName,
+      pk: identity().pk,
+      workSheetName: identity().workSheetName,
       dataSheetName: data,
     });
   });
@@ -303,7 +302,7 @@ describe('a later launch on the same device', () => {
     await new AppBarFetchProvider(context, ref).sample();
     ref.set(hintProvider, true);
     tap('A1');
-    const old = MyInitMetaData.instance.workSheetName;
+    const old = identity().workSheetName;
     const startOver = new FetchSheetInfoActivityProgress(context, ref).startOver();
     const question = context.dialogs.getSnapshot().at(-1)!;
     const { yes } = context.l10n;
@@ -311,7 +310,7 @@ describe('a later launch on the same device', () => {
     fireEvent.press(screen.getByText(yes));
     await startOver;
 
-    const fresh = MyInitMetaData.instance.workSheetName;
+    const fresh = identity().workSheetName;
     expect(fresh).not.toBe(old);
     expect(shown()).toEqual(workSheet());
     expect(
@@ -324,7 +323,7 @@ describe('a later launch on the same device', () => {
 
     relaunch();
     await setUp();
-    expect(MyInitMetaData.instance.workSheetName).toBe(fresh);
+    expect(identity().workSheetName).toBe(fresh);
   });
 });
 
@@ -337,7 +336,7 @@ describe('the data sheet follows the device language', () => {
     ['ja', 'データシート', 'リンゴ'],
   ])('"%s" gives %s', async (languageCode, name, apple) => {
     await new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
-    expect(MyInitMetaData.instance.dataSheetName).toBe(name);
+    expect(identity().dataSheetName).toBe(name);
     expect(cellAt('A2', new SheetName(SheetNameEnum.dataSheet, name)).text).toBe(apple);
   });
 });

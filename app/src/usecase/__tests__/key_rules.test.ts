@@ -9,7 +9,6 @@ import {
   ValueSymbol,
 } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -76,7 +75,6 @@ const n = false;
 
 beforeAll(() => PrefsManager.prefsInit());
 beforeEach(() => {
-  MyInitMetaData.instance.dataSheetName = 'DataSheet';
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

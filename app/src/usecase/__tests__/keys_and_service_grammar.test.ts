@@ -8,7 +8,6 @@ import { type FormulaToken, readFormula } from '@formula-practice/protocol';
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -137,7 +136,6 @@ function* texts(pieces: readonly string[], most: number): Generator<string> {
 }
 
 beforeAll(() => {
-  MyInitMetaData.instance.setDataSheetName('en');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => jest.restoreAllMocks());

@@ -9,12 +9,12 @@ import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { ValueFunction, ValueRange, ValueSymbol } from '@/model/cell_value';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
@@ -35,10 +35,9 @@ let service: RunningService;
 let ref: Ref;
 let context: CommandContext;
 
-const ownWork = () =>
-  [2, 3, 4].map((row) => `=SUM(${MyInitMetaData.instance.dataSheetName}!D${row})`);
-const workSheet = () =>
-  new SheetName(SheetNameEnum.workSheet, MyInitMetaData.instance.workSheetName);
+const identity = () => ref.get(workbookIdentityProvider);
+const ownWork = () => [2, 3, 4].map((row) => `=SUM(${identity().dataSheetName}!D${row})`);
+const workSheet = () => new SheetName(SheetNameEnum.workSheet, identity().workSheetName);
 const formulaIn = (label: string) => {
   const { row, column } = MyAddress.fromString(`w!${label}`);
   return ref.get(cellListProvider).fromAddress(column, row, workSheet()).savedBarValue.text;
@@ -47,7 +46,7 @@ const formulaIn = (label: string) => {
 /** The learner's own =SUM(D!D2), =SUM(D!D3), =SUM(D!D4) in A1 to A3, written as Enter does. */
 async function writeOwnWork(): Promise<void> {
   const labels = ['A1', 'A2', 'A3'];
-  const dataSheet = new SheetName(SheetNameEnum.dataSheet, MyInitMetaData.instance.dataSheetName);
+  const dataSheet = new SheetName(SheetNameEnum.dataSheet, identity().dataSheetName);
   const formulas = labels.map(
     (_, k) =>
       new BarValue([
@@ -58,7 +57,7 @@ async function writeOwnWork(): Promise<void> {
         new ValueSymbol(`c${k}`, SymbolsEnum.right),
       ]),
   );
-  const answer = await SheetApiFactory.instance.updateCell(MyInitMetaData.instance, {
+  const answer = await SheetApiFactory.instance.updateCell(identity(), {
     insertValues: formulas.map((formula) => formula.text),
     rows: [0, 1, 2],
     columns: [0, 0, 0],
@@ -81,7 +80,7 @@ afterAll(() => service?.stop());
 afterEach(() => jest.restoreAllMocks());
 
 async function setUp(l10n: AppLocalizations, languageCode: string): Promise<void> {
-  resetProcessWide({ isInit: true });
+  resetProcessWide();
   ref = createRef();
   context = mountedContext({ l10n, languageCode });
   await new FetchSheetInfoFetchProvider(context, ref).createUniqueSheet();
@@ -161,14 +160,14 @@ describe.each<[string, AppLocalizations, string]>([
     it('"replace" writes over them; a new work sheet keeps the old sheet as it was', async () => {
       await setUp(l10n, languageCode);
       await writeOwnWork();
-      const oldSheet = MyInitMetaData.instance.workSheetName;
+      const oldSheet = identity().workSheetName;
       let done: Promise<void> | undefined;
       await act(async () => {
         done = run();
       });
       await act(async () => fireEvent.press(screen.getByText(l10n.useNewWorkSheet)));
       await act(async () => done);
-      expect(MyInitMetaData.instance.workSheetName).not.toBe(oldSheet);
+      expect(identity().workSheetName).not.toBe(oldSheet);
       expect(formulaIn('A1')).toMatch(/^=.+!A\d+$/);
       expect(formulaIn('A3')).not.toBe(ownWork()[2]);
 

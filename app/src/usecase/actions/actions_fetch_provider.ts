@@ -1,12 +1,12 @@
 import { EMPTY_CELL } from '@formula-practice/protocol';
 
 import type { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { FormulaBarScrollNotifier } from '@/page/view_model/formula_bar_scroll_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import { WorkbookIdentityNotifier } from '@/page/view_model/workbook_identity_provider';
 import { type Outcome, SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 import { canDeleteSelection } from '@/usecase/formula_rules';
@@ -73,7 +73,7 @@ export class ActionsFetchProvider extends FetchProvider {
   private write(insertValue: string, cancel?: AbortSignal) {
     const { address } = this.formulaBar.state;
     return SheetApiFactory.instance.updateCell(
-      MyInitMetaData.instance,
+      new WorkbookIdentityNotifier(this.ref).state,
       { columns: [address.column], insertValues: [insertValue], rows: [address.row] },
       cancel,
     );

@@ -4,6 +4,7 @@ import { nextTaskUnitProvider, revealInputsProvider } from '@/page/view_model/co
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { HintNotifier } from '@/page/view_model/hint_provider';
 import { LessonNotifier } from '@/page/view_model/lesson_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import type { Outcome } from '@/repository/sheets_api';
 import { checkAnswer } from '@/service/lesson/check/check_answer';
 import type { CheckOutcome, CheckTask, TaskInput } from '@/service/lesson/check/check_task';
@@ -99,7 +100,7 @@ export class LessonFetchProvider extends FetchProvider {
     const outcome: CheckOutcome =
       written === undefined
         ? { kind: 'wrong', mistake: null }
-        : await checkAnswer(checked, written, grid, cancel);
+        : await checkAnswer(checked, written, grid, this.ref.get(workbookIdentityProvider), cancel);
     if (outcome.kind === 'failed') return outcome;
     // The run moved on while the service was asked (it ended, or started again).
     if (this.lesson.state !== run) return undefined;

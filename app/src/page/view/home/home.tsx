@@ -9,10 +9,9 @@ import { useIsWideWindow } from '@/component/layout/window_shape';
 import { useSetNoticePlace } from '@/component/notice/notice_host';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { COLUMN_LABELS } from '@/model/address';
-import { MyInitMetaData } from '@/model/init';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
-import { setUpProvider } from '@/page/view_model/set_up_provider';
+import { SetUpNotifier, setUpProvider } from '@/page/view_model/set_up_provider';
 import { OpenAdWidget } from '@/service/admob/open_ad_widget';
 import { useDarkMode } from '@/settings/view_model';
 import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
@@ -116,9 +115,9 @@ function HomeScreen() {
   usePhysicalKeyboard(!useHomeDrawer().isOpen);
   const context = useCommandContext();
   const ref = useStore();
-  // After every build: the workbook set-up, which runs once per process.
+  // After every build: the workbook set-up, which runs once per launch.
   useEffect(() => {
-    if (!MyInitMetaData.instance.isInit) {
+    if (!new SetUpNotifier(ref).started) {
       void new FetchSheetInfoActivityProgress(context, ref).createTable();
     }
   });

@@ -1,6 +1,6 @@
-import { MyInitMetaData } from '@/model/init';
 import type { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import type { WorkbookIdentity } from '@/model/workbook';
 import { SheetApiFactory } from '@/repository/sheets_api';
 
 import { type CheckOutcome, type CheckTask, type WrittenAnswer } from './check_task';
@@ -40,13 +40,10 @@ export async function checkAnswer(
   task: CheckTask,
   written: WrittenAnswer,
   grid: CellList,
+  identity: WorkbookIdentity,
   cancel?: AbortSignal,
 ): Promise<CheckOutcome> {
-  const identity = MyInitMetaData.instance;
-  const tree = parseFormula(written.text, {
-    workSheetName: identity.workSheetName,
-    dataSheetName: identity.dataSheetName,
-  });
+  const tree = parseFormula(written.text, identity);
   if (tree === undefined) return { kind: 'wrong', mistake: null };
   const variants = variantsOf(dataTable(grid), task.inputs);
   const answer = await SheetApiFactory.instance.evaluate(

@@ -1,7 +1,6 @@
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { closeOpenCalls } from '@/usecase/actions/close_open_calls';
 import { formulaFromText } from '@/usecase/create_sheet/fetch_sheet_info/formula_from_text';
@@ -14,8 +13,6 @@ const editing = (text: string) =>
     text === '' ? BarValue.empty : formulaFromText(text, SHEETS),
     true,
   );
-
-beforeAll(() => MyInitMetaData.instance.setDataSheetName('en'));
 
 describe('Enter closes the calls left open', () => {
   it.each([

@@ -18,6 +18,7 @@ import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { type LessonRun, lessonProvider } from '@/page/view_model/lesson_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
@@ -45,8 +46,9 @@ beforeAll(useNodeFetch);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await PrefsManager.prefsInit();
-  resetProcessWide({ pk: 'P', workSheetName: WORK, dataSheetName: DATA });
+  resetProcessWide();
   ref = createRef();
+  ref.set(workbookIdentityProvider, { pk: 'P', workSheetName: WORK, dataSheetName: DATA });
   ref.set(cellListProvider, CellList.fromInitMap(initial));
   ref.set(sheetNameProvider, dataSheet);
   // A data-sheet cell is selected; starting selects nothing.
@@ -167,7 +169,11 @@ describe('starting the walkthrough', () => {
     answer(l10n.hintStartTitle, l10n.yes);
     await act(() => started);
     expect(ref.get(hintProvider)).toBe(false);
-    expect(ref.get(cellListProvider).workSheetName).toBe('klmnopqrst');
+    expect(ref.get(workbookIdentityProvider)).toEqual({
+      pk: 'P2',
+      workSheetName: 'klmnopqrst',
+      dataSheetName: DATA,
+    });
     expect(notices.shown).toEqual([l10n.workSheetGone(7)]);
     expect(dialogs.getSnapshot()).toHaveLength(0);
   });

@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { MyInitMetaData } from '@/model/init';
 import { SetUpNotifier } from '@/page/view_model/set_up_provider';
 import { TutorialTriggerWidget } from '@/service/tutorial/tutorial_trigger_widget';
 import { ActivityProgress } from '@/usecase/activity_progress';
@@ -8,14 +7,14 @@ import { FetchSheetInfoFetchProvider } from './fetch_sheet_info_fetch_provider';
 
 export class FetchSheetInfoActivityProgress extends ActivityProgress {
   /**
-   * The workbook set-up, started once per process behind the progress dialog. When it
+   * The workbook set-up, started once per launch behind the progress dialog. When it
    * fails the grid area says so and offers to try again (`retryTable`).
    */
   async createTable(): Promise<void> {
-    const meta = MyInitMetaData.instance;
-    if (meta.isInit) return;
-    meta.setIsInit();
-    new SetUpNotifier(this.ref).setSetUp('running');
+    const setUp = new SetUpNotifier(this.ref);
+    if (setUp.started) return;
+    setUp.setStarted();
+    setUp.setSetUp('running');
     const opened = await this.behindProgress((cancel) =>
       this.fetchProvider().openWorkSheet(cancel),
     );

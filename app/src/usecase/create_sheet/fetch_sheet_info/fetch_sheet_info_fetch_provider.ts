@@ -1,13 +1,14 @@
-import { EMPTY_CELL } from '@formula-practice/protocol';
+import { dataSheetNameFor, EMPTY_CELL } from '@formula-practice/protocol';
 
-import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
+import type { WorkbookIdentity } from '@/model/workbook';
 import { CellListNotifier } from '@/page/view_model/cell_list_provider';
 import { FormulaBarNotifier } from '@/page/view_model/formula_bar_provider';
 import { HintNotifier } from '@/page/view_model/hint_provider';
 import { LessonNotifier } from '@/page/view_model/lesson_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
+import { WorkbookIdentityNotifier } from '@/page/view_model/workbook_identity_provider';
 import { SavedWorkSheet } from '@/repository/prefs/saved_work_sheet';
 import { type Outcome, type ReadSheetAnswer, SheetApiFactory } from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
@@ -21,8 +22,7 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
    * now calls for another data sheet: `replaced` when the service had removed the kept one.
    */
   async openWorkSheet(cancel?: AbortSignal): Promise<Outcome | 'replaced'> {
-    const meta = MyInitMetaData.instance;
-    const dataSheetName = meta.setDataSheetName(this.context.languageCode);
+    const dataSheetName = dataSheetNameFor(this.context.languageCode);
     const saved = SavedWorkSheet.load();
     if (saved === undefined || saved.dataSheetName !== dataSheetName) {
       return this.createUniqueSheet(cancel);
@@ -35,8 +35,7 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
     // Refused: the kept sheet is not this service's (another database's, say).
     if (!read.ok && read.reason === 'refused') return this.createUniqueSheet(cancel);
     if (!read.ok) return read.reason;
-    meta.pk = saved.pk;
-    this.show(reopenedGrid(read.value, [saved.workSheetName, saved.dataSheetName]));
+    this.show(saved, reopenedGrid(read.value, [saved.workSheetName, saved.dataSheetName]));
     // The sheet holds what a running lesson or task wrote: it goes on where it was.
     new LessonNotifier(this.ref).resume();
     return true;
@@ -44,15 +43,14 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
 
   /** Creates a fresh work sheet, shows it, and keeps it for the next launch. */
   async createUniqueSheet(cancel?: AbortSignal): Promise<Outcome> {
-    const meta = MyInitMetaData.instance;
-    meta.setDataSheetName(this.context.languageCode);
-    const created = await SheetApiFactory.instance.createUniqueSheet(meta.dataSheetName, cancel);
+    const dataSheetName = dataSheetNameFor(this.context.languageCode);
+    const created = await SheetApiFactory.instance.createUniqueSheet(dataSheetName, cancel);
     if (!created.ok) return created.reason;
-    meta.pk = created.value.pk;
-    this.show(CellList.fromInitMap(created.value.workbook));
+    const { identity, workbook } = created.value;
+    this.show(identity, CellList.fromInitMap(workbook));
     // A lesson's inputs were on the old sheet.
     new LessonNotifier(this.ref).end();
-    await SavedWorkSheet.save(meta);
+    await SavedWorkSheet.save(identity);
     return true;
   }
 
@@ -65,12 +63,13 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
     return true;
   }
 
-  private show(cellList: CellList): void {
+  /** The workbook becomes this device's, and the grid shows its work sheet. */
+  private show(identity: WorkbookIdentity, cellList: CellList): void {
+    new WorkbookIdentityNotifier(this.ref).setIdentity(identity);
     new CellListNotifier(this.ref).setCellList(cellList);
     new SheetNameNotifier(this.ref).setSheetName(
-      new SheetName(SheetNameEnum.workSheet, cellList.workSheetName),
+      new SheetName(SheetNameEnum.workSheet, identity.workSheetName),
     );
-    MyInitMetaData.instance.workSheetName = cellList.workSheetName;
   }
 }
 

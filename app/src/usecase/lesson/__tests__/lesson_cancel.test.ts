@@ -5,6 +5,7 @@ import { answer, type StandInServer, startStandInServer } from '@/__fixtures__/s
 import { CellList } from '@/model/my_cell';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
@@ -24,8 +25,9 @@ beforeAll(useNodeFetch);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await PrefsManager.prefsInit();
-  resetProcessWide({ pk: 'P', workSheetName: WORK, dataSheetName: DATA });
+  resetProcessWide();
   ref = createRef();
+  ref.set(workbookIdentityProvider, { pk: 'P', workSheetName: WORK, dataSheetName: DATA });
   ref.set(cellListProvider, CellList.fromInitMap(initial));
 });
 afterEach(async () => {

@@ -2,7 +2,6 @@ import type { TextKey } from '@/gen_l10n/app_localizations';
 import { symbolKey } from '@/model/__fixtures__/symbol_keys';
 import { MyAddress } from '@/model/address';
 import { CellValueEnum } from '@/model/cell_value';
-import { MyInitMetaData } from '@/model/init';
 import type { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { symbolText } from '@/model/symbols';
@@ -12,6 +11,7 @@ import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { lessonProvider } from '@/page/view_model/lesson_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import { type Ref } from '@/ref';
 import { prefs } from '@/repository/prefs/prefs_source';
 import type { LessonToken } from '@/service/lesson/lesson';
@@ -55,8 +55,8 @@ const sheetOf = (kind: SheetNameEnum) =>
   new SheetName(
     kind,
     kind === SheetNameEnum.workSheet
-      ? MyInitMetaData.instance.workSheetName
-      : MyInitMetaData.instance.dataSheetName,
+      ? ref.get(workbookIdentityProvider).workSheetName
+      : ref.get(workbookIdentityProvider).dataSheetName,
   );
 const cellAt = (label: string, kind: SheetNameEnum): MyCell => {
   const { row, column } = MyAddress.fromString(`${sheetOf(kind).name}!${label}`);

@@ -8,7 +8,6 @@ import { NoticeHostProvider } from '@/component/notice/notice_host_provider';
 import { AppLocalizationsContext } from '@/gen_l10n/app_localizations';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations_base';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
-import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { HomeDrawerProvider } from '@/page/view/home/home_drawer';
@@ -37,7 +36,6 @@ export function loadWorkbook(
   work: string[][] = sheetRows(20, 10),
   data: string[][] = sheetRows(13, 5, { '0,0': 'Item', '1,0': 'Apple' }),
 ): void {
-  MyInitMetaData.instance.setDataSheetName('en');
   ref.set(
     cellListProvider,
     CellList.fromInitMap({ projectKey: 'p', [WORK]: work, DataSheet: data }),

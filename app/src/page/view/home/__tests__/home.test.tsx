@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetProcessWide } from '@/__fixtures__/process_wide';
 import { AppLocalizationsJa } from '@/gen_l10n/app_localizations_ja';
-import { MyInitMetaData } from '@/model/init';
 import { renderHome } from '@/page/view/home/__fixtures__/render_home';
 import { Home } from '@/page/view/home/home';
 import { hintProvider } from '@/page/view_model/hint_provider';
+import { setUpStartedProvider } from '@/page/view_model/set_up_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager, prefs } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory } from '@/repository/sheets_api';
@@ -69,7 +69,7 @@ describe('the home screen', () => {
   });
 
   it('labels the top bar in the language of the screen and switches the Hint icon at once', () => {
-    MyInitMetaData.instance.setIsInit();
+    ref.set(setUpStartedProvider, true);
     renderHome(<Home />, ref, new AppLocalizationsJa());
     expect(screen.getByTestId('appbar-menu')).toHaveTextContent('メニュー', { exact: false });
     expect(screen.getByTestId('appbar-search-values')).toHaveTextContent('検索値生成', {
@@ -82,7 +82,7 @@ describe('the home screen', () => {
   });
 
   it('leaves the second slot of the top bar blank and deaf to taps', () => {
-    MyInitMetaData.instance.setIsInit();
+    ref.set(setUpStartedProvider, true);
     renderHome(<Home />, ref);
     const blank = screen.getByTestId('appbar-blank');
     expect(blank).toHaveTextContent('');

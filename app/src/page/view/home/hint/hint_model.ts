@@ -1,9 +1,9 @@
 import type { CommandContext } from '@/command_context';
 import type { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import type { CellList } from '@/model/my_cell';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import type { Ref } from '@/ref';
 import { ruleGuideText, type SheetNames } from '@/service/lesson/guide_rules';
 import { VLOOKUP_WALKTHROUGH, type WalkthroughStep } from '@/service/lesson/walkthrough';
@@ -24,10 +24,11 @@ export class HintModel {
   ) {}
 
   get step(): HintStep {
-    return hintStep(this.ref.get(formulaBarProvider), this.ref.get(cellListProvider), {
-      workSheetName: MyInitMetaData.instance.workSheetName,
-      dataSheetName: MyInitMetaData.instance.dataSheetName,
-    });
+    return hintStep(
+      this.ref.get(formulaBarProvider),
+      this.ref.get(cellListProvider),
+      this.ref.get(workbookIdentityProvider),
+    );
   }
 
   get hintText(): string {

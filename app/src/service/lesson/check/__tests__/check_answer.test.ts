@@ -1,8 +1,8 @@
 import { MyAddress } from '@/model/address';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { cellListProvider, CellListNotifier } from '@/page/view_model/cell_list_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import type { Ref } from '@/ref';
 import { SheetApiFactory } from '@/repository/sheets_api';
 import { checkAnswer } from '@/service/lesson/check/check_answer';
@@ -105,7 +105,7 @@ const verdict = (outcome: CheckOutcome) =>
   outcome.kind === 'right' ? 'right' : outcome.kind === 'wrong' ? outcome.mistake : 'failed';
 
 let ref: Ref;
-const sheetsOf = () => MyInitMetaData.instance;
+const sheetsOf = () => ref.get(workbookIdentityProvider);
 const withNames = (formula: string) =>
   formula
     .replaceAll('W!', `${sheetsOf().workSheetName}!`)
@@ -115,7 +115,7 @@ const withNames = (formula: string) =>
 async function check(taskName: keyof typeof TASKS, formula: string, isOldFormula = false) {
   const text = withNames(formula);
   const grid = ref.get(cellListProvider);
-  return checkAnswer(TASKS[taskName], { row: 4, column: 4, text, isOldFormula }, grid);
+  return checkAnswer(TASKS[taskName], { row: 4, column: 4, text, isOldFormula }, grid, sheetsOf());
 }
 
 const service = sheetsServiceForFile();

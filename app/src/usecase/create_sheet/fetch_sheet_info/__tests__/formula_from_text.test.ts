@@ -1,12 +1,9 @@
 import { CellValueEnum, ValueRange } from '@/model/cell_value';
-import { MyInitMetaData } from '@/model/init';
 import { SheetNameEnum } from '@/model/sheet_name';
 import { formulaFromText } from '@/usecase/create_sheet/fetch_sheet_info/formula_from_text';
 
 const WORK = 'abcdefghij';
 const SHEETS = [WORK, 'データシート'];
-
-beforeEach(() => MyInitMetaData.instance.setDataSheetName('ja'));
 
 describe('formulaFromText', () => {
   it.each<[string, string, string[]]>([

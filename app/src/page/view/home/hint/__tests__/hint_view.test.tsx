@@ -10,7 +10,6 @@ import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { ValueRange, ValueSymbol } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { CellList, MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -18,6 +17,7 @@ import { HintView } from '@/page/view/home/hint/hint_view';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
+import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
 import { createRef } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { AppReviewLogic } from '@/service/review/app_review_logic';
@@ -35,6 +35,11 @@ const elevenTokens = new BarValue(
 
 function renderStrip() {
   const ref = createRef();
+  ref.set(workbookIdentityProvider, {
+    pk: 'P',
+    workSheetName: work.name,
+    dataSheetName: data.name,
+  });
   render(
     <Provider store={ref}>
       <AppLocalizationsContext.Provider value={l10n}>
@@ -58,8 +63,6 @@ let showingDialog: jest.SpyInstance;
 
 beforeEach(async () => {
   await PrefsManager.prefsInit();
-  MyInitMetaData.instance.workSheetName = work.name;
-  MyInitMetaData.instance.dataSheetName = data.name;
   showingDialog = jest.spyOn(AppReviewLogic.instance, 'showingDialog').mockResolvedValue(undefined);
 });
 

@@ -2,7 +2,6 @@ import { COLUMN_LABELS, MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { ValueRange, ValueSymbol } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
-import { MyInitMetaData } from '@/model/init';
 import { MyCell } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
@@ -22,10 +21,6 @@ import {
 const YELLOW = '#A68400';
 const work = new SheetName(SheetNameEnum.workSheet, 'abcdefghij');
 const data = new SheetName(SheetNameEnum.dataSheet, 'DataSheet');
-
-beforeAll(() => {
-  MyInitMetaData.instance.setDataSheetName('en');
-});
 
 function at(label: string, sheet = work): MyAddress {
   const column = COLUMN_LABELS.indexOf(label[0] as (typeof COLUMN_LABELS)[number]);

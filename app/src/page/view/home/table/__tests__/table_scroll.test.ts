@@ -1,4 +1,3 @@
-import { MyInitMetaData } from '@/model/init';
 import { CellList } from '@/model/my_cell';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import {
@@ -67,7 +66,6 @@ function workbook(rows: number, dataRows: number) {
 }
 
 function setUp(platform: Platform, dataRows = ROWS) {
-  MyInitMetaData.instance.setDataSheetName('en');
   const ref = createRef();
   ref.set(cellListProvider, CellList.fromInitMap(workbook(ROWS, dataRows)));
   ref.set(sheetNameProvider, new SheetName(SheetNameEnum.workSheet, WORK));
