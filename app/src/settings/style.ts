@@ -23,8 +23,7 @@ export abstract class MyTextStyle {
   }
 
   get small(): TextStyle {
-    // Labels under key icons: 11 is the least that reads on a phone.
-    return this.once('small', () => ({ fontSize: 11, fontWeight: '300', color: this.color }));
+    return this.once('small', () => ({ fontSize: 8, fontWeight: '300', color: this.color }));
   }
 
   get note(): TextStyle {
@@ -37,7 +36,7 @@ export abstract class MyTextStyle {
 
   get barLabel(): TextStyle {
     return this.once('barLabel', () => ({
-      fontSize: 11,
+      fontSize: 8,
       fontWeight: 'normal',
       color: this.barLabelColor,
     }));

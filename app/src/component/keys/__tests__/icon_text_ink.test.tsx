@@ -32,7 +32,7 @@ describe('IconTextInk', () => {
   it('with an icon and a label shows the label small under a 2-high gap', async () => {
     await renderKey(<IconTextInk text="Enter" icon="keyboard-return" color="#FFFFFF" width={40} />);
     const label = StyleSheet.flatten(screen.getByTestId('icon-text-ink-label').props.style);
-    expect(label.fontSize).toBe(11);
+    expect(label.fontSize).toBe(8);
     expect(contentCount()).toBe(3);
   });
 
