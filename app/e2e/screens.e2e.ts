@@ -120,11 +120,44 @@ function labelFits(label: Locator): Promise<boolean> {
   return label.evaluate((element) => element.scrollWidth <= element.clientWidth);
 }
 
+/** How many colours the screen shows where `target` is: a covered grid is one flat colour. */
+async function coloursIn(page: Page, target: Locator): Promise<number> {
+  const shot = await page.screenshot({ clip: (await target.boundingBox())! });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4)
+      seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return seen.size;
+  }, shot.toString('base64'));
+}
+
 for (const { locale, l10n } of LOCALES) {
   test.describe(`window shapes (${locale})`, () => {
     test.use({ locale });
 
     test.beforeEach(async ({ page }) => skipOnboarding(page));
+
+    test('the home screen stays painted once the page stack has loaded over it', async ({
+      page,
+    }) => {
+      await openHome(page);
+      // The stack sets the title when it is ready; it lies over the home screen from then on.
+      await expect(page).toHaveTitle(/./);
+      const grid = page.getByTestId('table-view');
+      // Looked at a few times over two seconds: the stack's pages mount when the page is idle.
+      for (let look = 0; look < 8; look += 1) {
+        expect(await coloursIn(page, grid), `look ${look}`).toBeGreaterThan(2);
+        await page.waitForTimeout(250);
+      }
+    });
 
     test('in wide windows the grid keeps six rows and every key is in view', async ({ page }) => {
       await openHome(page);

@@ -52,7 +52,7 @@ export function PageStack() {
     >
       <NavigationContainer
         ref={container}
-        theme={DefaultTheme}
+        theme={SEE_THROUGH}
         linking={linking}
         documentTitle={{ formatter: (_options, route) => pageTitle(route, l10n) }}
         onReady={() => {
@@ -61,7 +61,9 @@ export function PageStack() {
         }}
         onStateChange={(state) => setHomeInFront(isHome(state))}
       >
-        <RootStack.Navigator screenOptions={{ headerShown: false, title: '' }}>
+        <RootStack.Navigator
+          screenOptions={{ headerShown: false, title: '', contentStyle: styles.page }}
+        >
           <RootStack.Screen
             name="Home"
             component={HomeSlot}
@@ -77,6 +79,13 @@ export function PageStack() {
   );
 }
 
+// The stack's own background would cover the home screen beneath it: only its pages have one.
+const SEE_THROUGH = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
+
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
+  page: { backgroundColor: DefaultTheme.colors.background },
 });
