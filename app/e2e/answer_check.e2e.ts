@@ -43,6 +43,8 @@ function tokensOf(formula: string): LessonToken[] {
 }
 
 /**
+ * The keys never put ")" after ")": a formula that ends in two leaves its last to Enter.
+ *
  * One case: a lesson, where the formula is written (the guided step, or the try after the
  * guided formula went into B3), the formula, and the mistake it is refused with, or none
  * when it is taken. "B3 again" enters the guided formula of B3 once more, unchanged;
@@ -60,19 +62,19 @@ const CASES: Case[] = [
   [
     'index_match',
     'guided',
-    '= INDEX ( D!A1:E13 , 4 , MATCH ( D!B1 , D!A1:E1 , FALSE ) )',
+    '= INDEX ( D!A1:E13 , 4 , MATCH ( D!B1 , D!A1:E1 , FALSE )',
     'mistakeHardCoded',
   ],
   [
     'index_match',
     'try',
-    '= INDEX ( D!A1:E13 , 5 , MATCH ( D!B1 , D!A1:E1 , FALSE ) )',
+    '= INDEX ( D!A1:E13 , 5 , MATCH ( D!B1 , D!A1:E1 , FALSE )',
     'mistakeHardCoded',
   ],
   [
     'hlookup',
     'guided',
-    '= HLOOKUP ( D!D1 , D!A1:E13 , MATCH ( W!A1 , D!A1:A13 , FALSE ) )',
+    '= HLOOKUP ( D!D1 , D!A1:E13 , MATCH ( W!A1 , D!A1:A13 , FALSE )',
     'mistakeApproximateMatch',
   ],
   ['hlookup', 'guided', '= HLOOKUP ( D!D1 , D!A1:E13 , 4 )', 'mistakeApproximateMatch'],
@@ -82,7 +84,7 @@ const CASES: Case[] = [
   [
     'index_match',
     'guided',
-    '= INDEX ( D!A1:E13 , MATCH ( W!A1 , D!A1:A13 , 0 ) , MATCH ( D!B1 , D!A1:E1 , 0 ) )',
+    '= INDEX ( D!A1:E13 , MATCH ( W!A1 , D!A1:A13 , 0 ) , MATCH ( D!B1 , D!A1:E1 , 0 )',
     null,
   ],
   ...['sum', 'match', 'index_match', 'hlookup'].map((id): Case => [
