@@ -54,7 +54,9 @@ export function useListKeyboard(
     });
     const onKeyDown = (event: KeyboardEvent) => {
       const list = nodes();
-      const at = list.indexOf(document.activeElement as HTMLElement);
+      // A key pressed before the list has focused its current item starts from that item.
+      const focused = list.indexOf(document.activeElement as HTMLElement);
+      const at = focused === -1 ? Math.max(0, current) : focused;
       const to = targetIndex(event.key, at, list.length) ?? typedIndex(event, at, list);
       if (to === undefined) return;
       event.preventDefault();
