@@ -44,10 +44,11 @@ async function setUp(sheet: Parameters<TestServer['write']>[0], cells: CellWrite
 beforeAll(async () => {
   server = await TestServer.start({
     // The cost bound would refuse the heavy writes before they reach the budget, and the
-    // heavy sheets would get a worker of their own.
+    // heavy sheets would get a worker of their own. On a quiet machine the heaviest write
+    // takes about 200 ms: the budget stays well under it.
     settings: {
       engineWorkers: 1,
-      writeTimeBudgetMs: 300,
+      writeTimeBudgetMs: 100,
       engineMaxSheetCost: Infinity,
       engineCostlySheetCost: Infinity,
     },
@@ -130,7 +131,7 @@ describe('a rebuild over the time budget', () => {
     const server = await TestServer.start({
       settings: {
         engineWorkers: 1,
-        writeTimeBudgetMs: 300,
+        writeTimeBudgetMs: 100,
         engineMaxSheetCost: Infinity,
         engineCostlySheetCost: Infinity,
       },
