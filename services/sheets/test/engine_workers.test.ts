@@ -45,7 +45,7 @@ beforeAll(async () => {
   server = await TestServer.start({
     // The cost bound would refuse the heavy writes before they reach the budget, and the
     // heavy sheets would get a worker of their own. On a quiet machine the heaviest write
-    // takes about 200 ms: the budget stays well under it.
+    // takes less than 300 ms: the budget stays well under it.
     settings: {
       engineWorkers: 1,
       writeTimeBudgetMs: 100,
