@@ -12,6 +12,10 @@ async function type(page: Page, keys: readonly string[]): Promise<void> {
   for (const key of keys) {
     const picks = key === 'Enter' && (await openList.count()) > 0;
     await page.keyboard.press(key);
+    // A person's next key comes after the screen has answered this one.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     // A pick closes the list's window first; the next key waits for that.
     if (picks) await expect(openList).toHaveCount(0);
   }
@@ -58,6 +62,8 @@ test.describe('by keyboard alone', () => {
   test.beforeEach(async ({ page }) => {
     await skipOnboarding(page);
     await openHome(page);
+    // The page stack, which sets the title, mounts once the first screen is idle.
+    await expect(page).toHaveTitle(/./);
   });
 
   for (const { formula, most, cell, keys } of FORMULAS) {
