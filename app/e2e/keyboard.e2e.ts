@@ -37,7 +37,13 @@ for (const { locale, l10n, dataSheetName } of LANGUAGES) {
   test.describe(`keyboard and lists (${locale})`, () => {
     test.use({ locale });
     let home: HomeScreen;
-    const press = (key: string) => home.page.keyboard.press(key);
+    // A person's next key comes after the screen has answered this one.
+    const press = async (key: string) => {
+      await home.page.keyboard.press(key);
+      await home.page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+    };
 
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => window.localStorage.setItem('isShowOpenTutorial', 'true'));
