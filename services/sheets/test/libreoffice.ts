@@ -2,26 +2,13 @@
 // converted once, so that the program starts a single time.
 
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { dataSheetRows, DATA_SHEET_NAMES } from '../src/sample_data.ts';
 
-/** SOFFICE_PATH, or a soffice on PATH; undefined when there is none. */
-export function findSoffice(): string | undefined {
-  const candidates = process.env.SOFFICE_PATH
-    ? [process.env.SOFFICE_PATH]
-    : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'soffice'));
-  return candidates.find((file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
+export { findSoffice } from '../../../scripts/soffice.cjs';
 
 /** A work sheet: its name and the texts written into it (row, column, text as sent). */
 export interface CalcSheet {
