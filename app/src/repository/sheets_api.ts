@@ -175,10 +175,9 @@ export class SheetApiReadSheet extends MyApi {
 }
 
 /**
- * The values of A1 (and A2), and the data sheet's item rows in `order` (order[k] is the item
- * in row k + 2).
+ * One variant of the workbook: other values in A1 (and A2), the data sheet's item rows in
+ * another `order` (order[k] is the item in row k + 2).
  */
-/** One variant of the workbook: another item in A1 (and A2), the data rows in another order. */
 export type FormulaVariant = RequestBody<5>['value']['variants'][number];
 
 /** One formula as if written into a work-sheet cell, to compute over the variants. */

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/gen_l10n/app_localizations';
 import { SymbolsEnum } from '@/model/symbols';
 
 import type { TaskInput } from './check/check_task';
@@ -12,6 +13,23 @@ const open = (functionStep: LessonStep): LessonStep[] => [
   step.symbol(equal, 'hintEnterEqual'),
   functionStep,
   step.symbol(left, 'hintEnterLeft'),
+];
+
+/** MATCH's arguments for A1's item in column A, exact, and its closing bracket. */
+const matchArguments = (tapA1: TextKey, close: TextKey): LessonStep[] => [
+  step.work('A1', tapA1),
+  step.symbol(comma, 'hintEnterComma'),
+  step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
+  step.symbol(comma, 'hintEnterComma'),
+  step.symbol(fls, 'lessonMatchFalse'),
+  step.symbol(right, close),
+];
+
+/** MATCH inside another call, finding the row of A1's item. */
+const rowByMatch: LessonStep[] = [
+  step.function('MATCH', 'lessonSelectMatchForRow'),
+  step.symbol(left, 'hintEnterLeft'),
+  ...matchArguments('lessonBackToWorkA1', 'lessonCloseMatch'),
 ];
 
 /**
@@ -60,12 +78,7 @@ export const LESSONS: readonly Lesson[] = [
     goal: 'lessonMatchGoal',
     steps: [
       ...open(step.function('MATCH', 'lessonSelectMatch')),
-      step.work('A1', 'lessonTapWorkA1Item'),
-      step.symbol(comma, 'hintEnterComma'),
-      step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
-      step.symbol(comma, 'hintEnterComma'),
-      step.symbol(fls, 'lessonMatchFalse'),
-      step.symbol(right, 'hintEnterRight'),
+      ...matchArguments('lessonTapWorkA1Item', 'hintEnterRight'),
     ],
     inputs: ORANGE,
     answer: { kind: 'position', item: 'A1', fromRow: 1 },
@@ -80,14 +93,7 @@ export const LESSONS: readonly Lesson[] = [
       ...open(step.function('INDEX', 'lessonSelectIndex')),
       step.data('A1:E13', 'hintTapDataA1', 'lessonLongTapE13'),
       step.symbol(comma, 'hintEnterComma'),
-      step.function('MATCH', 'lessonSelectMatchForRow'),
-      step.symbol(left, 'hintEnterLeft'),
-      step.work('A1', 'lessonBackToWorkA1'),
-      step.symbol(comma, 'hintEnterComma'),
-      step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
-      step.symbol(comma, 'hintEnterComma'),
-      step.symbol(fls, 'lessonMatchFalse'),
-      step.symbol(right, 'lessonCloseMatch'),
+      ...rowByMatch,
       step.symbol(comma, 'hintEnterComma'),
       step.number('2', 'lessonSelectTwo'),
       step.symbol(right, 'hintEnterRight'),
@@ -107,14 +113,7 @@ export const LESSONS: readonly Lesson[] = [
       step.symbol(comma, 'hintEnterComma'),
       step.data('A1:E13', 'lessonTapA1', 'lessonLongTapE13'),
       step.symbol(comma, 'hintEnterComma'),
-      step.function('MATCH', 'lessonSelectMatchForRow'),
-      step.symbol(left, 'hintEnterLeft'),
-      step.work('A1', 'lessonBackToWorkA1'),
-      step.symbol(comma, 'hintEnterComma'),
-      step.data('A1:A13', 'hintTapDataA1', 'lessonLongTapA13'),
-      step.symbol(comma, 'hintEnterComma'),
-      step.symbol(fls, 'lessonMatchFalse'),
-      step.symbol(right, 'lessonCloseMatch'),
+      ...rowByMatch,
       step.symbol(comma, 'hintEnterComma'),
       step.symbol(fls, 'hintEnterFalse'),
       step.symbol(right, 'hintEnterRight'),

@@ -79,15 +79,17 @@ const vlookup = (item: string, column: string) => [
   sym(fls),
   sym(right),
 ];
-const matchRow = (item: string) => [
+/** The place of the work sheet's `item` among the data sheet's `keys`, exact. */
+const match = (item: string, keys: string) => [
   ...call('MATCH'),
   work(item),
   sym(comma),
-  data(KEY_COLUMN),
+  data(keys),
   sym(comma),
   sym(fls),
   sym(right),
 ];
+const matchRow = (item: string) => match(item, KEY_COLUMN);
 
 // The value spaces the templates draw from.
 const each = <T>(values: readonly T[], make: (value: T) => TaskParams[]) => values.flatMap(make);
@@ -119,6 +121,14 @@ const heading = (cell: 'A1' | 'A2', column: string): TaskInput => ({
 
 /** `p.row` and friends are always drawn by the template that reads them. */
 const must = <T>(value: T | undefined): T => value as T;
+
+/** The value in `p.column` of the item in A1, found with VLOOKUP. */
+const itemColumnByVlookup = {
+  space: itemsAndColumns,
+  inputs: (p: TaskParams) => [item('A1', must(p.row))],
+  answer: (p: TaskParams): TaskAnswer => ({ kind: 'lookup', item: 'A1', column: must(p.column) }),
+  solution: (p: TaskParams) => formula(vlookup('A1', must(p.column))),
+};
 
 /**
  * Every task template, by unit in the order of the path. A new kind of task is one more
@@ -152,10 +162,7 @@ export const TASK_TEMPLATES: readonly TaskTemplate[] = [
     unit: 'vlookup',
     functions: ['VLOOKUP'],
     credits: ['VLOOKUP'],
-    space: itemsAndColumns,
-    inputs: (p) => [item('A1', must(p.row))],
-    answer: (p) => ({ kind: 'lookup', item: 'A1', column: must(p.column) }),
-    solution: (p) => formula(vlookup('A1', must(p.column))),
+    ...itemColumnByVlookup,
     goal: (l10n, w) => l10n.taskVlookupGoal(w.heading),
   },
   {
@@ -166,16 +173,7 @@ export const TASK_TEMPLATES: readonly TaskTemplate[] = [
     space: () => each(ITEM_ROWS, (row) => [1, 2].map((fromRow) => ({ row, fromRow }))),
     inputs: (p) => [item('A1', must(p.row))],
     answer: (p) => ({ kind: 'position', item: 'A1', fromRow: must(p.fromRow) }),
-    solution: (p) =>
-      formula(
-        call('MATCH'),
-        work('A1'),
-        sym(comma),
-        data(`A${p.fromRow}:A13`),
-        sym(comma),
-        sym(fls),
-        sym(right),
-      ),
+    solution: (p) => formula(match('A1', `A${p.fromRow}:A13`)),
     goal: (l10n, w) => l10n.taskMatchGoal(`A${w.params.fromRow}:A13`),
   },
   {
@@ -230,10 +228,7 @@ export const TASK_TEMPLATES: readonly TaskTemplate[] = [
     unit: 'mixed',
     functions: 'any',
     credits: ['VLOOKUP'],
-    space: itemsAndColumns,
-    inputs: (p) => [item('A1', must(p.row))],
-    answer: (p) => ({ kind: 'lookup', item: 'A1', column: must(p.column) }),
-    solution: (p) => formula(vlookup('A1', must(p.column))),
+    ...itemColumnByVlookup,
     goal: (l10n, w) => l10n.taskMixedLookupGoal(w.heading),
   },
   {
@@ -291,13 +286,7 @@ export const TASK_TEMPLATES: readonly TaskTemplate[] = [
         sym(comma),
         matchRow('A1'),
         sym(comma),
-        call('MATCH'),
-        work('A2'),
-        sym(comma),
-        data(HEADINGS),
-        sym(comma),
-        sym(fls),
-        sym(right),
+        match('A2', HEADINGS),
         sym(right),
       ),
     goal: (l10n) => l10n.taskIndexTwoMatchesGoal,
