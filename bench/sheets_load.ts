@@ -9,10 +9,13 @@
 //   BENCH_DATABASES=postgres (sqlite, postgres or both; PostgreSQL needs a URL as above)
 //
 // On PostgreSQL each process stands for a machine: it is pinned (taskset) to
-// BENCH_CORES_PER_PROCESS cores of its own (2), counted from core 0, with ENGINE_WORKERS to
-// match (the cores minus one, as the service's default does), and the load generator runs on
-// the last BENCH_GENERATOR_CORES cores (3). PostgreSQL should run on cores of its own between
-// them: start it under taskset (the bench prints which cores are left for it).
+// BENCH_CORES_PER_PROCESS cores of its own (2), counted from core BENCH_FIRST_CORE (0), with
+// ENGINE_WORKERS to match (the cores minus one, as the service's default does), and the load
+// generator runs on the cores BENCH_GENERATOR_CPUS (a taskset list; the last
+// BENCH_GENERATOR_CORES cores, 3, by default). PostgreSQL should run on cores of its own:
+// start it under taskset.
+//
+//   BENCH_DATABASES=postgres BENCH_FIRST_CORE=7 BENCH_GENERATOR_CPUS=5-6 npx tsx bench/sheets_load.ts
 import { spawnSync } from 'node:child_process';
 import { cpuUsage } from 'node:process';
 
@@ -38,10 +41,14 @@ const connectionCounts = list('BENCH_CONNECTIONS', '1,64');
 const processCounts = list('BENCH_PROCESSES', '1,2,4');
 const coresPerProcess = Number(process.env.BENCH_CORES_PER_PROCESS ?? 2);
 const pinnedWorkers = Math.max(1, coresPerProcess - 1);
+const firstCore = Number(process.env.BENCH_FIRST_CORE ?? 0);
 const generatorCores = Number(process.env.BENCH_GENERATOR_CORES ?? 3);
+const generatorCpus = process.env.BENCH_GENERATOR_CPUS ?? `${CORES - generatorCores}-${CORES - 1}`;
 const connectionsPerProcess = Number(process.env.BENCH_CONNECTIONS_PER_PROCESS ?? 32);
-const coresOfProcess = (i: number) =>
-  `${i * coresPerProcess}-${i * coresPerProcess + coresPerProcess - 1}`;
+const coresOfProcess = (i: number) => {
+  const first = firstCore + i * coresPerProcess;
+  return `${first}-${first + coresPerProcess - 1}`;
+};
 const databases = (process.env.BENCH_DATABASES ?? (postgresUrl ? 'sqlite,postgres' : 'sqlite'))
   .split(',')
   .map((kind) => kind.trim()) as ('sqlite' | 'postgres')[];
@@ -130,11 +137,10 @@ async function measure(
   return row!;
 }
 
-/** Moves this process (the load generator) and its threads onto the last cores. */
+/** Moves this process (the load generator) and its threads onto its own cores. */
 function pinGenerator(): string {
-  const cores = `${CORES - generatorCores}-${CORES - 1}`;
-  spawnSync('taskset', ['-a', '-cp', cores, String(process.pid)], { stdio: 'ignore' });
-  return cores;
+  spawnSync('taskset', ['-a', '-cp', generatorCpus, String(process.pid)], { stdio: 'ignore' });
+  return generatorCpus;
 }
 
 function print(row: Row): void {
@@ -176,12 +182,11 @@ runMain(async () => {
         await engineOnlyOn(Math.min(CORES, processes * coresPerProcess));
       }
       const generator = pinGenerator();
-      const used = Math.max(...processCounts) * coresPerProcess;
+      const last = firstCore + Math.max(...processCounts) * coresPerProcess - 1;
       console.log(
-        `PostgreSQL rows: each process on ${coresPerProcess} cores of its own from core 0, ` +
-          `${pinnedWorkers} engine worker(s) each, ${connectionsPerProcess} connections per ` +
-          `process; generator on cores ${generator}; cores ${used}-${CORES - generatorCores - 1} ` +
-          'are left for PostgreSQL',
+        `PostgreSQL rows: each process on ${coresPerProcess} cores of its own, cores ` +
+          `${firstCore}-${last} in all, ${pinnedWorkers} engine worker(s) each, ` +
+          `${connectionsPerProcess} connections per process; generator on cores ${generator}`,
       );
     }
     // SQLite is one file for one process; scaling out is what PostgreSQL is for.
