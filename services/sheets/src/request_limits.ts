@@ -12,6 +12,7 @@ export type LimitSettings = Pick<
   | 'writeRateLimitPerMinute'
   | 'addressWriteRateLimitPerMinute'
   | 'maxRequestsInFlight'
+  | 'maxRequestsInFlightPerAddress'
 >;
 
 /** A write, and an evaluation, which costs the engine as much. */
@@ -71,9 +72,14 @@ class MinuteCounter {
   }
 }
 
-/** Past `maxRequestsInFlight` requests being worked on, 503 with Retry-After. */
+/**
+ * Past `maxRequestsInFlight` requests being worked on, 503 with Retry-After; past
+ * `maxRequestsInFlightPerAddress` from one address, 429, so that one address cannot take
+ * every place from the others.
+ */
 export function limitRequestsInFlight(server: FastifyInstance, settings: LimitSettings): void {
   let inFlight = 0;
+  const inFlightByAddress = new Map<string, number>();
   server.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.routeOptions.config.rateLimit === false) return;
     if (inFlight >= settings.maxRequestsInFlight) {
@@ -82,8 +88,22 @@ export function limitRequestsInFlight(server: FastifyInstance, settings: LimitSe
         .header('retry-after', String(RETRY_AFTER_SECONDS))
         .send({ error: 'the service is busy; try again in a moment' });
     }
+    const address = request.ip;
+    const fromAddress = inFlightByAddress.get(address) ?? 0;
+    if (fromAddress >= settings.maxRequestsInFlightPerAddress) {
+      return reply
+        .code(429)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send({ error: 'too many requests at once from this address; try again in a moment' });
+    }
     inFlight += 1;
-    reply.raw.once('close', () => (inFlight -= 1));
+    inFlightByAddress.set(address, fromAddress + 1);
+    reply.raw.once('close', () => {
+      inFlight -= 1;
+      const left = (inFlightByAddress.get(address) ?? 1) - 1;
+      if (left > 0) inFlightByAddress.set(address, left);
+      else inFlightByAddress.delete(address);
+    });
   });
 }
 

@@ -23,6 +23,7 @@ export interface ServerOptions {
     | 'writeRateLimitPerMinute'
     | 'addressWriteRateLimitPerMinute'
     | 'maxRequestsInFlight'
+    | 'maxRequestsInFlightPerAddress'
     | 'trustProxy'
     | 'http'
     | 'bodyLimitBytes'

@@ -24,6 +24,8 @@ export interface Settings {
   addressWriteRateLimitPerMinute: number;
   /** Requests being worked on at once; past it, 503 with Retry-After. */
   maxRequestsInFlight: number;
+  /** Of those, from one client address; past it, 429 with Retry-After. */
+  maxRequestsInFlightPerAddress: number;
   /** Whose X-Forwarded-For names the client: the proxies you run in front of the service. */
   trustProxy: TrustProxy;
   http: HttpLimits;
@@ -85,6 +87,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     // 40 learners behind one address writing every 2 s make 1200.
     addressWriteRateLimitPerMinute: number('ADDRESS_WRITE_RATE_LIMIT_PER_MINUTE', 2400, 1),
     maxRequestsInFlight: number('MAX_REQUESTS_IN_FLIGHT', 1000, 1),
+    // A learner waits for each answer: a class of 40 has about 40 in flight at most.
+    maxRequestsInFlightPerAddress: number('MAX_REQUESTS_IN_FLIGHT_PER_ADDRESS', 100, 1),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     http: readHttpLimits(env),
     idleExpiryMs: number('IDLE_EXPIRY_DAYS', 7, 0) * DAY_MS,

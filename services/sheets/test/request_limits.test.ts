@@ -87,3 +87,42 @@ describe('the cap on requests in flight', () => {
     expect((await post({ key: 1, pk: 1, value: 1 })).status).toBe(200);
   });
 });
+
+describe('the cap on requests in flight from one address', () => {
+  it('answers 429 to that address past it, serves other addresses, then that one again', async () => {
+    // Behind a proxy on loopback, X-Forwarded-For names each client.
+    const perAddress = await TestServer.start({
+      settings: {
+        maxRequestsInFlightPerAddress: 2,
+        trustProxy: ['loopback'],
+        engineMaxSheetCost: Infinity,
+      },
+    });
+    try {
+      await perAddress.server.listen({ host: '127.0.0.1', port: 0 });
+      const port = (perAddress.server.server.address() as AddressInfo).port;
+      const from = (address: string, body: unknown) =>
+        fetch(`http://127.0.0.1:${port}/240719/`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+          body: JSON.stringify(body),
+        });
+      const sheet = await perAddress.createWorkSheet();
+      const busy = [
+        from('198.51.100.7', writeBody(sheet, slowWrite(sheet))),
+        // Waits for the slow write: one sheet's writes take turns.
+        from('198.51.100.7', writeBody(sheet, [{ row: 0, column: 0, text: '1' }])),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const refused = await from('198.51.100.7', { key: 1, pk: 1, value: 1 });
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('1');
+      expect(await refused.json()).toEqual({ error: expect.any(String) });
+      expect((await from('203.0.113.9', { key: 1, pk: 1, value: 1 })).status).toBe(200);
+      for (const reply of await Promise.all(busy)) expect(reply.status).toBe(200);
+      expect((await from('198.51.100.7', { key: 1, pk: 1, value: 1 })).status).toBe(200);
+    } finally {
+      await perAddress.close();
+    }
+  });
+});
