@@ -22,8 +22,9 @@ export abstract class MyTextStyle {
     return this.once('plain', () => ({ fontWeight: '300', color: this.color }));
   }
 
+  /** Labels under key icons: 11 is the least that reads on a phone. */
   get small(): TextStyle {
-    return this.once('small', () => ({ fontSize: 8, fontWeight: '300', color: this.color }));
+    return this.once('small', () => ({ fontSize: 11, fontWeight: '300', color: this.color }));
   }
 
   get note(): TextStyle {
@@ -36,7 +37,7 @@ export abstract class MyTextStyle {
 
   get barLabel(): TextStyle {
     return this.once('barLabel', () => ({
-      fontSize: 8,
+      fontSize: 11,
       fontWeight: 'normal',
       color: this.barLabelColor,
     }));

@@ -30,7 +30,8 @@ function SlotView({ slot }: { slot: AppBarSlot }) {
         <View style={styles.noIcon} />
       )}
       {Gap.h(3)}
-      <Text numberOfLines={1} style={textStyle.barLabel}>
+      {/* Two lines, where a long label at a readable size would not fit the slot's width. */}
+      <Text numberOfLines={2} style={[textStyle.barLabel, styles.label]}>
         {slot.label}
       </Text>
     </>
@@ -91,5 +92,6 @@ const styles = StyleSheet.create({
   slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.38 },
   noIcon: { width: 24, height: 24 },
+  label: { textAlign: 'center' },
   screen: { flex: 1 },
 });

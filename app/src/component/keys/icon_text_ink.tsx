@@ -22,7 +22,7 @@ export interface IconTextInkProps {
   width: number;
   iconSize?: number;
   testID?: string;
-  /** Told to screen readers; the fill already shows it. */
+  /** Told to screen readers; shown by a faded fill and a dashed outline. */
   disabled?: boolean;
   /** Shown on hover in a browser: the keyboard key that does the same. */
   tooltip?: string;
@@ -54,7 +54,7 @@ export function IconTextInk({
         {text !== undefined && (
           <Text
             testID="icon-text-ink-label"
-            style={icon === undefined ? textStyle.plain : textStyle.small}
+            style={icon === undefined ? textStyle.plain : [textStyle.small, styles.label]}
           >
             {text}
           </Text>
@@ -74,7 +74,11 @@ export function IconTextInk({
       tabIndex={-1}
       onTap={onTap}
       fadeWhilePressed
-      style={[styles.pill, { width, height, backgroundColor: color }]}
+      style={[
+        styles.pill,
+        { width, height, backgroundColor: color },
+        disabled && [styles.disabled, { borderColor: colorSource.bottomBarIcon }],
+      ]}
     >
       {content}
     </TapTarget>
@@ -82,6 +86,12 @@ export function IconTextInk({
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 50, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // No clip: the round ends would cut a label as wide as the key. A key narrower than the
+  // width asked for (a small phone's row) takes its slot's width.
+  pill: { borderRadius: 50, maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  // A dashed box where an enabled key is a round face, so a key that cannot be pressed
+  // differs by its shape and not only by its fill. Its corners leave a label whole.
+  disabled: { borderRadius: 8, borderWidth: 1, borderStyle: 'dashed' },
   content: { alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
 });

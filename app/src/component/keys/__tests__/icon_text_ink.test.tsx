@@ -29,10 +29,10 @@ describe('IconTextInk', () => {
     expect(contentCount()).toBe(1);
   });
 
-  it('with an icon and a label shows the label small under a 2-high gap', async () => {
+  it('with an icon and a label shows the label at 11 under a 2-high gap', async () => {
     await renderKey(<IconTextInk text="Enter" icon="keyboard-return" color="#FFFFFF" width={40} />);
     const label = StyleSheet.flatten(screen.getByTestId('icon-text-ink-label').props.style);
-    expect(label.fontSize).toBe(8);
+    expect(label.fontSize).toBe(11);
     expect(contentCount()).toBe(3);
   });
 
@@ -49,6 +49,22 @@ describe('IconTextInk', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     await renderKey(<IconTextInk text=")" color="#FFFFFF" width={54} testID="q" />);
     expect(() => fireEvent.press(screen.getByTestId('q'))).not.toThrow();
+  });
+
+  it.each([
+    ['an enabled key is a round face with no outline', false, { borderRadius: 50 }],
+    [
+      'a disabled key is a dashed box',
+      true,
+      { borderRadius: 8, borderWidth: 1, borderStyle: 'dashed' },
+    ],
+  ])('%s', async (_name, disabled, outline) => {
+    await renderKey(
+      <IconTextInk text="," color="#123456" width={54} testID="k" disabled={disabled} />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('k').props.style);
+    const { borderRadius, borderWidth, borderStyle } = style;
+    expect({ borderRadius, borderWidth, borderStyle }).toEqual(outline);
   });
 
   it('is a pill of the given width, 44 high, in the given fill', async () => {

@@ -93,6 +93,7 @@ export function InquiryPage() {
             accessibilityRole="button"
             accessibilityLabel={l10n.labelSend}
             onPress={send}
+            style={styles.send}
           >
             <AppIcon name="arrow-circle-up" size={32} color={DARK_GREY} />
           </Pressable>
@@ -108,4 +109,6 @@ const styles = StyleSheet.create({
   introduction: { fontSize: 12, fontWeight: '300', color: DARK_GREY, marginTop: 4 },
   note: { fontSize: 10, fontWeight: '300', color: DARK_GREY, marginTop: 4 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  // The icon keeps its size; the target around it is a finger's.
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
