@@ -46,7 +46,7 @@ const LABEL_WINDOWS = [
 
 /** The smallest height a tap target may have in a wide window. */
 const MIN_TAP_HEIGHT = 40;
-const CELL_HEIGHT = 20;
+const CELL_HEIGHT = 24;
 
 interface Box {
   x: number;

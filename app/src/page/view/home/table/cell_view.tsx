@@ -13,7 +13,10 @@ import { cellOutlinesOf } from './cell_outlines';
 /** A role React Native's types leave out; the web build passes it on to the element. */
 const GRID_CELL = 'gridcell' as Role;
 
-export const CELL_HEIGHT = 20;
+/** A row of cells: a finger's least target. */
+export const CELL_HEIGHT = 24;
+/** The line of column headers, which take no taps, keeps the grid's former height. */
+const HEADER_LINE_HEIGHT = 20;
 export const CELL_WIDTH = 80;
 /** The corner and the row headers. */
 export const NARROW_CELL_WIDTH = 40;
@@ -98,6 +101,8 @@ function CellViewBody({ cell, testID }: CellViewProps) {
   const dataCell = isDataCell(cell);
   const box = [
     styles.box,
+    // The corner and the column headers stand in the header line.
+    cell.address.column === -1 ? styles.headerLine : styles.row,
     dataCell ? styles.dataAlign : styles.centred,
     cellWidth(cell) === CELL_WIDTH ? styles.wide : styles.narrow,
     outlineStyle(base),
@@ -159,7 +164,9 @@ export const CellView = memo(
 );
 
 const styles = StyleSheet.create({
-  box: { height: CELL_HEIGHT, backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: '#FFFFFF' },
+  row: { height: CELL_HEIGHT },
+  headerLine: { height: HEADER_LINE_HEIGHT },
   wide: { width: CELL_WIDTH },
   narrow: { width: NARROW_CELL_WIDTH },
   // Over the whole box, the base layer's line included.

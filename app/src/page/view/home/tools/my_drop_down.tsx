@@ -16,10 +16,12 @@ import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
 
 import { useListKeyboard } from './list_keyboard';
+import { useToolsFrame } from './tools_frame';
 
-const ITEM_HEIGHT = 22;
+/** A finger's least target. */
+const ITEM_HEIGHT = 24;
 /**
- * The open list shows four and a half items at most (99 high): the half-cut last one shows
+ * The open list shows four and a half items at most (108 high): the half-cut last one shows
  * that the list scrolls, where a scroll indicator may be hidden until touched.
  */
 const LIST_MAX_HEIGHT = 4.5 * ITEM_HEIGHT;
@@ -44,7 +46,7 @@ interface Anchor {
 }
 
 /**
- * A selector that inserts the item picked. It opens over itself, at most 100 high with
+ * A selector that inserts the item picked. It opens over itself, at most 108 high with
  * its items scrolling, and shows the last choice when closed.
  */
 export function MyDropDown({
@@ -59,6 +61,7 @@ export function MyDropDown({
   const shown = useAtomValue(selection);
   const { colorSource, textStyle } = useDarkMode();
   const window = useWindowDimensions();
+  const { selectorHeight } = useToolsFrame();
   const button = useRef<View>(null);
   const itemViews = useRef<(View | null)[]>([]);
   const [isOpen, setOpen] = useState(false);
@@ -111,7 +114,7 @@ export function MyDropDown({
         tabIndex={-1}
         onTap={open}
         onLayout={measure}
-        style={styles.closed}
+        style={[styles.closed, { height: selectorHeight }]}
       >
         {shownText}
         {arrow}
@@ -172,7 +175,6 @@ const styles = StyleSheet.create({
   closed: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
     paddingLeft: 8,
     minWidth: 100,
   },

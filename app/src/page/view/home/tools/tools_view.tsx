@@ -43,8 +43,11 @@ function enabledAtom(entry: KeyEntry | SelectorKey): Atom<boolean> {
   return enabled;
 }
 
-/** Action keys are narrower than symbol keys: they share their row with the sheet buttons. */
-const ACTION_KEY_WIDTH = 40;
+/**
+ * Action keys share their row with the sheet buttons: where that row is short (a small
+ * phone) they shrink to their slot, as wide as their labels need.
+ */
+const ACTION_KEY_WIDTH = 54;
 const SYMBOL_KEY_WIDTH = 54;
 
 /** The sheet kinds that have cells; a new grid with the same sheets is no change. */
@@ -147,6 +150,7 @@ export function ToolsView() {
 
 const styles = StyleSheet.create({
   panel: { width: '100%', flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  // Rows 2 apart: on a small phone the grid needs the height for its sixth row.
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   share: { flex: 1, alignItems: 'center' },
 });
