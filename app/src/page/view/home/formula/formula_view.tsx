@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
@@ -27,7 +27,8 @@ function _selectedWidth(isEditing: boolean): number {
   return isEditing ? 4 : 1;
 }
 
-function AddressWidget() {
+// The frame's border follows editing; what it holds redraws only for what it watches.
+const AddressWidget = memo(function AddressWidget() {
   const address = useAtomValue(addressProvider);
   const { textStyle } = useDarkMode();
   const l10n = useAppLocalizations();
@@ -42,7 +43,7 @@ function AddressWidget() {
       </Text>
     </View>
   );
-}
+});
 
 /** The tokens: the only part of the strip that a token press redraws. */
 function FormulaLine() {
@@ -50,7 +51,7 @@ function FormulaLine() {
   return <FormulaBarText barValue={barValue} />;
 }
 
-function BarValueWidget() {
+const BarValueWidget = memo(function BarValueWidget() {
   const controller = useAtomValue(formulaBarScrollProvider);
   const store = useStore();
   const [target] = useState(() => new FormulaScrollTarget());
@@ -83,7 +84,7 @@ function BarValueWidget() {
       {Gap.w(10)}
     </ScrollView>
   );
-}
+});
 
 /** The formula bar: which cell on which sheet, and its formula, tokens coloured by reference. */
 export function FormulaView() {

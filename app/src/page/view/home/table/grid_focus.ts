@@ -66,26 +66,37 @@ export function useGridFocus(grid: RefObject<View | null>, sheet: SheetNameEnum)
     // Both sheets keep a grid: the one shown has the stop and the selection.
     const isShown = () => ref.get(sheetNameProvider).sheetNameEnum === sheet;
     let focus: Position = selectedOnShown(ref) ?? { row: 0, column: 0 };
-    const cells = () => Array.from(element.querySelectorAll<HTMLElement>('[role="gridcell"]'));
     const cellAt = ({ row, column }: Position) =>
-      cells().find((cell) => {
-        const at = positionOf(cell);
-        return at?.row === row && at.column === column;
-      });
+      element.querySelector<HTMLElement>(`[data-testid="cell-${sheet}-${row}-${column}"]`) ??
+      undefined;
+    // The cells that carry the stop and the selected mark: a press touches only those.
+    let stopCell: HTMLElement | undefined;
+    let selectedCell: HTMLElement | undefined;
 
     /** Puts the tab stop and the selected mark where they belong; focuses the stop if asked. */
     const apply = (moveFocus: boolean) => {
       const shown = isShown();
       const selected = shown ? selectedOnShown(ref) : undefined;
-      for (const cell of cells()) {
-        const at = positionOf(cell);
-        const isStop = shown && at?.row === focus.row && at.column === focus.column;
-        cell.tabIndex = isStop ? 0 : -1;
-        const isSelected =
-          selected !== undefined && at?.row === selected.row && at.column === selected.column;
-        cell.setAttribute('aria-selected', String(isSelected));
+      // Cells drawn since the last time (a new workbook) start out unselected.
+      for (const cell of element.querySelectorAll('[role="gridcell"]:not([aria-selected])')) {
+        cell.setAttribute('aria-selected', 'false');
       }
-      if (moveFocus && shown) cellAt(focus)?.focus();
+      const nextStop = shown ? cellAt(focus) : undefined;
+      if (nextStop !== stopCell) {
+        if (stopCell !== undefined) stopCell.tabIndex = -1;
+        if (nextStop !== undefined) nextStop.tabIndex = 0;
+        stopCell = nextStop;
+      }
+      const nextSelected = selected === undefined ? undefined : cellAt(selected);
+      if (nextSelected !== selectedCell) {
+        selectedCell?.setAttribute('aria-selected', 'false');
+        nextSelected?.setAttribute('aria-selected', 'true');
+        selectedCell = nextSelected;
+      }
+      // Focusing the cell that has the focus already would still cost a style pass.
+      if (moveFocus && nextStop !== undefined && document.activeElement !== nextStop) {
+        nextStop.focus();
+      }
     };
     const hasFocus = () => element.contains(document.activeElement);
 

@@ -102,62 +102,81 @@ const GridRow = memo(
     a.cells.every((cell, column) => sameCell(cell, b.cells[column])),
 );
 
-/** One sheet's grid; a switch of the shown sheet leaves it as it is. */
-const Grid = memo(function Grid({ layout }: { layout: GridLayout }) {
-  const { sheet, columnHeaders, rows } = layout;
-  const l10n = useAppLocalizations();
-  const grid = useRef<View>(null);
-  useGridFocus(grid, sheet.sheetNameEnum);
+/**
+ * Same cells in the same places: a new grid value that changes nothing on this sheet (an
+ * Escape, an edit of the other sheet) need not redraw its grid.
+ */
+function sameLayout(a: GridLayout, b: GridLayout): boolean {
+  const sameCells = (x: readonly MyCell[], y: readonly MyCell[]) =>
+    x.length === y.length && x.every((cell, index) => sameCell(cell, y[index]));
   return (
-    <View
-      ref={grid}
-      testID={`grid-${sheet.sheetNameEnum}`}
-      role="grid"
-      aria-label={SheetNameExn.sheetNameShow(sheet.sheetNameEnum, l10n)}
-      style={styles.grid}
-    >
-      <View role="row" style={styles.line}>
-        <CellView cell={MyCell.legend(sheet)} testID={headerTestId(sheet, 'corner-cell')} />
-        <ScrollStrip source={HEADER_STRIP} sheet={sheet.sheetNameEnum}>
-          {columnHeaders.map((cell, column) => (
-            <CellView
-              key={column}
-              cell={cell}
-              testID={headerTestId(sheet, `column-header-${cell.shownValue}`)}
-            />
-          ))}
-        </ScrollStrip>
-      </View>
-      <GridRows sheet={sheet.sheetNameEnum}>
-        {rows.map(({ header, cells }, row) => (
-          <GridRow key={row} sheet={sheet} row={row} header={header} cells={cells} />
-        ))}
-      </GridRows>
-    </View>
+    a === b ||
+    (a.sheet.sheetNameEnum === b.sheet.sheetNameEnum &&
+      sameCells(a.columnHeaders, b.columnHeaders) &&
+      a.rows.length === b.rows.length &&
+      a.rows.every(
+        (row, index) =>
+          sameCell(row.header, b.rows[index].header) && sameCells(row.cells, b.rows[index].cells),
+      ))
   );
-});
+}
+
+/** One sheet's grid; a switch of the shown sheet leaves it as it is. */
+const Grid = memo(
+  function Grid({ layout }: { layout: GridLayout }) {
+    const { sheet, columnHeaders, rows } = layout;
+    const l10n = useAppLocalizations();
+    const grid = useRef<View>(null);
+    useGridFocus(grid, sheet.sheetNameEnum);
+    return (
+      <View
+        ref={grid}
+        testID={`grid-${sheet.sheetNameEnum}`}
+        role="grid"
+        aria-label={SheetNameExn.sheetNameShow(sheet.sheetNameEnum, l10n)}
+        style={styles.grid}
+      >
+        <View role="row" style={styles.line}>
+          <CellView cell={MyCell.legend(sheet)} testID={headerTestId(sheet, 'corner-cell')} />
+          <ScrollStrip source={HEADER_STRIP} sheet={sheet.sheetNameEnum}>
+            {columnHeaders.map((cell, column) => (
+              <CellView
+                key={column}
+                cell={cell}
+                testID={headerTestId(sheet, `column-header-${cell.shownValue}`)}
+              />
+            ))}
+          </ScrollStrip>
+        </View>
+        <GridRows sheet={sheet.sheetNameEnum}>
+          {rows.map(({ header, cells }, row) => (
+            <GridRow key={row} sheet={sheet} row={row} header={header} cells={cells} />
+          ))}
+        </GridRows>
+      </View>
+    );
+  },
+  (a, b) => sameLayout(a.layout, b.layout),
+);
 
 /**
  * One sheet's grid, shown or hidden. Hidden, it keeps its layout and scroll positions but
  * is neither drawn nor reachable, so a switch of the sheet redraws no cell.
  */
-const SheetGrid = memo(function SheetGrid({
-  layout,
-  shown,
-}: {
-  layout: GridLayout;
-  shown: boolean;
-}) {
-  return (
-    <View
-      style={[styles.sheet, !shown && styles.hidden]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-    >
-      <Grid layout={layout} />
-    </View>
-  );
-});
+const SheetGrid = memo(
+  function SheetGrid({ layout, shown }: { layout: GridLayout; shown: boolean }) {
+    return (
+      <View
+        style={[styles.sheet, !shown && styles.hidden]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
+      >
+        <Grid layout={layout} />
+      </View>
+    );
+  },
+  (a, b) => a.shown === b.shown && sameLayout(a.layout, b.layout),
+);
 
 /** Runs `work` once the browser or phone is idle, and no later than `timeout` ms from now. */
 function whenIdle(work: () => void, timeout: number): () => void {

@@ -74,6 +74,8 @@ export function useToolsFocus(panel: RefObject<View | null>): void {
       else if (stop === undefined || !keys.includes(stop)) {
         const row = all.find((rowKeys) => rowKeys.length > 0) ?? [];
         const gone = stop;
+        // A key that went off stays in place; one that went away left where it was.
+        if (gone?.isConnected) stopX = centre(gone);
         const lost = gone !== undefined && stopX !== undefined;
         stop = lost ? (nearest(keys, stopX!) ?? keys[0]) : row[0];
         // The browser lets go of a key that turns off, soon after: the neighbour takes over.
@@ -84,7 +86,12 @@ export function useToolsFocus(panel: RefObject<View | null>): void {
         const index = key === stop ? 0 : -1;
         if (key.tabIndex !== index) key.tabIndex = index;
       }
-      if (stop !== undefined && stop.isConnected) stopX = centre(stop);
+    };
+    /** The stop the learner chose, and where it stands: measured here, not on every press. */
+    const choose = (key: HTMLElement) => {
+      stop = key;
+      stopX = centre(key);
+      chosen = true;
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (!(event.target instanceof HTMLElement)) return;
@@ -93,8 +100,7 @@ export function useToolsFocus(panel: RefObject<View | null>): void {
       const to = target(event.key, all, event.target);
       if (to === undefined) return;
       event.preventDefault();
-      stop = to;
-      chosen = true;
+      choose(to);
       apply();
       to.focus();
     };
@@ -102,8 +108,7 @@ export function useToolsFocus(panel: RefObject<View | null>): void {
       hasFocus = true;
       if (!(event.target instanceof HTMLElement) || event.target === stop) return;
       if (!rows().flat().includes(event.target)) return;
-      stop = event.target;
-      chosen = true;
+      choose(event.target);
       apply();
     };
     const onFocusOut = (event: FocusEvent) => {
