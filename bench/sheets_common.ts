@@ -72,11 +72,11 @@ export interface Run {
 
 /**
  * Key-3 writes for `seconds` from `connections` connections spread over the processes.
- * Each connection takes the next work sheet in turn and keeps writing to it, or, with
- * `everyWriteAnotherSheet`, takes the next one for every write.
+ * Connection c writes work sheet c, through process c modulo their count (the one that
+ * created it), or, with `everyWriteAnotherSheet`, the next sheet in turn for every write.
  */
 export async function load(
-  allServices: ServiceProcess[],
+  services: ServiceProcess[],
   sheets: SheetRef[],
   connections: number,
   { everyWriteAnotherSheet = false, duration = seconds } = {},
@@ -84,31 +84,28 @@ export async function load(
   const latencies: number[] = [];
   let failed = 0;
   let nextSheet = 0;
-  const services = allServices.slice(0, connections);
+  // One instance per connection: autocannon forgets a connection's context after every
+  // request, so that is where a connection keeps its sheet and its count of writes.
   const results = await Promise.all(
-    services.map((service, s) => {
-      const share =
-        Math.floor(connections / services.length) + (s < connections % services.length ? 1 : 0);
+    Array.from({ length: connections }, (_, c) => {
+      let k = 0;
       return new Promise<Result>((resolve, reject) => {
         const instance = autocannon(
           {
-            url: service.url,
-            connections: share,
+            url: services[c % services.length].url,
+            connections: 1,
             duration,
             requests: [
               {
                 method: 'POST',
                 path: '/240719/',
                 headers: { 'content-type': 'application/json' },
-                setupRequest(request, context) {
-                  if (everyWriteAnotherSheet || !context.sheet) {
-                    context.sheet = sheets[nextSheet++ % sheets.length];
-                  }
-                  context.k = ((context.k as number | undefined) ?? 0) + 1;
-                  return {
-                    ...request,
-                    body: bodyFor(context.sheet as SheetRef, context.k as number),
-                  };
+                setupRequest(request) {
+                  const sheet = everyWriteAnotherSheet
+                    ? sheets[nextSheet++ % sheets.length]
+                    : sheets[c % sheets.length];
+                  k += 1;
+                  return { ...request, body: bodyFor(sheet, k) };
                 },
               },
             ],
@@ -227,6 +224,15 @@ function groupPids(groupId: number): string[] {
 
 /** CPU seconds used so far by the processes of the group `groupId` (Linux). */
 export function groupCpuSeconds(groupId: number): number {
+  return cpuSecondsOf((_pid, fields) => Number(fields[2]) === groupId);
+}
+
+/** CPU seconds used so far by the process `pid` and its children (Linux). */
+export function treeCpuSeconds(pid: number): number {
+  return cpuSecondsOf((entry, fields) => entry === pid || Number(fields[1]) === pid);
+}
+
+function cpuSecondsOf(counts: (pid: number, fields: string[]) => boolean): number {
   const ticksPerSecond = 100;
   let ticks = 0;
   for (const entry of readdirSync('/proc')) {
@@ -239,9 +245,48 @@ export function groupCpuSeconds(groupId: number): number {
     }
     // The fields after the command, which is in parentheses and may hold spaces.
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    if (Number(fields[2]) === groupId) ticks += Number(fields[11]) + Number(fields[12]);
+    if (counts(Number(entry), fields)) ticks += Number(fields[11]) + Number(fields[12]);
   }
   return ticks / ticksPerSecond;
+}
+
+/** Transactions committed so far in the bench's PostgreSQL database. */
+export async function postgresCommits(): Promise<number> {
+  const client = new pg.Client({ connectionString: postgresUrl });
+  await client.connect();
+  try {
+    // Statistics reach the view up to a second late.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const { rows } = await client.query<{ commits: string }>(
+      'select xact_commit as commits from pg_stat_database where datname = current_database()',
+    );
+    return Number(rows[0].commits);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * The PostgreSQL server's main process, when it runs on this machine and its data folder can
+ * be read; its backends are its children.
+ */
+export async function postgresServerPid(): Promise<number | undefined> {
+  if (!postgresUrl) return undefined;
+  const client = new pg.Client({ connectionString: postgresUrl });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ setting: string }>(
+      "select setting from pg_settings where name = 'data_directory'",
+    );
+    const pid = Number(
+      readFileSync(join(rows[0].setting, 'postmaster.pid'), 'utf8').split('\n')[0],
+    );
+    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
+  } catch {
+    return undefined; // another machine, or not ours to read
+  } finally {
+    await client.end();
+  }
 }
 
 export function runMain(main: () => Promise<void>): void {

@@ -16,6 +16,9 @@
 // start it under taskset.
 //
 //   BENCH_DATABASES=postgres BENCH_FIRST_CORE=7 BENCH_GENERATOR_CPUS=5-6 npx tsx bench/sheets_load.ts
+//
+// BENCH_SQLITE_CPUS (a taskset list) pins the SQLite process likewise, and the generator to
+// BENCH_GENERATOR_CPUS; the worker counts then default to 1, 4 and its cores minus one.
 import { spawnSync } from 'node:child_process';
 import { cpuUsage } from 'node:process';
 
@@ -24,9 +27,12 @@ import {
   groupCpuSeconds,
   groupWaitSeconds,
   load,
+  postgresCommits,
+  postgresServerPid,
   postgresUrl,
   runMain,
   seconds,
+  treeCpuSeconds,
   withDatabase,
   withServices,
   writeFor,
@@ -36,7 +42,12 @@ import { CORES, engineOnlyRate, engineOnlyRateOnCores } from './sheets_engine_on
 
 const list = (name: string, fallback: string) =>
   (process.env[name] ?? fallback).split(',').map((item) => Number(item.trim()));
-const workerCounts = list('BENCH_WORKERS', `1,4,${CORES - 1}`);
+// The SQLite process on these cores (a taskset list), the generator then on its own too.
+const sqliteCpus = process.env.BENCH_SQLITE_CPUS;
+const workerCounts = list(
+  'BENCH_WORKERS',
+  `1,4,${(sqliteCpus ? coreCount(sqliteCpus) : CORES) - 1}`,
+);
 const connectionCounts = list('BENCH_CONNECTIONS', '1,64');
 const processCounts = list('BENCH_PROCESSES', '1,2,4');
 const coresPerProcess = Number(process.env.BENCH_CORES_PER_PROCESS ?? 2);
@@ -66,7 +77,13 @@ interface Row extends Run {
   waitShare: number;
   engineOnly: number;
   generatorCpu: number;
+  /** PostgreSQL's CPU per write, when it runs here. */
+  databaseCpuPerWriteUs?: number;
+  /** Writes per PostgreSQL transaction. */
+  writesPerCommit?: number;
 }
+
+let postgresPid: number | undefined;
 
 const engineOnlyByCores = new Map<number, number>();
 async function engineOnlyOn(cores: number): Promise<number> {
@@ -107,9 +124,14 @@ async function measure(
         await load(services, sheets, connections, { duration: WARM_UP_SECONDS });
         const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
         const waitBefore = services.map((service) => groupWaitSeconds(service.groupId));
+        const commitsBefore = pinned ? await postgresCommits() : 0;
         const generatorBefore = cpuUsage();
+        const databaseBefore = pinned && postgresPid ? treeCpuSeconds(postgresPid) : 0;
         const run = await load(services, sheets, connections);
         const generator = cpuUsage(generatorBefore);
+        const databaseCpu =
+          pinned && postgresPid ? treeCpuSeconds(postgresPid) - databaseBefore : undefined;
+        const commits = pinned ? (await postgresCommits()) - commitsBefore : 0;
         const cpu = services.reduce(
           (sum, service, s) => sum + groupCpuSeconds(service.groupId) - cpuBefore[s],
           0,
@@ -129,12 +151,23 @@ async function measure(
           waitShare: waited / (cpu + waited),
           engineOnly,
           generatorCpu: (generator.user + generator.system) / 1e6 / seconds,
+          writesPerCommit: pinned ? writes / commits : undefined,
+          databaseCpuPerWriteUs:
+            databaseCpu === undefined ? undefined : (databaseCpu / writes) * 1e6,
         };
       },
-      pinned ? coresOfProcess : undefined,
+      pinned ? coresOfProcess : sqliteCpus ? () => sqliteCpus : undefined,
     ),
   );
   return row!;
+}
+
+/** How many cores a taskset list ("6,8-10") names. */
+function coreCount(cpus: string): number {
+  return cpus.split(',').reduce((sum, part) => {
+    const [first, last = first] = part.split('-').map(Number);
+    return sum + last - first + 1;
+  }, 0);
 }
 
 /** Moves this process (the load generator) and its threads onto its own cores. */
@@ -159,6 +192,8 @@ function print(row: Row): void {
       column(row.engineOnly.toFixed(0), 12),
       column((row.writesPerSecond / row.engineOnly).toFixed(2), 6),
       column(`${(row.generatorCpu * 100).toFixed(0)} %`, 10),
+      column(row.databaseCpuPerWriteUs?.toFixed(0) ?? '', 12),
+      column(row.writesPerCommit?.toFixed(1) ?? '', 9),
     ].join(' '),
   );
 }
@@ -172,15 +207,21 @@ runMain(async () => {
       `(full read-back), ${today.toFixed(0)} writes/s today (${(today / landed).toFixed(2)}×)\n`,
   );
   console.log(
-    'database   procs workers conns writes/s  p50 ms  p99 ms failed  CPU µs/w  wait  engine-only  ratio  generator',
+    'database   procs workers conns writes/s  p50 ms  p99 ms failed  CPU µs/w  wait  engine-only  ratio  generator  DB CPU µs/w  w/commit',
   );
   const rows: Row[] = [];
   for (const kind of databases) {
+    if (kind === 'sqlite' && sqliteCpus) {
+      console.log(
+        `SQLite rows: the process on cores ${sqliteCpus}, generator on ${pinGenerator()}`,
+      );
+    }
     if (kind === 'postgres') {
       // The engine-only rates first, on every core; then the generator keeps to its own.
       for (const processes of processCounts) {
         await engineOnlyOn(Math.min(CORES, processes * coresPerProcess));
       }
+      postgresPid = await postgresServerPid();
       const generator = pinGenerator();
       const last = firstCore + Math.max(...processCounts) * coresPerProcess - 1;
       console.log(
