@@ -36,8 +36,17 @@ interface PendingWrite extends Write {
   reject(error: unknown): void;
 }
 
+/**
+ * Groups being committed at once. Writes arriving meanwhile wait for the next group, so under
+ * load groups grow instead of multiplying: each statement and commit costs the database about
+ * as much as the cells it writes.
+ */
+const GROUPS_IN_FLIGHT = 2;
+
 export class SheetStore {
-  private pendingWrites: PendingWrite[] | undefined;
+  private pendingWrites: PendingWrite[] = [];
+  private groupScheduled = false;
+  private groupsInFlight = 0;
 
   private constructor(
     private readonly db: Kysely<Database>,
@@ -133,22 +142,31 @@ export class SheetStore {
 
   private writeInNextGroup(write: Write): Promise<number | undefined> {
     return new Promise((resolve, reject) => {
-      if (!this.pendingWrites) {
-        this.pendingWrites = [];
-        setImmediate(() => void this.commitPendingWrites());
-      }
       this.pendingWrites.push({ ...write, resolve, reject });
+      this.scheduleGroup();
     });
   }
 
+  private scheduleGroup(): void {
+    if (this.groupScheduled || this.groupsInFlight >= GROUPS_IN_FLIGHT) return;
+    if (this.pendingWrites.length === 0) return;
+    this.groupScheduled = true;
+    setImmediate(() => void this.commitPendingWrites());
+  }
+
   private async commitPendingWrites(): Promise<void> {
-    const writes = this.pendingWrites ?? [];
-    this.pendingWrites = undefined;
+    this.groupScheduled = false;
+    const writes = this.pendingWrites;
+    this.pendingWrites = [];
+    this.groupsInFlight += 1;
     try {
       const versions = await this.hotWriter(writes);
       writes.forEach((write, k) => write.resolve(versions[k]));
     } catch (error) {
       for (const write of writes) write.reject(error);
+    } finally {
+      this.groupsInFlight -= 1;
+      this.scheduleGroup();
     }
   }
 
