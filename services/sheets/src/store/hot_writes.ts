@@ -4,6 +4,13 @@
 import type SQLite from 'better-sqlite3';
 import type pg from 'pg';
 
+/**
+ * The last write's time moves only once it is this far behind: the idle sweep counts in days,
+ * and an update that changes no indexed column is cheaper for the database (PostgreSQL
+ * updates the row in place of its index entries).
+ */
+const UPDATED_AT_STEP_MS = 60_000;
+
 /** The cells of one write (one per cell), for the work sheet `name`, at `now` (ms). */
 export interface CellsWrite {
   name: string;
@@ -16,8 +23,10 @@ export interface CellsWrite {
  * and setting its cells; the version each made, or undefined for a work sheet that is gone.
  */
 export function sqliteGroupWriter(database: SQLite.Database) {
-  const bump = database.prepare<[number, string], { version: number }>(
-    'update sheets_work_sheets set version = version + 1, updated_at = ? where name = ? returning version',
+  const bump = database.prepare<[number, number, string], { version: number }>(
+    `update sheets_work_sheets set version = version + 1,
+       updated_at = case when updated_at <= ? then ? else updated_at end
+     where name = ? returning version`,
   );
   const setCell = database.prepare<[string, number, number, string | null]>(
     `insert into sheets_cells (work_sheet_name, row_index, column_index, text) values (?, ?, ?, ?)
@@ -25,7 +34,7 @@ export function sqliteGroupWriter(database: SQLite.Database) {
   );
   return database.transaction((writes: readonly CellsWrite[]) =>
     writes.map(({ name, cells, now }) => {
-      const row = bump.get(now, name);
+      const row = bump.get(now - UPDATED_AT_STEP_MS, now, name);
       if (!row) return undefined;
       for (const cell of cells) setCell.run(name, cell.row, cell.column, cell.text);
       return Number(row.version);
@@ -46,7 +55,9 @@ export function postgresGroupWriter(pool: pg.Pool) {
       select name from sheets_work_sheets where name = any($1::text[]) order by name for update
     ),
     bumped as (
-      update sheets_work_sheets as sheet set version = sheet.version + 1, updated_at = $2
+      update sheets_work_sheets as sheet set version = sheet.version + 1,
+        updated_at = case when sheet.updated_at <= $2::bigint - ${UPDATED_AT_STEP_MS}
+          then $2 else sheet.updated_at end
       from locked where sheet.name = locked.name
       returning sheet.name, sheet.version
     ),
