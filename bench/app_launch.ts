@@ -149,15 +149,18 @@ interface ScriptSize {
 
 /**
  * The JavaScript of a web build in KiB, raw and gzip: what the page loads at launch (the
- * scripts its HTML names) and what loads on demand (the pages' own bundles).
+ * scripts of its HTML) and what loads on demand (the pages' own bundles, the code they share).
  */
 function bundleSize(folder: string): { launch: ScriptSize; onDemand: ScriptSize } {
   const scripts = join(folder, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const atLaunch = new Set(
+    [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((found) => found[1]),
+  );
   const sizes = { launch: { files: 0, raw: 0, gzip: 0 }, onDemand: { files: 0, raw: 0, gzip: 0 } };
   for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(scripts, name));
-    const size = html.includes(name) ? sizes.launch : sizes.onDemand;
+    const size = atLaunch.has(name) ? sizes.launch : sizes.onDemand;
     size.files++;
     size.raw += bytes.length / 1024;
     size.gzip += gzipSync(bytes).length / 1024;

@@ -3,9 +3,10 @@ const { spawn } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { mkdirSync } = require('node:fs');
 const { tmpdir } = require('node:os');
-const { join } = require('node:path');
+const { join, resolve } = require('node:path');
 
 const { root } = require('./ensure_deps.cjs');
+const { deferSharedChunk } = require('./shared_chunk.cjs');
 
 const webBuildFolder = join(root, 'app', 'dist');
 
@@ -44,10 +45,13 @@ function buildWeb(env = {}, outputDir = 'dist', { signal } = {}) {
   let output = '';
   child.stdout.setEncoding('utf8');
   child.stdout.on('data', (chunk) => (output += chunk));
-  return new Promise((resolve, reject) => {
+  return new Promise((done, reject) => {
     child.once('error', reject);
     child.once('close', (code) => {
-      if (code === 0) return resolve();
+      if (code === 0) {
+        deferSharedChunk(resolve(root, 'app', outputDir));
+        return done();
+      }
       process.stdout.write(output);
       reject(new Error('the web build failed'));
     });

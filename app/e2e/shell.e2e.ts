@@ -58,3 +58,21 @@ test('the web build is served compressed; only its hashed files may be kept', as
   expect(gzipped.text).toBe(plain.text);
   expect(await served('/', 'gzip')).toMatchObject({ encoding: 'gzip', cache: 'no-cache' });
 });
+
+test('the launch loads the runtime and the app bundle; the code the pages share comes with them', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const launchScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
+  const shared = /<meta name="shared-chunk" content="([^"]+)">/.exec(html)?.[1];
+  expect(shared).toMatch(/\.js$/);
+  expect(launchScripts).not.toContain(shared);
+
+  const loaded: string[] = [];
+  page.on('response', (response) => loaded.push(new URL(response.url()).pathname));
+  await page.addInitScript(() => window.localStorage.setItem('isShowOpenTutorial', 'true'));
+  await page.goto('/terms');
+  await expect(page.getByTestId('legal-page')).toBeVisible();
+  expect(loaded).toContain(shared);
+});

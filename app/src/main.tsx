@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StateProvider } from 'jotai';
 import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
@@ -10,7 +9,10 @@ import { RetryNoticeView } from './component/notice/retry_notice';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationsContext, localizationsFor } from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
+import { useDeviceLanguages } from './main/device_languages';
 import { useDocumentLanguage } from './main/document_language';
+import { lockPortrait } from './main/portrait_lock';
+import { loadSharedChunkWithBundles } from './main/shared_chunk';
 import { wantsPageAtOnce } from './main/wants_page_at_once';
 import { onModelError } from './model/model_error';
 import { navigationRef } from './navigation';
@@ -37,14 +39,8 @@ async function consentStep(log: FetchGdprErrorLog): Promise<void> {
 
 /** The start-up sequence; resolves with the root to mount. */
 export async function main(): Promise<ReactElement> {
-  // Loaded apart: a browser, which mostly refuses the lock, need not wait for its code.
-  void import('expo-screen-orientation')
-    .then((ScreenOrientation) =>
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
-    )
-    .catch(() => {
-      // Browsers may refuse an orientation lock; the layout is portrait either way.
-    });
+  loadSharedChunkWithBundles();
+  lockPortrait();
   await PrefsManager.prefsInit();
   await MyAnalytics.instance.initialize(DefaultFirebaseOptions.currentPlatform);
   onModelError((text) => void MyAnalytics.instance.errorEvent(text));
@@ -118,7 +114,7 @@ export function MyApp() {
     void _showAppTrackingTransparency();
     MyBannerShow.instance.loading();
   });
-  const preferred = useLocales();
+  const preferred = useDeviceLanguages();
   const bandHeight = useBannerBandHeight();
   const l10n = useMemo(() => localizationsFor(preferred), [preferred]);
   useDocumentLanguage(l10n);

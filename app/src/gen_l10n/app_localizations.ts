@@ -65,7 +65,7 @@ export function resolveLocale(preferred: readonly Locale[]): Locale {
   return FALLBACK_LOCALE;
 }
 
-/** The texts for the device's preferred languages, as `expo-localization` lists them. */
+/** The texts for the device's preferred languages, first choice first. */
 export function localizationsFor(
   preferred: readonly { languageCode: string | null }[],
 ): AppLocalizations {
