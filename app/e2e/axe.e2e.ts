@@ -24,6 +24,8 @@ interface Finding {
 
 /** The serious and critical violations on the page as it is now. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
+  // A modal takes its dialog role one effect after it is drawn; judge it once it has.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
