@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Fragment, useEffect } from 'react';
+import { selectAtom } from 'jotai/utils';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
@@ -83,33 +84,45 @@ function argumentNames(call: OpenCall, l10n: AppLocalizations): readonly string[
 const signatureText = (call: OpenCall, l10n: AppLocalizations) =>
   `${call.name}(${argumentNames(call, l10n).join(', ')})`;
 
-/** The signature with the argument being written in bold, and what a screen reader says. */
-function Signature({ call, l10n }: { call: OpenCall; l10n: AppLocalizations }) {
+/**
+ * The signature with the argument being written in bold, and what a screen reader says;
+ * the names before and after it are plain runs of text.
+ */
+const Signature = memo(function Signature({
+  call,
+  l10n,
+}: {
+  call: OpenCall;
+  l10n: AppLocalizations;
+}) {
   const names = argumentNames(call, l10n);
   const current = names[call.argument];
   const label = signatureText(call, l10n);
+  const before = names.slice(0, call.argument).map((name) => `${name}, `);
+  const after = names.slice(call.argument + 1).map((name) => `, ${name}`);
+  if (current === undefined) {
+    return (
+      <Text testID="hint-signature" accessibilityLabel={label}>
+        {label}
+      </Text>
+    );
+  }
   return (
-    <Text
-      testID="hint-signature"
-      accessibilityLabel={
-        current === undefined ? label : `${label} ${l10n.currentArgument(current)}`
-      }
-    >
-      {`${call.name}(`}
-      {names.map((name, index) => (
-        <Fragment key={index}>
-          {index > 0 ? ', ' : ''}
-          <Text
-            testID={index === call.argument ? 'hint-signature-current' : undefined}
-            style={index === call.argument ? styles.current : undefined}
-          >
-            {name}
-          </Text>
-        </Fragment>
-      ))}
-      {')'}
+    <Text testID="hint-signature" accessibilityLabel={`${label} ${l10n.currentArgument(current)}`}>
+      {`${call.name}(${before.join('')}`}
+      <Text testID="hint-signature-current" style={styles.current}>
+        {current}
+      </Text>
+      {`${after.join('')})`}
     </Text>
   );
+}, sameCall);
+
+function sameCall(
+  a: { call: OpenCall; l10n: AppLocalizations },
+  b: { call: OpenCall; l10n: AppLocalizations },
+): boolean {
+  return a.l10n === b.l10n && a.call.name === b.call.name && a.call.argument === b.call.argument;
 }
 
 function lineText(line: GuideLine, l10n: AppLocalizations, grid: CellList): string {
@@ -130,44 +143,32 @@ function argumentCountText({ name, given }: ArgumentCount, l10n: AppLocalization
   return l10n.argumentCountWrong(name, least, most, given, missing);
 }
 
+/** What the strip holds besides its lines; a press that changes only the lines leaves it. */
+const guideFrameProvider = selectAtom(
+  guideStripProvider,
+  ({ lines, offersChallenge, offersNext }) => ({
+    hasLines: lines.length > 0,
+    offersChallenge,
+    offersNext,
+  }),
+  (a, b) =>
+    a.hasLines === b.hasLines &&
+    a.offersChallenge === b.offersChallenge &&
+    a.offersNext === b.offersNext,
+);
+
 function GuideHint() {
   const context = useCommandContext();
   const ref = useStore();
-  const { textStyle } = useDarkMode();
-  const { lines, offersChallenge, offersNext } = useAtomValue(guideStripProvider);
-  const grid = useAtomValue(cellListProvider);
+  const { hasLines, offersChallenge, offersNext } = useAtomValue(guideFrameProvider);
   const { l10n } = context;
-  const spoken = lines.map((line) => lineText(line, l10n, grid)).join('\n');
   const lessons = () => new LessonActivityProgress(context, ref);
-  useEffect(() => announce(spoken), [spoken]);
 
-  if (lines.length === 0 && offersNext === undefined) return null;
+  if (!hasLines && offersNext === undefined) return null;
   return (
     <View style={[styles.fill, styles.shown, styles.row]}>
       <ScrollView style={styles.lines} contentContainerStyle={styles.content}>
-        <Text testID="guide-text" style={textStyle.body}>
-          {lines.map((line, index) => (
-            <Text
-              key={index}
-              testID={
-                'error' in line || 'argumentCount' in line
-                  ? 'hint-error'
-                  : 'task' in line
-                    ? 'task-goal'
-                    : undefined
-              }
-              // The task's values, for the browser tests that solve it as a learner would.
-              id={'task' in line ? `task:${JSON.stringify(line.task)}` : undefined}
-            >
-              {index > 0 ? '\n' : ''}
-              {'call' in line ? (
-                <Signature call={line.call} l10n={l10n} />
-              ) : (
-                lineText(line, l10n, grid)
-              )}
-            </Text>
-          ))}
-        </Text>
+        <GuideLines />
       </ScrollView>
       {offersChallenge && (
         <StripKey
@@ -184,6 +185,37 @@ function GuideHint() {
         />
       )}
     </View>
+  );
+}
+
+/** The strip's lines: the only part of it that a key press redraws. */
+function GuideLines() {
+  const { l10n } = useCommandContext();
+  const { textStyle } = useDarkMode();
+  const { lines } = useAtomValue(guideStripProvider);
+  const grid = useAtomValue(cellListProvider);
+  const spoken = lines.map((line) => lineText(line, l10n, grid)).join('\n');
+  useEffect(() => announce(spoken), [spoken]);
+  return (
+    <Text testID="guide-text" style={textStyle.body}>
+      {lines.map((line, index) => (
+        <Text
+          key={index}
+          testID={
+            'error' in line || 'argumentCount' in line
+              ? 'hint-error'
+              : 'task' in line
+                ? 'task-goal'
+                : undefined
+          }
+          // The task's values, for the browser tests that solve it as a learner would.
+          id={'task' in line ? `task:${JSON.stringify(line.task)}` : undefined}
+        >
+          {index > 0 ? '\n' : ''}
+          {'call' in line ? <Signature call={line.call} l10n={l10n} /> : lineText(line, l10n, grid)}
+        </Text>
+      ))}
+    </Text>
   );
 }
 

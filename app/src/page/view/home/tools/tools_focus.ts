@@ -115,8 +115,22 @@ export function useToolsFocus(panel: RefObject<View | null>): void {
       // Focus that goes nowhere was on a key that went off: it comes back in `apply`.
       if (event.relatedTarget !== null) hasFocus = element.contains(event.relatedTarget as Node);
     };
-    // Keys come and go (the sheet buttons appear with the workbook) and go on and off.
-    const observer = new MutationObserver(apply);
+    // Keys come and go (the sheet buttons appear with the workbook) and go on and off. The
+    // stop follows once the press's frame is drawn: measuring keys and moving the focus
+    // before it would hold that frame back.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const applyAfterFrame = () => {
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(() => {
+          timer = undefined;
+          apply();
+        });
+      });
+    };
+    const observer = new MutationObserver(applyAfterFrame);
     observer.observe(element, {
       childList: true,
       subtree: true,
@@ -129,6 +143,8 @@ export function useToolsFocus(panel: RefObject<View | null>): void {
     apply();
     return () => {
       observer.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
       element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);
