@@ -26,6 +26,8 @@ import { useDarkMode, VibrationNotifier, vibrationProvider } from '@/settings/vi
 import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
 import { debugLog } from '@/util/debug_log';
 
+import { SWITCH_SIZE } from './switch_size';
+
 const ICON_SIZE = 24;
 /** Windows lower than this show the menu without its 100-high header. */
 const SHORT_WINDOW = 600;
@@ -100,6 +102,7 @@ function VibrationRow({ label }: { label: string }) {
         trackColor={{ false: '#E9E9EA', true: '#34C759' }}
         thumbColor="#FFFFFF"
         ios_backgroundColor="#E9E9EA"
+        style={SWITCH_SIZE}
       />
     </View>
   );
