@@ -32,6 +32,8 @@ export const ICONS = {
     'keyboard-return',
     'menu',
     'note-add',
+    'pause',
+    'play-arrow',
     'radio-button-unchecked',
     'school',
     'share',

@@ -1,6 +1,7 @@
 // Makes the six onboarding pictures from the app itself: for each language a still of the
 // home screen showing the sample data (page 1) and an animation of the VLOOKUP walkthrough
-// being followed to its end (page 2). Run it again whenever the home screen changes:
+// being followed to its end (page 2), and the animation's first frame, shown while it is
+// paused. Run it again whenever the home screen changes:
 //
 //   npx tsx scripts/make_tutorial_images.ts
 //
@@ -16,6 +17,7 @@ import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import { PNG } from 'pngjs';
 
 import { answerDialog, followHints, LOCALES, openHome, skipOnboarding } from '../app/e2e/hint_walk';
+import { writeTutorialStills } from './make_tutorial_stills';
 import { withServedApp } from './served_app';
 
 const OUTPUT = join(__dirname, '..', 'app', 'assets', 'images', 'tutorial', 'init');
@@ -122,6 +124,7 @@ async function main(): Promise<void> {
       writeFileSync(join(OUTPUT, `init_2_${suffix}.gif`), animation);
       console.log(`${suffix}: ${still.length} bytes still, ${animation.length} bytes animation`);
     }
+    await writeTutorialStills(browser);
   });
 }
 

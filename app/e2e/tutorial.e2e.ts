@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { AppLocalizationsId } from '../src/gen_l10n/app_localizations_id';
+import { AppLocalizationsJa } from '../src/gen_l10n/app_localizations_ja';
 
 const en = new AppLocalizationsEn();
 
@@ -87,5 +88,51 @@ test.describe('with an Indonesian browser', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(tutorial(page)).toHaveCount(0);
     expect(events).toContain('skip_init_tutorial');
+  });
+});
+
+/**
+ * The second page shows `file` (its animation or the animation's still first frame) and
+ * no other picture, once the cross-fade from the one before has ended.
+ */
+async function expectSecondPicture(page: Page, label: string, file: RegExp): Promise<void> {
+  const sources = () =>
+    page
+      .getByAltText(label)
+      .evaluateAll((pictures) => pictures.map((img) => img.getAttribute('src')));
+  await expect.poll(sources).toEqual([expect.stringMatching(file)]);
+}
+
+test.describe('the animation of the second page', () => {
+  test('pauses on its first frame and plays again, by the keyboard', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expectSecondPicture(page, en.labelTutorialPicture2, /init_2_en\.[0-9a-f]+\.gif$/);
+    const control = page.getByRole('button', { name: en.pauseAnimation });
+    for (let press = 0; press < 10; press++) {
+      if (await control.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectSecondPicture(page, en.labelTutorialPicture2, /init_2_en_still\.[0-9a-f]+\.png$/);
+    const play = page.getByRole('button', { name: en.playAnimation });
+    await expect(play).toBeFocused();
+    await page.keyboard.press('Space');
+    await expectSecondPicture(page, en.labelTutorialPicture2, /init_2_en\.[0-9a-f]+\.gif$/);
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce', locale: 'ja-JP' });
+
+    test('starts paused, and plays once asked to', async ({ page }) => {
+      const ja = new AppLocalizationsJa();
+      await page.goto('/');
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await expectSecondPicture(page, ja.labelTutorialPicture2, /init_2_jp_still\.[0-9a-f]+\.png$/);
+      await page.getByRole('button', { name: ja.playAnimation }).click();
+      await expectSecondPicture(page, ja.labelTutorialPicture2, /init_2_jp\.[0-9a-f]+\.gif$/);
+      await expect(page.getByRole('button', { name: ja.pauseAnimation })).toBeVisible();
+    });
   });
 });

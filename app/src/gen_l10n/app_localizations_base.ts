@@ -268,6 +268,11 @@ export abstract class AppLocalizations {
   /** The kept work sheet had been removed as idle; a fresh one replaced it. */
   abstract workSheetGone(days: number): string;
 
+  // --- accessibility controls ---
+  /** The onboarding animation's control: stops it on its first frame, and starts it again. */
+  abstract get pauseAnimation(): string;
+  abstract get playAnimation(): string;
+
   static of(l10n: AppLocalizations | null): AppLocalizations {
     if (l10n === null) throw new Error('AppLocalizations used outside MyApp');
     return l10n;

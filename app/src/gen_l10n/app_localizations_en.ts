@@ -557,4 +557,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   workSheetGone(days: number): string {
     return `Your work sheet was removed after ${days} days without use; here is a new one.`;
   }
+
+  // --- accessibility controls ---
+  get pauseAnimation(): string {
+    return 'Pause animation';
+  }
+  get playAnimation(): string {
+    return 'Play animation';
+  }
 }

@@ -557,4 +557,12 @@ export class AppLocalizationsId extends AppLocalizations {
   workSheetGone(days: number): string {
     return `Lembar kerja Anda dihapus setelah ${days} hari tidak digunakan; ini lembar kerja yang baru.`;
   }
+
+  // --- accessibility controls ---
+  get pauseAnimation(): string {
+    return 'Jeda animasi';
+  }
+  get playAnimation(): string {
+    return 'Putar animasi';
+  }
 }

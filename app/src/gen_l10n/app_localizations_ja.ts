@@ -555,4 +555,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   workSheetGone(days: number): string {
     return `ワークシートは${days}日間使われなかったため削除されました。新しいワークシートを用意しました。`;
   }
+
+  // --- accessibility controls ---
+  get pauseAnimation(): string {
+    return 'アニメーションを一時停止';
+  }
+  get playAnimation(): string {
+    return 'アニメーションを再生';
+  }
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { navigationRef } from '@/navigation';
 import { MyAnalytics } from '@/service/analytics/my_analytics';
 
 import { type OnboardingPage, OnboardingPager } from './onboarding_pager';
-import { tutorialImages } from './tutorial_images';
+import { stillOf, tutorialImages } from './tutorial_images';
+import { TutorialPicture } from './tutorial_picture';
 
 const PAGE_1_BACKGROUND = '#95CEDD';
 const PAGE_2_BACKGROUND = '#9B90BC';
@@ -80,18 +80,11 @@ TutorialInit.pageModel = function pageModel(
 ): ReactNode {
   return (
     <View style={styles.page}>
-      {/* Not a target of its own: in a browser, dragging a picture would swallow the swipe. */}
-      <View style={styles.picturePart} pointerEvents="none">
-        <Image
-          testID="tutorial-picture"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={pictureLabel}
-          // The web draws the picture in a frame of its own, which carries the role.
-          aria-label={pictureLabel}
+      <View style={styles.picturePart}>
+        <TutorialPicture
           source={tutorialImages[picturePath]}
-          contentFit="contain"
-          style={styles.picture}
+          still={stillOf(picturePath)}
+          label={pictureLabel}
         />
       </View>
       <View style={styles.textPart}>
@@ -123,7 +116,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1, margin: 16 },
   picturePart: { flex: 1, paddingTop: 32 },
-  picture: { flex: 1 },
   textPart: { height: 200 },
   title: { color: TEXT_COLOR, fontSize: 24, textAlign: 'center' },
   textBox: { flex: 1, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CommandContext } from '@/command_context';
@@ -189,5 +189,33 @@ describe('TutorialInit', () => {
     settle();
     expect(picture().source).toEqual([tutorialImages[`images/tutorial/init/init_2_${suffix}.gif`]]);
     expect(picture().accessibilityLabel).toBe(l10n.labelTutorialPicture2);
+    // Paused, the animation gives way to its first frame; played again, it comes back.
+    const control = () => screen.getByTestId('tutorial-animation-control');
+    expect(control().props.accessibilityLabel).toBe(l10n.pauseAnimation);
+    fireEvent.press(control());
+    expect(picture().source).toEqual([
+      tutorialImages[`images/tutorial/init/init_2_${suffix}_still.png`],
+    ]);
+    expect(control().props.accessibilityLabel).toBe(l10n.playAnimation);
+    fireEvent.press(control());
+    expect(picture().source).toEqual([tutorialImages[`images/tutorial/init/init_2_${suffix}.gif`]]);
+  });
+
+  it('the first page, a still picture, has no animation control', () => {
+    openTutorial();
+    expect(screen.getByTestId('tutorial-picture')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tutorial-animation-control')).toBeNull();
+  });
+
+  it('with reduced motion the animation starts paused, and plays once asked to', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    openTutorial();
+    fireEvent.press(screen.getByText('NEXT'));
+    settle();
+    await act(async () => {});
+    const picture = () => screen.getByTestId('tutorial-picture').props;
+    expect(picture().source).toEqual([tutorialImages['images/tutorial/init/init_2_en_still.png']]);
+    fireEvent.press(screen.getByLabelText('Play animation'));
+    expect(picture().source).toEqual([tutorialImages['images/tutorial/init/init_2_en.gif']]);
   });
 });
