@@ -81,6 +81,10 @@ for (const { locale, l10n } of LOCALES) {
         await page.goto('/');
         await expect(id(page, 'tutorial-init')).toBeVisible();
         await check('onboarding');
+        // The second page, with the control that pauses its animation.
+        await page.getByRole('button', { name: 'NEXT' }).click();
+        await expect(id(page, 'tutorial-animation-control')).toBeVisible();
+        await check('onboarding, page 2');
         await page.getByRole('button', { name: 'SKIP' }).click();
         await expect(id(page, 'cell-workSheet-2-1')).toBeVisible();
         await settled(page);
