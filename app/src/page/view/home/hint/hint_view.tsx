@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { memo, useEffect } from 'react';
+import { Fragment, memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
@@ -86,7 +86,7 @@ const signatureText = (call: OpenCall, l10n: AppLocalizations) =>
 
 /**
  * The signature with the argument being written in bold, and what a screen reader says;
- * the names before and after it are plain runs of text.
+ * drawn again only when the call or the argument being written changes.
  */
 const Signature = memo(function Signature({
   call,
@@ -98,22 +98,26 @@ const Signature = memo(function Signature({
   const names = argumentNames(call, l10n);
   const current = names[call.argument];
   const label = signatureText(call, l10n);
-  const before = names.slice(0, call.argument).map((name) => `${name}, `);
-  const after = names.slice(call.argument + 1).map((name) => `, ${name}`);
-  if (current === undefined) {
-    return (
-      <Text testID="hint-signature" accessibilityLabel={label}>
-        {label}
-      </Text>
-    );
-  }
   return (
-    <Text testID="hint-signature" accessibilityLabel={`${label} ${l10n.currentArgument(current)}`}>
-      {`${call.name}(${before.join('')}`}
-      <Text testID="hint-signature-current" style={styles.current}>
-        {current}
-      </Text>
-      {`${after.join('')})`}
+    <Text
+      testID="hint-signature"
+      accessibilityLabel={
+        current === undefined ? label : `${label} ${l10n.currentArgument(current)}`
+      }
+    >
+      {`${call.name}(`}
+      {names.map((name, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ', ' : ''}
+          <Text
+            testID={index === call.argument ? 'hint-signature-current' : undefined}
+            style={index === call.argument ? styles.current : undefined}
+          >
+            {name}
+          </Text>
+        </Fragment>
+      ))}
+      {')'}
     </Text>
   );
 }, sameCall);

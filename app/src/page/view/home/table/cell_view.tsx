@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { PixelRatio, type Role, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { TapTarget } from '@/component/tap_target/tap_target';
@@ -107,11 +107,18 @@ function CellViewBody({ cell, testID }: CellViewProps) {
     cellWidth(cell) === CELL_WIDTH ? styles.wide : styles.narrow,
     outlineStyle(base),
   ];
-  const layers = (
-    <>
+  // The same element while the text stays: a cell whose outlines change keeps its text.
+  const text = useMemo(
+    () => (
       <Text numberOfLines={1} style={[grid.textStyle, styles.text]}>
         {cell.text}
       </Text>
+    ),
+    [grid.textStyle, cell.text],
+  );
+  const layers = (
+    <>
+      {text}
       {overlays.map((overlay, index) => (
         <View
           key={index}
