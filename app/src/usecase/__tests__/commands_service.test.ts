@@ -14,7 +14,10 @@ import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { hintProvider } from '@/page/view_model/hint_provider';
 import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
-import { workbookIdentityProvider } from '@/page/view_model/workbook_identity_provider';
+import {
+  NO_WORKBOOK,
+  workbookIdentityProvider,
+} from '@/page/view_model/workbook_identity_provider';
 import { type Ref } from '@/ref';
 import { prefs } from '@/repository/prefs/prefs_source';
 import { SheetApiFactory, SheetApiInService } from '@/repository/sheets_api';
@@ -32,6 +35,11 @@ import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
 import { ActionsFetchProvider } from '@/usecase/actions/actions_fetch_provider';
 import { AppBarFetchProvider } from '@/usecase/app_bar/app_bar_fetch_provider';
 import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+import { FetchSheetInfoFetchProvider } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_fetch_provider';
+import {
+  firstRequest,
+  FirstRequestAhead,
+} from '@/usecase/create_sheet/fetch_sheet_info/first_request';
 import { FunctionsEnum, FunctionsExn } from '@/usecase/functions/functions_exn';
 import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progress';
 import { MyNumbers } from '@/usecase/numbers/my_numbers';
@@ -338,6 +346,59 @@ describe('the data sheet follows the device language', () => {
     await new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
     expect(identity().dataSheetName).toBe(name);
     expect(cellAt('A2', new SheetName(SheetNameEnum.dataSheet, name)).text).toBe(apple);
+  });
+});
+
+describe("the set-up's first request, sent ahead while the home screen is built", () => {
+  beforeEach(resetProcess);
+
+  /** From here on: the keys of the requests posted to the sheets service, in order. */
+  function postedKeys(): () => number[] {
+    const posts = jest.spyOn(globalThis, 'fetch');
+    return () =>
+      posts.mock.calls.map(([, init]) => (JSON.parse(String(init?.body)) as { key: number }).key);
+  }
+  const setUp = (languageCode = 'en') =>
+    new FetchSheetInfoActivityProgress(headlessContext({ languageCode }), ref).createTable();
+
+  it.each([
+    ['a first launch creates', false, [1, 2]],
+    ['a later launch reopens', true, [4]],
+  ])('%s once: the set-up takes the answer and sends nothing more', async (_, kept, keys) => {
+    let before = identity();
+    if (kept) {
+      await setUp();
+      before = identity();
+      ref = freshProcess();
+    }
+    const posted = postedKeys();
+    FirstRequestAhead.send(ref, firstRequest('en'));
+    FirstRequestAhead.send(ref, firstRequest('en'));
+    await setUp();
+
+    expect(posted()).toEqual(keys);
+    expect(ref.get(setUpProvider)).toBe('done');
+    expect(identity().dataSheetName).toBe('DataSheet');
+    if (kept) expect(identity()).toEqual(before);
+    expect(cellAt('A2', dataSheet()).text).toBe('Apple');
+  });
+
+  it('one sent for another language is not taken: the set-up makes the sheet it needs', async () => {
+    FirstRequestAhead.send(ref, firstRequest('ja'));
+    await setUp('en');
+    expect(identity().dataSheetName).toBe('DataSheet');
+    expect(cellAt('A2', dataSheet()).text).toBe('Apple');
+  });
+
+  it('a cancel while its answer is on the way shows nothing', async () => {
+    FirstRequestAhead.send(ref, firstRequest('en'));
+    const cancel = new AbortController();
+    const opened = new FetchSheetInfoFetchProvider(headlessContext(), ref).openWorkSheet(
+      cancel.signal,
+    );
+    cancel.abort();
+    await expect(opened).resolves.toBe('cancelled');
+    expect(identity()).toEqual(NO_WORKBOOK);
   });
 });
 

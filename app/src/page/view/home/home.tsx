@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
@@ -16,6 +16,10 @@ import { OpenAdWidget } from '@/service/admob/open_ad_widget';
 import { useDarkMode } from '@/settings/view_model';
 import { AppBarActivityProgress } from '@/usecase/app_bar/app_bar_activity_progress';
 import { FetchSheetInfoActivityProgress } from '@/usecase/create_sheet/fetch_sheet_info/fetch_sheet_info_activity_progress';
+import {
+  firstRequest,
+  FirstRequestAhead,
+} from '@/usecase/create_sheet/fetch_sheet_info/first_request';
 
 import { FormulaView } from './formula/formula_view';
 import { HintView } from './hint/hint_view';
@@ -135,6 +139,14 @@ function HomeScreen() {
 
 /** The practice screen: formula bar, grid, tool keyboard and hint strip under the top bar. */
 export function Home() {
+  const languageCode = useAppLocalizations().localeName;
+  const ref = useStore();
+  // Before the screen is built, so that the set-up's answer is on the way meanwhile.
+  useState(() => {
+    if (!new SetUpNotifier(ref).started) {
+      FirstRequestAhead.send(ref, firstRequest(languageCode));
+    }
+  });
   return (
     <View testID="home" style={styles.home}>
       <SkipLinks />

@@ -10,9 +10,16 @@ import { LessonNotifier } from '@/page/view_model/lesson_provider';
 import { SheetNameNotifier } from '@/page/view_model/sheet_name_provider';
 import { WorkbookIdentityNotifier } from '@/page/view_model/workbook_identity_provider';
 import { SavedWorkSheet } from '@/repository/prefs/saved_work_sheet';
-import { type Outcome, type ReadSheetAnswer, SheetApiFactory } from '@/repository/sheets_api';
+import {
+  type CreatedWorkbook,
+  type Outcome,
+  type ReadSheetAnswer,
+  type SheetAnswer,
+  SheetApiFactory,
+} from '@/repository/sheets_api';
 import { FetchProvider } from '@/usecase/fetch_provider';
 
+import { firstRequest, FirstRequestAhead } from './first_request';
 import { formulaFromText } from './formula_from_text';
 
 export class FetchSheetInfoFetchProvider extends FetchProvider {
@@ -20,14 +27,18 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
    * Reopens the work sheet this device kept and shows it as it was. A fresh one is made
    * when there is none, when the service no longer has it, or when the device's language
    * now calls for another data sheet: `replaced` when the service had removed the kept one.
+   * The first request may have been sent ahead (`FirstRequestAhead`); its answer is taken.
    */
   async openWorkSheet(cancel?: AbortSignal): Promise<Outcome | 'replaced'> {
-    const dataSheetName = dataSheetNameFor(this.context.languageCode);
-    const saved = SavedWorkSheet.load();
-    if (saved === undefined || saved.dataSheetName !== dataSheetName) {
-      return this.createUniqueSheet(cancel);
+    const first = firstRequest(this.context.languageCode);
+    const ahead = FirstRequestAhead.take(this.ref, first, cancel);
+    if (first.kind === 'create') {
+      return this.createUniqueSheet(cancel, ahead?.kind === 'create' ? ahead.answer : undefined);
     }
-    const read = await SheetApiFactory.instance.readSheet(saved, cancel);
+    const { saved } = first;
+    const read = await (ahead?.kind === 'read'
+      ? ahead.answer
+      : SheetApiFactory.instance.readSheet(saved, cancel));
     if (!read.ok && read.reason === 'gone') {
       const created = await this.createUniqueSheet(cancel);
       return created === true ? 'replaced' : created;
@@ -41,10 +52,17 @@ export class FetchSheetInfoFetchProvider extends FetchProvider {
     return true;
   }
 
-  /** Creates a fresh work sheet, shows it, and keeps it for the next launch. */
-  async createUniqueSheet(cancel?: AbortSignal): Promise<Outcome> {
+  /**
+   * Creates a fresh work sheet, shows it, and keeps it for the next launch; `sent` is the
+   * answer to the same creation already asked for.
+   */
+  async createUniqueSheet(
+    cancel?: AbortSignal,
+    sent?: Promise<SheetAnswer<CreatedWorkbook>>,
+  ): Promise<Outcome> {
     const dataSheetName = dataSheetNameFor(this.context.languageCode);
-    const created = await SheetApiFactory.instance.createUniqueSheet(dataSheetName, cancel);
+    const created = await (sent ??
+      SheetApiFactory.instance.createUniqueSheet(dataSheetName, cancel));
     if (!created.ok) return created.reason;
     const { identity, workbook } = created.value;
     this.show(identity, CellList.fromInitMap(workbook));
