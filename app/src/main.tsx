@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Provider as StateProvider } from 'jotai';
+import { Provider as StateProvider, useAtomValue } from 'jotai';
 import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { wantsPageAtOnce } from './main/wants_page_at_once';
 import { onModelError } from './model/model_error';
 import { navigationRef } from './navigation';
 import { Home } from './page/view/home/home';
+import { setUpProvider } from './page/view_model/set_up_provider';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow, useBannerBandHeight } from './service/admob/my_banner_show';
@@ -85,18 +86,23 @@ const PageStack = lazy(() =>
   import('./main/page_stack').then((module) => ({ default: module.PageStack })),
 );
 
-/** After the first screen's frame, once the app is idle; `load` at once when asked. */
+/**
+ * Once the first screen shows its grid (or says why it cannot), when the app is idle;
+ * `load` at once when asked.
+ */
 function usePageStack(): boolean {
   const [wanted, setWanted] = useState(wantsPageAtOnce);
+  // Parsing the stack's code would hold up the set-up's answer on its way to the grid.
+  const setUpRunning = useAtomValue(setUpProvider) === 'running';
   useEffect(() => {
     navigationRef.setLoader(() => setWanted(true));
-    if (wanted) return;
+    if (wanted || setUpRunning) return;
     const idle = typeof requestIdleCallback === 'function';
     const handle = idle
       ? requestIdleCallback(() => setWanted(true), { timeout: PAGE_STACK_WAIT_MS })
       : setTimeout(() => setWanted(true), 0);
     return () => (idle ? cancelIdleCallback(handle as number) : clearTimeout(handle));
-  }, [wanted]);
+  }, [wanted, setUpRunning]);
   return wanted;
 }
 
