@@ -55,7 +55,11 @@ TutorialInit.pages = function pages(
         l10n.tutorialText1,
         _pathImage1(languageCode),
         l10n.tutorialTitle1,
-        { notice: l10n.tutorialNotice1, pictureLabel: l10n.labelTutorialPicture1 },
+        {
+          notice: l10n.tutorialNotice1,
+          pictureLabel: l10n.labelTutorialPicture1,
+          shownFirst: true,
+        },
       ),
     },
     {
@@ -76,7 +80,11 @@ TutorialInit.pageModel = function pageModel(
   pageText: string,
   picturePath: string,
   title: string,
-  { notice, pictureLabel }: { notice?: string; pictureLabel: string },
+  {
+    notice,
+    pictureLabel,
+    shownFirst = false,
+  }: { notice?: string; pictureLabel: string; shownFirst?: boolean },
 ): ReactNode {
   return (
     <View style={styles.page}>
@@ -85,6 +93,7 @@ TutorialInit.pageModel = function pageModel(
           source={tutorialImages[picturePath]}
           still={stillOf(picturePath)}
           label={pictureLabel}
+          shownFirst={shownFirst}
         />
       </View>
       <View style={styles.textPart}>

@@ -11,6 +11,11 @@ export interface TutorialPictureProps {
   /** An animation's first frame: the picture then gets a control that pauses and plays it. */
   readonly still?: number;
   readonly label: string;
+  /**
+   * The first page's picture, the largest thing a first launch paints: asked for at once;
+   * any other waits until it is near.
+   */
+  readonly shownFirst?: boolean;
 }
 
 const CONTROL_SIZE = 44;
@@ -22,7 +27,12 @@ const CONTROL_ICON = '#12263A';
  * still, since a browser cannot stop an animated GIF. Under reduced motion it starts
  * paused; once the learner has chosen, the choice holds.
  */
-export function TutorialPicture({ source, still, label }: TutorialPictureProps) {
+export function TutorialPicture({
+  source,
+  still,
+  label,
+  shownFirst = false,
+}: TutorialPictureProps) {
   const l10n = useAppLocalizations();
   const reducedMotion = useReducedMotion();
   const [chosen, setChosen] = useState<boolean | null>(null);
@@ -40,6 +50,8 @@ export function TutorialPicture({ source, still, label }: TutorialPictureProps) 
           aria-label={label}
           source={still === undefined || playing ? source : still}
           contentFit="contain"
+          loading={shownFirst ? 'eager' : 'lazy'}
+          priority={shownFirst ? 'high' : 'normal'}
           style={styles.fill}
         />
       </View>
