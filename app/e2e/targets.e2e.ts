@@ -124,7 +124,9 @@ for (const { locale, l10n } of LOCALES) {
   test.describe(`main keys in ${locale}`, () => {
     test.use({ locale });
 
-    test('are 44×44 or more on a common phone and a desktop window', async ({ page }) => {
+    test('are 44×44 or more on a common phone and a desktop window, their labels 11 px', async ({
+      page,
+    }) => {
       await skipOnboarding(page);
       await openHome(page);
       for (const size of ROOMY_WINDOWS) {
@@ -133,6 +135,16 @@ for (const { locale, l10n } of LOCALES) {
           const box = (await page.getByTestId(key).boundingBox())!;
           const where = `${key} at ${size.width}×${size.height}: ${box.width}×${box.height}`;
           expect.soft(Math.min(box.width, box.height), where).toBeGreaterThanOrEqual(MAIN_KEY);
+        }
+        // With room for them, the sheet buttons' labels need not shrink below 11 px.
+        for (const kind of ['workSheet', 'dataSheet']) {
+          const label = page.getByTestId(`sheet-button-${kind}-label`);
+          await expect
+            .poll(
+              () => label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+              `${kind} label at ${size.width}×${size.height}`,
+            )
+            .toBeGreaterThanOrEqual(MIN_LABEL_PX);
         }
       }
     });

@@ -16,7 +16,7 @@ import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
 
 import { useListKeyboard } from './list_keyboard';
-import { useToolsFrame } from './tools_frame';
+import { useSelectorHeight } from './tools_frame';
 
 /** A finger's least target. */
 const ITEM_HEIGHT = 24;
@@ -61,7 +61,7 @@ export function MyDropDown({
   const shown = useAtomValue(selection);
   const { colorSource, textStyle } = useDarkMode();
   const window = useWindowDimensions();
-  const { selectorHeight } = useToolsFrame();
+  const selectorHeight = useSelectorHeight();
   const button = useRef<View>(null);
   const itemViews = useRef<(View | null)[]>([]);
   const [isOpen, setOpen] = useState(false);

@@ -11,7 +11,7 @@ import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { useDarkMode } from '@/settings/view_model';
 import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activity_progress';
 
-import { useToolsFrame } from './tools_frame';
+import { KEY_HEIGHT } from './tools_frame';
 
 /** `aria-current`, which React Native's types leave out and the web passes on. */
 const currentState = (isCurrent: boolean) => (isCurrent ? { 'aria-current': 'true' } : {});
@@ -35,7 +35,6 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
   const l10n = useAppLocalizations();
   const context = useCommandContext();
   const ref = useStore();
-  const frame = useToolsFrame();
   const label = SheetNameExn.sheetNameShow(sheetName.sheetNameEnum, l10n);
   return (
     <TapTarget
@@ -47,11 +46,7 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
       // The panel moves its one stop of the Tab key itself.
       tabIndex={-1}
       onTap={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
-      style={[
-        styles.button,
-        { width: frame.width * 0.22, height: frame.sheetButtonHeight },
-        isShown && styles.shown,
-      ]}
+      style={[styles.button, isShown && styles.shown]}
     >
       <FitText
         testID={`sheet-button-${sheetName.sheetNameEnum}-label`}
@@ -64,6 +59,11 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
 
 const styles = StyleSheet.create({
   button: {
+    // A quarter of the row, where the action keys beside keep 44 each; a narrower row
+    // takes from both in step (a 320-wide phone: 70 each, the keys 41).
+    flexBasis: '25%',
+    flexShrink: 1,
+    height: KEY_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -1,7 +1,7 @@
 import { atom, type Atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { memo, useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { IconTextInk } from '@/component/keys/icon_text_ink';
@@ -58,9 +58,17 @@ const sheetKindsProvider = selectAtom(
 );
 
 /** A key's place in its row; only the key inside redraws when its rule flips. */
-const ToolKey = memo(function ToolKey({ spec, width }: { spec: KeyEntry; width: number }) {
+const ToolKey = memo(function ToolKey({
+  spec,
+  width,
+  slot = styles.share,
+}: {
+  spec: KeyEntry;
+  width: number;
+  slot?: ViewStyle;
+}) {
   return (
-    <View style={styles.share}>
+    <View style={slot}>
       <ToolKeyPill spec={spec} width={width} />
     </View>
   );
@@ -130,7 +138,7 @@ export function ToolsView() {
             <SheetsButton key={kind} kind={kind} />
           ))}
           {ACTION_KEYS.map((spec) => (
-            <ToolKey key={spec.id} spec={spec} width={ACTION_KEY_WIDTH} />
+            <ToolKey key={spec.id} spec={spec} width={ACTION_KEY_WIDTH} slot={styles.actionShare} />
           ))}
         </View>
         <View testID="tools-row" style={styles.row}>
@@ -153,4 +161,6 @@ const styles = StyleSheet.create({
   // Rows 2 apart: on a small phone the grid needs the height for its sixth row.
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   share: { flex: 1, alignItems: 'center' },
+  // Beside the sheet buttons: a finger's 44 first, then an even share of what is left.
+  actionShare: { flexGrow: 1, flexShrink: 1, flexBasis: 44, alignItems: 'center' },
 });
