@@ -66,9 +66,10 @@ const FormulaToken = memo(function FormulaToken({
   );
 });
 
-/** The formula's tokens as one line, every reference coloured like its outline while editing. */
-export function FormulaBarText({ barValue }: { barValue: BarValue }) {
+/** The formula's tokens, every reference coloured like its outline while editing. */
+function FormulaTokens() {
   const formulaBar = useAtomValue(formulaBarProvider);
+  const { barValue } = formulaBar;
   const l10n = useAppLocalizations();
   const { textStyle } = useDarkMode();
   const colorOf = (token: CellValue): string | undefined =>
@@ -76,7 +77,7 @@ export function FormulaBarText({ barValue }: { barValue: BarValue }) {
       ? rangeTextColor(_searchRangeValueIndex(token, barValue))
       : undefined;
   return (
-    <Text testID="formula-text" numberOfLines={1} style={styles.line}>
+    <>
       {barValue.cellValues.map((token, index) => (
         <FormulaToken
           key={`${token.id}-${index}`}
@@ -86,6 +87,18 @@ export function FormulaBarText({ barValue }: { barValue: BarValue }) {
           plain={textStyle.plain}
         />
       ))}
+    </>
+  );
+}
+
+/**
+ * The formula as one line. Its text element stays while the tokens change: drawn again, it
+ * would give its tokens a new writing-direction context, and each of them would redraw.
+ */
+export function FormulaBarText() {
+  return (
+    <Text testID="formula-text" numberOfLines={1} style={styles.line}>
+      <FormulaTokens />
     </Text>
   );
 }

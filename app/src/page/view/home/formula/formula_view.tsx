@@ -19,7 +19,6 @@ const addressProvider = selectAtom(
   (bar) => bar.address,
   (a, b) => a.isSameCell(b) && a.sheet.name === b.sheet.name,
 );
-const barValueProvider = selectAtom(formulaBarProvider, (bar) => bar.barValue);
 const isEditingProvider = selectAtom(formulaBarProvider, (bar) => bar.isEditing);
 
 /** The frame is thick while a cell is edited: the strip's only sign of editing. */
@@ -44,12 +43,6 @@ const AddressWidget = memo(function AddressWidget() {
     </View>
   );
 });
-
-/** The tokens: the only part of the strip that a token press redraws. */
-function FormulaLine() {
-  const barValue = useAtomValue(barValueProvider);
-  return <FormulaBarText barValue={barValue} />;
-}
 
 const BarValueWidget = memo(function BarValueWidget() {
   const controller = useAtomValue(formulaBarScrollProvider);
@@ -80,7 +73,7 @@ const BarValueWidget = memo(function BarValueWidget() {
       onContentSizeChange={(width) => target.onContentWidth(width)}
       onLayout={(event) => target.onViewportWidth(event.nativeEvent.layout.width)}
     >
-      <FormulaLine />
+      <FormulaBarText />
       {Gap.w(10)}
     </ScrollView>
   );

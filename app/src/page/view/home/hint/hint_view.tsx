@@ -192,16 +192,28 @@ function GuideHint() {
   );
 }
 
-/** The strip's lines: the only part of it that a key press redraws. */
+/**
+ * The strip's lines as one text. Its text element stays while the lines change: drawn
+ * again, it would give the runs inside a new writing-direction context, and each would redraw.
+ */
 function GuideLines() {
-  const { l10n } = useCommandContext();
   const { textStyle } = useDarkMode();
+  return (
+    <Text testID="guide-text" style={textStyle.body}>
+      <GuideLineRuns />
+    </Text>
+  );
+}
+
+/** The lines: the only part of the strip that a key press redraws. */
+function GuideLineRuns() {
+  const { l10n } = useCommandContext();
   const { lines } = useAtomValue(guideStripProvider);
   const grid = useAtomValue(cellListProvider);
   const spoken = lines.map((line) => lineText(line, l10n, grid)).join('\n');
   useEffect(() => announce(spoken), [spoken]);
   return (
-    <Text testID="guide-text" style={textStyle.body}>
+    <>
       {lines.map((line, index) => (
         <Text
           key={index}
@@ -219,7 +231,7 @@ function GuideLines() {
           {'call' in line ? <Signature call={line.call} l10n={l10n} /> : lineText(line, l10n, grid)}
         </Text>
       ))}
-    </Text>
+    </>
   );
 }
 
