@@ -39,9 +39,10 @@ interface PendingWrite extends Write {
 /**
  * Groups being committed at once. Writes arriving meanwhile wait for the next group, so under
  * load groups grow instead of multiplying: each statement and commit costs the database about
- * as much as the cells it writes.
+ * as much as the cells it writes. One at a time cost PostgreSQL a third less CPU per write
+ * than two, at the same rate (bench/sheets_load.ts).
  */
-const GROUPS_IN_FLIGHT = 2;
+const GROUPS_IN_FLIGHT = 1;
 
 export class SheetStore {
   private pendingWrites: PendingWrite[] = [];
