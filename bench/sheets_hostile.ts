@@ -61,33 +61,43 @@ async function learnerLatencies(service: ServiceProcess, sheets: SheetRef[]) {
   return { latencies, refused };
 }
 
-/** The heaviest cell each form of range makes in 1000 characters, heaviest first. */
-const HEAVY_CELLS = ['1:20', 'A1:J20', 'A1:B2'].map(
-  (range) =>
-    `=SUM(${Array(Math.floor(995 / (range.length + 1)))
-      .fill(range)
-      .join(',')})`,
-);
+/** The forms of range a cell of `sheet` may sum, heaviest first: each sheet names its own. */
+const heavyRanges = (sheet: Pick<SheetRef, 'name'>) => [
+  `${sheet.name}!A1:J20`,
+  'DataSheet!A1:E13',
+  `${sheet.name}!A1:B2`,
+];
+
+/** The heaviest cell a range makes in 1000 characters. */
+const heavyCell = (range: string) =>
+  `=SUM(${Array(Math.floor(995 / (range.length + 1)))
+    .fill(range)
+    .join(',')})`;
+
+/** The same length, with the first range one row shorter: every text differs. */
+const shorter = (text: string) => text.replace(/^=SUM\(([^!]+!)([A-J])1:/, '=SUM($1$22:');
 
 /**
  * As many of the heaviest cell the grammar takes as the cost bound (`boundCost`) lets into
  * one sheet, in two layouts of the same cells that differ in every text, so that each write
- * recomputes everything.
+ * recomputes everything; for each sheet, since its cells name it.
  */
 async function heaviestLayouts(service: ServiceProcess, boundCost: number) {
-  const sheet = await service.createWorkSheet();
-  for (const text of HEAVY_CELLS) {
-    if ((await service.write(sheet, [{ row: 0, column: 0, text }])).status !== 200) continue;
-    // The same length: the first range one row shorter.
-    const other = text.replace(/^=SUM\(([A-J]?)1:/, '=SUM($12:');
-    const fit = Math.floor(boundCost / formulaCost(other));
+  const probe = await service.createWorkSheet();
+  for (const [form, range] of heavyRanges(probe).entries()) {
+    const text = heavyCell(range);
+    if ((await service.write(probe, [{ row: 0, column: 0, text }])).status !== 200) continue;
+    const fit = Math.floor(boundCost / formulaCost(shorter(text)));
     const layout = (cell: string): CellWrite[] =>
       Array.from({ length: fit }, (_, k) => ({
         row: Math.floor(k / 10),
         column: k % 10,
         text: cell,
       }));
-    return [layout(text), layout(other)];
+    return (sheet: SheetRef) => {
+      const cell = heavyCell(heavyRanges(sheet)[form]);
+      return [layout(cell), layout(shorter(cell))];
+    };
   }
   throw new Error('the grammar takes none of the heavy cells');
 }
@@ -95,21 +105,24 @@ async function heaviestLayouts(service: ServiceProcess, boundCost: number) {
 /** Each attacker writes the heaviest layouts over and over, to a new sheet when refused 429. */
 async function attackHeaviest(service: ServiceProcess, stop: () => boolean, budgetMs: number) {
   const statuses = new Map<number, number>();
-  const layouts = await heaviestLayouts(
+  const layoutsOf = await heaviestLayouts(
     service,
     Math.min(MAX_SHEET_COST, budgetMs * SHEET_COST_PER_BUDGET_MS),
   );
   await Promise.all(
     Array.from({ length: attackers }, async () => {
       let sheet: SheetRef | undefined;
+      let layouts: CellWrite[][] = [];
       for (let k = 0; !stop(); k += 1) {
-        try {
-          sheet ??= await service.createWorkSheet();
-        } catch {
-          continue; // set-up refused: the answer had no workbook
+        if (!sheet) {
+          try {
+            sheet = await service.createWorkSheet();
+          } catch {
+            continue; // set-up refused: the answer had no workbook
+          }
+          layouts = layoutsOf(sheet);
         }
-        const cells = layouts[k % 2];
-        const answer = await service.post(writeBody(sheet, cells));
+        const answer = await service.post(writeBody(sheet, layouts[k % 2]));
         statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
         if (answer.status !== 200) sheet = undefined;
       }
