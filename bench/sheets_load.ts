@@ -17,6 +17,9 @@
 //
 //   BENCH_DATABASES=postgres BENCH_FIRST_CORE=7 BENCH_GENERATOR_CPUS=5-6 npx tsx bench/sheets_load.ts
 //
+// BENCH_ROUND_ROBIN=1 sends every write to the next sheet, whichever process made it, as a
+// load balancer without sticky sessions does.
+//
 // BENCH_SQLITE_CPUS (a taskset list) pins the SQLite process likewise, and the generator to
 // BENCH_GENERATOR_CPUS; the worker counts then default to 1, 4 and its cores minus one.
 import { spawnSync } from 'node:child_process';
@@ -55,6 +58,8 @@ const pinnedWorkers = Math.max(1, coresPerProcess - 1);
 const firstCore = Number(process.env.BENCH_FIRST_CORE ?? 0);
 const generatorCores = Number(process.env.BENCH_GENERATOR_CORES ?? 3);
 const generatorCpus = process.env.BENCH_GENERATOR_CPUS ?? `${CORES - generatorCores}-${CORES - 1}`;
+// Every write to the next sheet, whichever process made it: a balancer without sticky sessions.
+const roundRobin = process.env.BENCH_ROUND_ROBIN === '1';
 const connectionsPerProcess = Number(process.env.BENCH_CONNECTIONS_PER_PROCESS ?? 32);
 const coresOfProcess = (i: number) => {
   const first = firstCore + i * coresPerProcess;
@@ -121,13 +126,18 @@ async function measure(
             sheets.map((sheet, i) => services[i % processes].write(sheet, [writeFor(sheet, k)])),
           );
         }
-        await load(services, sheets, connections, { duration: WARM_UP_SECONDS });
+        await load(services, sheets, connections, {
+          duration: WARM_UP_SECONDS,
+          everyWriteAnotherSheet: roundRobin,
+        });
         const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
         const waitBefore = services.map((service) => groupWaitSeconds(service.groupId));
         const commitsBefore = pinned ? await postgresCommits() : 0;
         const generatorBefore = cpuUsage();
         const databaseBefore = pinned && postgresPid ? treeCpuSeconds(postgresPid) : 0;
-        const run = await load(services, sheets, connections);
+        const run = await load(services, sheets, connections, {
+          everyWriteAnotherSheet: roundRobin,
+        });
         const generator = cpuUsage(generatorBefore);
         const databaseCpu =
           pinned && postgresPid ? treeCpuSeconds(postgresPid) - databaseBefore : undefined;
@@ -201,7 +211,10 @@ function print(row: Row): void {
 runMain(async () => {
   const landed = engineOnlyRate('landed');
   const today = engineOnlyRate('today');
-  console.log(`${CORES} cores; key-3 writes, ${seconds} s per row, one work sheet per connection`);
+  console.log(
+    `${CORES} cores; key-3 writes, ${seconds} s per row, ` +
+      (roundRobin ? 'every write to the next work sheet' : 'one work sheet per connection'),
+  );
   console.log(
     `engine-only on one core: ${landed.toFixed(0)} writes/s with the landed engine code ` +
       `(full read-back), ${today.toFixed(0)} writes/s today (${(today / landed).toFixed(2)}×)\n`,
