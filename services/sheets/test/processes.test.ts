@@ -106,6 +106,8 @@ describe('concurrent connections writing one work sheet', { timeout: 60_000 }, (
       SQLITE_PATH: ':memory:',
       ENGINE_WORKERS: '4',
       WRITE_RATE_LIMIT_PER_MINUTE: '100000',
+      // All 120 writes may be in flight at once, from one address.
+      MAX_REQUESTS_IN_FLIGHT_PER_ADDRESS: '1000',
     });
     const sheet = await service.createWorkSheet();
     // Each write is a request of its own, over connections of their own, side by side.
