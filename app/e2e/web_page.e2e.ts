@@ -103,6 +103,26 @@ test.describe('a page whose code does not load', () => {
     });
   }
 
+  // The page stack's own bundle, and the chunk of code it shares with the pages.
+  for (const chunk of ['page_stack', '__common']) {
+    test(`${chunk}: the home screen stays, and Retry opens the page asked for`, async ({
+      page,
+    }) => {
+      const unblock = await blockChunk(page, chunk);
+      await skipOnboarding(page);
+      await openHome(page);
+      await page.getByTestId('appbar-menu').click();
+      await page.getByTestId('side-menu-terms').click();
+      await expect(retryNotice(page)).toContainText(l10n.pageLoadFailed);
+      await expect(page.getByTestId('cell-workSheet-0-0')).toBeVisible();
+      await unblock();
+      await page.getByTestId('retry-notice-retry').click();
+      await expect(page.getByTestId('legal-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('cell-workSheet-0-0')).toBeVisible();
+    });
+  }
+
   test('a direct load of /terms and a first launch keep the home screen', async ({ page }) => {
     await blockChunk(page, 'pp');
     await skipOnboarding(page);

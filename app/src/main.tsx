@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { Provider as StateProvider, useAtomValue } from 'jotai';
-import { lazy, type ReactElement, Suspense, useEffect, useMemo, useState } from 'react';
+import { Provider as StateProvider } from 'jotai';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
@@ -11,13 +11,11 @@ import { AppLocalizationsContext, localizationsFor } from './gen_l10n/app_locali
 import { CheckInit } from './main/check_init';
 import { useDeviceLanguages } from './main/device_languages';
 import { useDocumentLanguage } from './main/document_language';
+import { PageStackSlot } from './main/page_stack_slot';
 import { lockPortrait } from './main/portrait_lock';
 import { loadSharedChunkWithBundles } from './main/shared_chunk';
-import { wantsPageAtOnce } from './main/wants_page_at_once';
 import { onModelError } from './model/model_error';
-import { navigationRef } from './navigation';
 import { Home } from './page/view/home/home';
-import { setUpProvider } from './page/view_model/set_up_provider';
 import { createRef } from './ref';
 import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow, useBannerBandHeight } from './service/admob/my_banner_show';
@@ -80,35 +78,6 @@ export function StartupGate() {
   return root;
 }
 
-// The stack of pages over the home screen loads once the first screen is up, or at once
-// for a page asked for by its URL or before that.
-const PageStack = lazy(() =>
-  import('./main/page_stack').then((module) => ({ default: module.PageStack })),
-);
-
-/**
- * Once the first screen shows its grid (or says why it cannot), when the app is idle;
- * `load` at once when asked.
- */
-function usePageStack(): boolean {
-  const [wanted, setWanted] = useState(wantsPageAtOnce);
-  // Parsing the stack's code would hold up the set-up's answer on its way to the grid.
-  const setUpRunning = useAtomValue(setUpProvider) === 'running';
-  useEffect(() => {
-    navigationRef.setLoader(() => setWanted(true));
-    if (wanted || setUpRunning) return;
-    const idle = typeof requestIdleCallback === 'function';
-    const handle = idle
-      ? requestIdleCallback(() => setWanted(true), { timeout: PAGE_STACK_WAIT_MS })
-      : setTimeout(() => setWanted(true), 0);
-    return () => (idle ? cancelIdleCallback(handle as number) : clearTimeout(handle));
-  }, [wanted, setUpRunning]);
-  return wanted;
-}
-
-/** The longest the page stack waits for an idle moment after launch. */
-const PAGE_STACK_WAIT_MS = 3_000;
-
 function HomePage() {
   return <BannerWidget child={<Home />} />;
 }
@@ -124,7 +93,6 @@ export function MyApp() {
   const bandHeight = useBannerBandHeight();
   const l10n = useMemo(() => localizationsFor(preferred), [preferred]);
   useDocumentLanguage(l10n);
-  const pageStack = usePageStack();
   return (
     <AppLocalizationsContext.Provider value={l10n}>
       <SafeAreaProvider>
@@ -134,11 +102,7 @@ export function MyApp() {
         <NoticeHostProvider bottomInset={bandHeight}>
           <DialogHostProvider>
             <HomePage />
-            {pageStack && (
-              <Suspense fallback={null}>
-                <PageStack />
-              </Suspense>
-            )}
+            <PageStackSlot />
             <RetryNoticeView bottomInset={bandHeight} />
           </DialogHostProvider>
         </NoticeHostProvider>

@@ -74,6 +74,19 @@ class PageNavigator {
     for (const work of waiting) work(container);
   }
 
+  /**
+   * The stack's code did not load: what was sent meanwhile is given up. The function it
+   * gives sends that again (and so loads the stack once more); none when nothing was sent.
+   */
+  giveUpWaiting(): (() => void) | null {
+    const waiting = this.waiting;
+    this.waiting = [];
+    if (waiting.length === 0) return null;
+    return () => {
+      for (const work of waiting) this.run(work);
+    };
+  }
+
   isReady(): boolean {
     return this.container?.isReady() ?? false;
   }
