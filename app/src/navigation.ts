@@ -71,7 +71,11 @@ class PageNavigator {
     this.container = container;
     const waiting = this.waiting;
     this.waiting = [];
-    for (const work of waiting) work(container);
+    // After the container has put its first page into the browser's history: sent at once,
+    // a page would take that entry, and Back from it would leave the app.
+    setTimeout(() => {
+      for (const work of waiting) work(container);
+    }, 0);
   }
 
   /**

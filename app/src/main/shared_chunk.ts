@@ -6,8 +6,8 @@ const LOADER = '__loadBundleAsync';
 /**
  * The build leaves the chunk that the on-demand bundles share out of the page's scripts,
  * since the first screen needs none of it, and names it in `<meta name="shared-chunk">`.
- * From here on every on-demand bundle is loaded together with it, so that the bundle's
- * code finds the modules it shares; a failed load is tried again with the next bundle.
+ * From here on every on-demand bundle is loaded after it, so that the bundle's code finds
+ * the modules it shares; a failed load is tried again with the next bundle.
  */
 export function loadSharedChunkWithBundles(): void {
   const path = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
@@ -20,5 +20,5 @@ export function loadSharedChunkWithBundles(): void {
       shared = undefined;
       throw error;
     }));
-  runtime[LOADER] = (bundle) => Promise.all([loadShared(), load(bundle)]).then(() => undefined);
+  runtime[LOADER] = (bundle) => loadShared().then(() => load(bundle));
 }
