@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
+import { type Atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { Fragment, memo, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -164,6 +164,7 @@ const guideFrameProvider = selectAtom(
 function GuideHint() {
   const context = useCommandContext();
   const ref = useStore();
+  const { textStyle } = useDarkMode();
   const { hasLines, offersChallenge, offersNext } = useAtomValue(guideFrameProvider);
   const { l10n } = context;
   const lessons = () => new LessonActivityProgress(context, ref);
@@ -172,7 +173,7 @@ function GuideHint() {
   return (
     <View style={[styles.fill, styles.shown, styles.row]}>
       <ScrollView style={styles.lines} contentContainerStyle={styles.content}>
-        <GuideLines />
+        <GuideLines style={textStyle.body} />
       </ScrollView>
       {offersChallenge && (
         <StripKey
@@ -196,20 +197,29 @@ function GuideHint() {
  * The strip's lines as one text. Its text element stays while the lines change: drawn
  * again, it would give the runs inside a new writing-direction context, and each would redraw.
  */
-function GuideLines() {
-  const { textStyle } = useDarkMode();
+const GuideLines = memo(function GuideLines({ style }: { style: TextStyle }) {
   return (
-    <Text testID="guide-text" style={textStyle.body}>
+    <Text testID="guide-text" style={style}>
       <GuideLineRuns />
     </Text>
   );
+});
+
+/** `atom`'s value, watched without jotai's hook, which commits once more after it mounts. */
+function useWatched<T>(atom: Atom<T>): T {
+  const store = useStore();
+  const subscribe = useCallback((onChange: () => void) => store.sub(atom, onChange), [store, atom]);
+  return useSyncExternalStore(subscribe, () => store.get(atom));
 }
 
-/** The lines: the only part of the strip that a key press redraws. */
+/**
+ * The lines: the only part of the strip that a key press redraws. They appear with the
+ * press that opens a call, and that press stays one commit.
+ */
 function GuideLineRuns() {
   const { l10n } = useCommandContext();
-  const { lines } = useAtomValue(guideStripProvider);
-  const grid = useAtomValue(cellListProvider);
+  const { lines } = useWatched(guideStripProvider);
+  const grid = useWatched(cellListProvider);
   const spoken = lines.map((line) => lineText(line, l10n, grid)).join('\n');
   useEffect(() => announce(spoken), [spoken]);
   return (
