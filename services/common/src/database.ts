@@ -4,7 +4,15 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import {
+  type DatabaseIntrospector,
+  type Kysely,
+  type Migration,
+  Migrator,
+  PostgresDialect,
+  sql,
+  type TableMetadata,
+} from 'kysely';
 import pg from 'pg';
 
 export const IN_MEMORY = ':memory:';
@@ -52,6 +60,48 @@ export async function openPostgresPool(
   } catch (error) {
     await pool.end();
     throw error;
+  }
+}
+
+/**
+ * Kysely on the pool, looking for tables in `schema` only: its own look-up reads every schema
+ * in the database and fails when another service drops one of them meanwhile.
+ */
+export function postgresDialect(pool: pg.Pool, schema: string): PostgresDialect {
+  return new (class extends PostgresDialect {
+    createIntrospector(db: Kysely<unknown>): DatabaseIntrospector {
+      return new OneSchemaIntrospector(db, schema);
+    }
+  })({ pool });
+}
+
+class OneSchemaIntrospector implements DatabaseIntrospector {
+  constructor(
+    private readonly db: Kysely<unknown>,
+    private readonly schema: string,
+  ) {}
+
+  async getSchemas() {
+    const { rows } = await sql<{ name: string }>`
+      select nspname as name from pg_namespace where nspname = ${this.schema}`.execute(this.db);
+    return rows;
+  }
+
+  /** Names only: nothing here reads the columns. */
+  async getTables(): Promise<TableMetadata[]> {
+    const { rows } = await sql<{ name: string; type: string }>`
+      select table_name as name, table_type as type from information_schema.tables
+      where table_schema = ${this.schema}`.execute(this.db);
+    return rows.map(({ name, type }) => ({
+      name,
+      schema: this.schema,
+      isView: type === 'VIEW',
+      columns: [],
+    }));
+  }
+
+  async getMetadata() {
+    return { tables: await this.getTables() };
   }
 }
 

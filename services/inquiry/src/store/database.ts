@@ -1,7 +1,12 @@
 // Opens the one database the service and the developer CLI share: SQLite or PostgreSQL.
-import { Generated, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Generated, Kysely, SqliteDialect } from 'kysely';
 import pg from 'pg';
-import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-common/database';
+import {
+  migrateToLatest,
+  openPostgresPool,
+  openSqliteFile,
+  postgresDialect,
+} from 'service-common/database';
 
 import { DatabaseSettings, Dialect } from '../settings';
 import { migrations } from './migrations';
@@ -64,7 +69,7 @@ async function openSqlite(path: string): Promise<Kysely<Database>> {
 
 async function openPostgres(url: string, schema?: string): Promise<Kysely<Database>> {
   const opened = await openPostgresPool({ url, schema });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: opened.pool }) });
+  const db = new Kysely<Database>({ dialect: postgresDialect(opened.pool, opened.schema) });
   try {
     await migrateToLatest(
       db as Kysely<unknown>,

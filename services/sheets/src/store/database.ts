@@ -1,7 +1,12 @@
 // Opens the service's database, SQLite or PostgreSQL, and brings its tables up to date.
 import type SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import { migrateToLatest, openPostgresPool, openSqliteFile } from 'service-common/database';
+import { Kysely, SqliteDialect } from 'kysely';
+import {
+  migrateToLatest,
+  openPostgresPool,
+  openSqliteFile,
+  postgresDialect,
+} from 'service-common/database';
 
 import { postgresGroupWriter, sqliteGroupWriter, type CellsWrite } from './hot_writes.ts';
 import { MIGRATIONS } from './migrations.ts';
@@ -61,7 +66,7 @@ export async function openDatabase(
     schema: config.schema,
     poolSize: config.poolSize ?? 20,
   });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: postgresDialect(pool, schema) });
   await migrated(db, () =>
     migrateToLatest(db as Kysely<unknown>, MIGRATION_PLAN, { kind: 'postgres', schema }),
   );
