@@ -36,9 +36,6 @@ function buildWeb(env = {}, outputDir = 'dist', { signal } = {}) {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      // Drops the exports no module imports (about 4 % of the launch bundle).
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       ...env,
       TMPDIR: cacheTmpdirFor(env),
     },
