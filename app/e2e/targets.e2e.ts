@@ -3,7 +3,8 @@
 // language on phones upright and sideways, and disabled keys told apart by their shape.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { LOCALES, openHome, skipOnboarding } from './hint_walk';
+import { LESSONS, lessonName } from '../src/service/lesson/lessons';
+import { answerDialog, LOCALES, openHome, skipOnboarding } from './hint_walk';
 
 const MIN_TARGET = 24;
 const MIN_LABEL_PX = 11;
@@ -211,6 +212,28 @@ for (const { locale, l10n } of LOCALES) {
       expect(await outline('key-enter')).toBe('dashed');
       await expect(page.getByTestId('key-escape')).not.toHaveAttribute('aria-disabled', 'true');
       expect(await outline('key-escape')).toBe('none');
+    });
+
+    test('a top-bar key that cannot be pressed has a dashed box round its icon', async ({
+      page,
+    }) => {
+      const iconOutline = (key: string) =>
+        page
+          .getByTestId(`${key}-icon`)
+          .evaluate((element) => getComputedStyle(element).borderTopStyle);
+      expect(await iconOutline('appbar-search-values')).not.toBe('dashed');
+      // A running lesson turns Search values off.
+      await page.getByTestId('appbar-menu').click();
+      await page.getByTestId('side-menu-lessons').click();
+      await page.getByTestId(`lesson-row-${LESSONS[0].id}`).click();
+      await answerDialog(page, l10n.lessonStartTitle(lessonName(LESSONS[0])), l10n.yes);
+      await expect(page.getByTestId('guide-text')).toBeVisible();
+      await expect(page.getByTestId('appbar-search-values')).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      expect(await iconOutline('appbar-search-values')).toBe('dashed');
+      expect(await iconOutline('appbar-hint')).not.toBe('dashed');
     });
   });
 }

@@ -25,7 +25,19 @@ function SlotView({ slot }: { slot: AppBarSlot }) {
   const content = (
     <>
       {slot.icon !== undefined ? (
-        <AppIcon name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
+        // Dashed round the icon when off, as the keys below are: more than a fainter colour.
+        <View
+          testID={`${slot.testID}-icon`}
+          style={[
+            styles.iconBox,
+            slot.disabled === true && [
+              styles.iconBoxOff,
+              { borderColor: colorSource.bottomBarIcon },
+            ],
+          ]}
+        >
+          <AppIcon name={slot.icon} size={24} color={colorSource.bottomBarIcon} />
+        </View>
       ) : (
         <View style={styles.noIcon} />
       )}
@@ -92,6 +104,9 @@ const styles = StyleSheet.create({
   slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.38 },
   noIcon: { width: 24, height: 24 },
+  // The negative margin keeps the icon where it was: the box takes no room of its own.
+  iconBox: { margin: -4, padding: 3, borderWidth: 1, borderRadius: 8, borderColor: 'transparent' },
+  iconBoxOff: { borderStyle: 'dashed' },
   label: { textAlign: 'center' },
   screen: { flex: 1 },
 });
