@@ -1,16 +1,9 @@
-import { type ReactNode, type Ref, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, type View, type ViewProps } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
-export interface TapTargetProps extends Omit<ViewProps, 'style'> {
-  style?: ViewProps['style'];
-  onTap?: () => void;
-  /** Runs when the finger is lifted after a long press; a long press is then no tap. */
-  onLongTap?: () => void;
-  /** Dims the target while it is held down, as a key does (Android shows its ripple). */
-  fadeWhilePressed?: boolean;
-  ref?: Ref<View>;
-  children?: ReactNode;
-}
+import type { TapTargetProps } from './tap_target_props';
+
+export type { TapTargetProps };
 
 /** On phones the platform's Pressable, whose press states live on the native side. */
 export function TapTarget({

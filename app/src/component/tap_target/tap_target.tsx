@@ -1,21 +1,14 @@
-import { type ReactNode, type Ref, useRef } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TapTargetProps } from './tap_target_props';
+
+export type { TapTargetProps };
 
 /** As long as a finger rests before a press counts as a long one (the browser Pressable's). */
 export const LONG_PRESS_MS = 500;
 /** A finger that moves farther than this is scrolling, not pressing. */
 const SLOP_PX = 10;
-
-export interface TapTargetProps extends Omit<ViewProps, 'style'> {
-  style?: ViewProps['style'];
-  onTap?: () => void;
-  /** Runs when the finger is lifted after a long press; a long press is then no tap. */
-  onLongTap?: () => void;
-  /** Dims the target while it is held down, as a key does. */
-  fadeWhilePressed?: boolean;
-  ref?: Ref<View>;
-  children?: ReactNode;
-}
 
 // While held, a key dims: the browser's own :active state, so a press draws nothing in React.
 if (typeof document !== 'undefined') {
