@@ -116,8 +116,18 @@ function overlaps(a: Box, b: Box): boolean {
 const SHEETS_ENDPOINT = `${process.env.E2E_SHEETS_URL}/240719/`;
 
 /** Whether the label is drawn whole: no ellipsis, nothing cut. */
+/** Whether the label is drawn whole inside its button, and at 11 px or more. */
 function labelFits(label: Locator): Promise<boolean> {
-  return label.evaluate((element) => element.scrollWidth <= element.clientWidth);
+  return label.evaluate((element) => {
+    const button = element.closest('[role="button"]')!.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return (
+      element.scrollWidth <= element.clientWidth &&
+      box.top >= button.top - 0.5 &&
+      box.bottom <= button.bottom + 0.5 &&
+      parseFloat(getComputedStyle(element).fontSize) >= 11
+    );
+  });
 }
 
 /** How many colours the screen shows where `target` is: a covered grid is one flat colour. */
@@ -218,7 +228,9 @@ for (const { locale, l10n } of LOCALES) {
       }
     });
 
-    test("the sheet buttons' labels are whole on small phones and sideways", async ({ page }) => {
+    test("the sheet buttons' labels are whole and 11 px on small phones and sideways", async ({
+      page,
+    }) => {
       await openHome(page);
       for (const size of LABEL_WINDOWS) {
         await page.setViewportSize(size);

@@ -20,32 +20,68 @@ function textWidth(node: HTMLElement, text: string, fontSize: number): number {
 }
 
 /**
- * One line of text, scaled down until it fits its box. Browsers have no such setting, so
- * the text is measured at its full size against the width it is given.
+ * Where `text` goes on a second line: after its last "_" or space, else halfway (Japanese
+ * may break between any two characters).
  */
-export function FitText({ text, style, testID }: FitTextProps) {
+function breakIndex(text: string): number {
+  const after = Math.max(text.lastIndexOf('_'), text.lastIndexOf(' ')) + 1;
+  return after > 0 ? after : Math.ceil(text.length / 2);
+}
+
+interface Fit {
+  fontSize: number;
+  lines: readonly string[];
+}
+
+/**
+ * One line of text, scaled down until it fits its box, or two where one would be smaller
+ * than `minFontSize`. Browsers have no such setting, so the text is measured at its full
+ * size against the width it is given.
+ */
+export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
   const fullSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const [fontSize, setFontSize] = useState(fullSize);
+  const [{ fontSize, lines }, setFit] = useState<Fit>({ fontSize: fullSize, lines: [text] });
   const ref = useRef<Text>(null);
   const fit = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (node === null) return;
     const available = node.clientWidth - SLACK_PX;
-    const natural = textWidth(node, text, fullSize);
-    const scaled =
-      natural > available && available > 0 ? (fullSize * available) / natural : fullSize;
-    setFontSize(Math.floor(scaled * 10) / 10);
-  }, [text, fullSize]);
+    const sizeFor = (line: string) => {
+      const natural = textWidth(node, line, fullSize);
+      return natural > available && available > 0 ? (fullSize * available) / natural : fullSize;
+    };
+    const floor = (size: number) => Math.floor(size * 10) / 10;
+    const oneLine = sizeFor(text);
+    const cut = breakIndex(text);
+    if (minFontSize === undefined || oneLine >= minFontSize || cut <= 0 || cut >= text.length) {
+      setFit({ fontSize: floor(oneLine), lines: [text] });
+      return;
+    }
+    const twoLines = [text.slice(0, cut), text.slice(cut)];
+    const twoLineSize = Math.min(...twoLines.map(sizeFor));
+    setFit(
+      twoLineSize > oneLine
+        ? { fontSize: floor(twoLineSize), lines: twoLines }
+        : { fontSize: floor(oneLine), lines: [text] },
+    );
+  }, [text, fullSize, minFontSize]);
   useLayoutEffect(fit, [fit]);
   return (
     <Text
       ref={ref}
       testID={testID}
-      numberOfLines={1}
+      numberOfLines={lines.length === 1 ? 1 : undefined}
       onLayout={fit}
       style={[style, styles.fill, { fontSize }]}
     >
-      {text}
+      {/* Lines as blocks, so that the text itself stays as it is. */}
+      {lines.length === 1
+        ? text
+        : lines.map((line, index) => (
+            <Text key={index} style={styles.line}>
+              {line}
+            </Text>
+          ))}
     </Text>
   );
 }
@@ -53,4 +89,5 @@ export function FitText({ text, style, testID }: FitTextProps) {
 const styles = StyleSheet.create({
   // The whole width of the box is the width to fit.
   fill: { alignSelf: 'stretch', textAlign: 'center' },
+  line: { display: 'block', whiteSpace: 'nowrap' } as object,
 });

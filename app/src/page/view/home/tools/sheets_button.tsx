@@ -13,6 +13,9 @@ import { SheetNameActivityProgress } from '@/usecase/sheet_name/sheet_name_activ
 
 import { KEY_HEIGHT } from './tools_frame';
 
+/** The smallest a key's label is drawn at; a longer name takes two lines. */
+const MIN_LABEL_SIZE = 11;
+
 /** `aria-current`, which React Native's types leave out and the web passes on. */
 const currentState = (isCurrent: boolean) => (isCurrent ? { 'aria-current': 'true' } : {});
 
@@ -52,6 +55,7 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
         testID={`sheet-button-${sheetName.sheetNameEnum}-label`}
         text={label}
         style={textStyle.body}
+        minFontSize={MIN_LABEL_SIZE}
       />
     </TapTarget>
   );
