@@ -12,36 +12,12 @@ import {
   skipOnboarding,
   startWalkthrough,
 } from './hint_walk';
-
-/** Everything the learner taps to compose a formula. */
-const TAP_TARGETS = [
-  'sheet-button-workSheet',
-  'sheet-button-dataSheet',
-  'key-enter',
-  'key-delete',
-  'key-back',
-  'key-escape',
-  'key-equal',
-  'key-left',
-  'key-right',
-  'key-comma',
-  'key-colon',
-  'key-fls',
-  'dropdown-function',
-  'dropdown-number',
-];
+import { COMPOSING_KEYS, LABEL_WINDOWS } from './key_panel';
 
 const WIDE_WINDOWS = [
   { width: 844, height: 390 },
   { width: 1280, height: 720 },
   { width: 1920, height: 1080 },
-];
-
-/** Where the labels are tightest: the narrowest phone, a common one, and sideways. */
-const LABEL_WINDOWS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
 ];
 
 /** The smallest height a tap target may have in a wide window. */
@@ -86,7 +62,7 @@ async function expectEveryTargetInView(page: Page): Promise<void> {
   const panel = await boxOf(page.getByTestId('tools-view'));
   const strip = await boxOf(page.getByTestId('formula-view'));
   expect(inside(strip, window)).toBe(true);
-  for (const testId of TAP_TARGETS) {
+  for (const testId of COMPOSING_KEYS) {
     const target = page.getByTestId(testId);
     const box = await boxOf(target);
     expect.soft(inside(box, window), `${testId} in the window`).toBe(true);
@@ -218,7 +194,7 @@ for (const { locale, l10n } of LOCALES) {
         await page.unrouteAll();
         const box = await boxOf(notice);
         expect(inside(box, { x: 0, y: 0, ...size }), `${where}: notice in the window`).toBe(true);
-        const covered = [...TAP_TARGETS, 'table-view', 'formula-view'];
+        const covered = [...COMPOSING_KEYS, 'table-view', 'formula-view'];
         for (const testId of covered) {
           const target = await boxOf(page.getByTestId(testId));
           expect.soft(overlaps(box, target), `${where}: notice over ${testId}`).toBe(false);

@@ -5,32 +5,11 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { LESSONS, lessonName } from '../src/service/lesson/lessons';
 import { answerDialog, LOCALES, openHome, skipOnboarding } from './hint_walk';
+import { ACTION_KEYS, COMPOSING_KEYS, LABEL_WINDOWS } from './key_panel';
 
 const MIN_TARGET = 24;
 const MIN_LABEL_PX = 11;
-
-/** Where the labels are tightest: the narrowest phone, a common one, and sideways. */
-const LABEL_WINDOWS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-];
-
-const ACTION_KEYS = ['key-enter', 'key-delete', 'key-back', 'key-escape'];
-/** The keys a formula is composed with, which get a finger's full 44 where there is room. */
-const MAIN_KEYS = [
-  'sheet-button-workSheet',
-  'sheet-button-dataSheet',
-  ...ACTION_KEYS,
-  'key-equal',
-  'key-left',
-  'key-right',
-  'key-comma',
-  'key-colon',
-  'key-fls',
-  'dropdown-function',
-  'dropdown-number',
-];
+/** The composing keys get a finger's full 44 where there is room. */
 const MAIN_KEY = 44;
 const ROOMY_WINDOWS = [
   { width: 390, height: 844 },
@@ -132,7 +111,7 @@ for (const { locale, l10n } of LOCALES) {
       await openHome(page);
       for (const size of ROOMY_WINDOWS) {
         await page.setViewportSize(size);
-        for (const key of MAIN_KEYS) {
+        for (const key of COMPOSING_KEYS) {
           const box = (await page.getByTestId(key).boundingBox())!;
           const where = `${key} at ${size.width}×${size.height}: ${box.width}×${box.height}`;
           expect.soft(Math.min(box.width, box.height), where).toBeGreaterThanOrEqual(MAIN_KEY);
