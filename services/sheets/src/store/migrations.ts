@@ -4,7 +4,7 @@ import type { Kysely, Migration } from 'kysely';
 import { randomName } from '../work_sheet_name.ts';
 import type { Database } from './tables.ts';
 
-export const MIGRATIONS: Record<string, Migration> = {
+const MIGRATIONS: Record<string, Migration> = {
   '0001_work_sheets': {
     async up(db: Kysely<unknown>) {
       await db.schema
@@ -48,4 +48,11 @@ export const MIGRATIONS: Record<string, Migration> = {
         .execute();
     },
   },
+};
+
+// The inquiry service may share the database; it keeps its own migration tables.
+export const MIGRATION_PLAN = {
+  migrations: MIGRATIONS,
+  tableName: 'sheets_migrations',
+  lockTableName: 'sheets_migrations_lock',
 };

@@ -36,14 +36,6 @@ interface PendingWrite extends Write {
   reject(error: unknown): void;
 }
 
-/**
- * Groups being committed at once. Writes arriving meanwhile wait for the next group, so under
- * load groups grow instead of multiplying: each statement and commit costs the database about
- * as much as the cells it writes. One at a time cost PostgreSQL a third less CPU per write
- * than two, at the same rate (bench/sheets_load.ts).
- */
-const GROUPS_IN_FLIGHT = 1;
-
 export class SheetStore {
   private pendingWrites: PendingWrite[] = [];
   private groupScheduled = false;
@@ -56,12 +48,13 @@ export class SheetStore {
      * trip and commit on PostgreSQL.
      */
     private readonly hotWriter: HotWriter,
+    private readonly groupsInFlightAtMost: number,
   ) {}
 
   /** Opens the database and brings its schema up to date. */
   static async open(config: DatabaseConfig): Promise<SheetStore> {
-    const { db, hotWriter } = await openDatabase(config);
-    return new SheetStore(db, hotWriter);
+    const { db, hotWriter, groupsInFlight } = await openDatabase(config);
+    return new SheetStore(db, hotWriter, groupsInFlight);
   }
 
   /** The key of the project that new work sheets join: the database's first project. */
@@ -149,7 +142,7 @@ export class SheetStore {
   }
 
   private scheduleGroup(): void {
-    if (this.groupScheduled || this.groupsInFlight >= GROUPS_IN_FLIGHT) return;
+    if (this.groupScheduled || this.groupsInFlight >= this.groupsInFlightAtMost) return;
     if (this.pendingWrites.length === 0) return;
     this.groupScheduled = true;
     setImmediate(() => void this.commitPendingWrites());
