@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import autocannon, { type Result } from 'autocannon';
 import pg from 'pg';
@@ -70,6 +71,33 @@ export interface Run {
   failed: number;
 }
 
+export interface LoadOptions {
+  /** Every write to the next sheet in turn, rather than connection c to sheet c. */
+  everyWriteAnotherSheet?: boolean;
+  duration?: number;
+  /**
+   * Threads of this process that drive the connections, connection c on thread c modulo
+   * their count: one thread answering many connections adds its own queueing to every
+   * request's latency, and in a closed loop that lowers the rate it measures.
+   */
+  threads?: number;
+}
+
+/** What one thread of the load driver hands back. */
+export interface DriverShare {
+  latencies: number[];
+  failed: number;
+}
+
+/** What a driver thread is started with: its connections, by number, and where they go. */
+export interface DriverJob {
+  urls: string[];
+  sheets: SheetRef[];
+  connections: number[];
+  everyWriteAnotherSheet: boolean;
+  duration: number;
+}
+
 /**
  * Key-3 writes for `seconds` from `connections` connections spread over the processes.
  * Connection c writes work sheet c, through process c modulo their count (the one that
@@ -79,20 +107,46 @@ export async function load(
   services: ServiceProcess[],
   sheets: SheetRef[],
   connections: number,
-  { everyWriteAnotherSheet = false, duration = seconds } = {},
+  { everyWriteAnotherSheet = false, duration = seconds, threads = 1 }: LoadOptions = {},
 ): Promise<Run> {
+  const job = (numbers: number[]): DriverJob => ({
+    urls: services.map((service) => service.url),
+    sheets,
+    connections: numbers,
+    everyWriteAnotherSheet,
+    duration,
+  });
+  const all = Array.from({ length: connections }, (_, c) => c);
+  const shares =
+    threads <= 1
+      ? [await driveConnections(job(all))]
+      : await driveOnThreads(
+          Array.from({ length: Math.min(threads, connections) }, (_, t) =>
+            job(all.filter((c) => c % threads === t)),
+          ),
+        );
+  const latencies = shares.flatMap((share) => share.latencies);
+  const failed = shares.reduce((sum, share) => sum + share.failed, 0);
+  return { writesPerSecond: latencies.length / duration, ...percentiles(latencies), failed };
+}
+
+/** The connections of `job`, driven from this thread; their latencies in ms. */
+export async function driveConnections(job: DriverJob): Promise<DriverShare> {
+  const { urls, sheets, everyWriteAnotherSheet, duration } = job;
   const latencies: number[] = [];
   let failed = 0;
-  let nextSheet = 0;
+  // Each driver starts its turn elsewhere, so that drivers sending every write to the next
+  // sheet do not all write the same sheets at once.
+  let nextSheet = job.connections[0] ?? 0;
   // One instance per connection: autocannon forgets a connection's context after every
   // request, so that is where a connection keeps its sheet and its count of writes.
   const results = await Promise.all(
-    Array.from({ length: connections }, (_, c) => {
+    job.connections.map((c) => {
       let k = 0;
       return new Promise<Result>((resolve, reject) => {
         const instance = autocannon(
           {
-            url: services[c % services.length].url,
+            url: urls[c % urls.length],
             connections: 1,
             duration,
             requests: [
@@ -120,7 +174,38 @@ export async function load(
     }),
   );
   failed += results.reduce((sum, r) => sum + r.errors + r.timeouts, 0);
-  return { writesPerSecond: latencies.length / duration, ...percentiles(latencies), failed };
+  return { latencies, failed };
+}
+
+/**
+ * Each job on a worker thread of its own. The threads start loading together, once all of
+ * them have loaded their code, so that they measure the same seconds.
+ */
+async function driveOnThreads(jobs: DriverJob[]): Promise<DriverShare[]> {
+  // The benchmarks run as CommonJS, where a file knows its folder as __dirname.
+  const file = join(__dirname, 'sheets_load_thread.ts');
+  const workers = jobs.map(
+    (job) =>
+      // A worker does not inherit the TypeScript loader; it registers its own.
+      new Worker(`require('tsx/cjs/api').register(); require(${JSON.stringify(file)});`, {
+        eval: true,
+        workerData: job,
+      }),
+  );
+  try {
+    const message = (worker: Worker) =>
+      new Promise<unknown>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+        worker.once('exit', (code) => reject(new Error(`a load thread exited (${code})`)));
+      });
+    await Promise.all(workers.map(message));
+    const shares = workers.map(message);
+    for (const worker of workers) worker.postMessage('go');
+    return (await Promise.all(shares)) as DriverShare[];
+  } finally {
+    await Promise.all(workers.map((worker) => worker.terminate()));
+  }
 }
 
 export function percentiles(samples: number[]): { p50: number; p99: number } {

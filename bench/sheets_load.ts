@@ -12,8 +12,10 @@
 // BENCH_CORES_PER_PROCESS cores of its own (2), counted from core BENCH_FIRST_CORE (0), with
 // ENGINE_WORKERS to match (the cores minus one, as the service's default does), and the load
 // generator runs on the cores BENCH_GENERATOR_CPUS (a taskset list; the last
-// BENCH_GENERATOR_CORES cores, 3, by default). PostgreSQL should run on cores of its own:
-// start it under taskset.
+// BENCH_GENERATOR_CORES cores, 3, by default), with a thread per process as far as those
+// cores go (BENCH_GENERATOR_THREADS): one thread answering every connection queues each
+// reply behind the others', and the closed loops then measure the generator. PostgreSQL
+// should run on cores of its own: start it under taskset.
 //
 //   BENCH_DATABASES=postgres BENCH_FIRST_CORE=7 BENCH_GENERATOR_CPUS=5-6 npx tsx bench/sheets_load.ts
 //
@@ -58,6 +60,9 @@ const pinnedWorkers = Math.max(1, coresPerProcess - 1);
 const firstCore = Number(process.env.BENCH_FIRST_CORE ?? 0);
 const generatorCores = Number(process.env.BENCH_GENERATOR_CORES ?? 3);
 const generatorCpus = process.env.BENCH_GENERATOR_CPUS ?? `${CORES - generatorCores}-${CORES - 1}`;
+/** Threads driving the PostgreSQL rows' connections: one per process, as the cores allow. */
+const generatorThreadsFor = (processes: number) =>
+  Number(process.env.BENCH_GENERATOR_THREADS ?? Math.min(processes, coreCount(generatorCpus)));
 // Every write to the next sheet, whichever process made it: a balancer without sticky sessions.
 const roundRobin = process.env.BENCH_ROUND_ROBIN === '1';
 const connectionsPerProcess = Number(process.env.BENCH_CONNECTIONS_PER_PROCESS ?? 32);
@@ -105,6 +110,7 @@ async function measure(
   connections: number,
 ): Promise<Row> {
   const pinned = kind === 'postgres';
+  const threads = pinned ? generatorThreadsFor(processes) : 1;
   const engineOnly = await engineOnlyOn(
     Math.min(CORES, pinned ? processes * coresPerProcess : processes * workers),
   );
@@ -129,6 +135,7 @@ async function measure(
         await load(services, sheets, connections, {
           duration: WARM_UP_SECONDS,
           everyWriteAnotherSheet: roundRobin,
+          threads,
         });
         const cpuBefore = services.map((service) => groupCpuSeconds(service.groupId));
         const waitBefore = services.map((service) => groupWaitSeconds(service.groupId));
@@ -137,6 +144,7 @@ async function measure(
         const databaseBefore = pinned && postgresPid ? treeCpuSeconds(postgresPid) : 0;
         const run = await load(services, sheets, connections, {
           everyWriteAnotherSheet: roundRobin,
+          threads,
         });
         const generator = cpuUsage(generatorBefore);
         const databaseCpu =
@@ -240,7 +248,8 @@ runMain(async () => {
       console.log(
         `PostgreSQL rows: each process on ${coresPerProcess} cores of its own, cores ` +
           `${firstCore}-${last} in all, ${pinnedWorkers} engine worker(s) each, ` +
-          `${connectionsPerProcess} connections per process; generator on cores ${generator}`,
+          `${connectionsPerProcess} connections per process; generator on cores ${generator}, ` +
+          `${generatorThreadsFor(Math.max(...processCounts))} thread(s) at most`,
       );
     }
     // SQLite is one file for one process; scaling out is what PostgreSQL is for.
