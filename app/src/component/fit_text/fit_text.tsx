@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './fit_text_props';
@@ -33,14 +33,24 @@ interface Fit {
   lines: readonly string[];
 }
 
+const sameFit = (a: Fit, b: Fit) =>
+  a.fontSize === b.fontSize &&
+  a.lines.length === b.lines.length &&
+  a.lines.every((line, index) => line === b.lines[index]);
+
 /**
  * One line of text, scaled down until it fits its box, or two where one would be smaller
  * than `minFontSize`. Browsers have no such setting, so the text is measured at its full
  * size against the width it is given.
  */
-export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
+export const FitText = memo(function FitText({ text, style, testID, minFontSize }: FitTextProps) {
   const fullSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const [{ fontSize, lines }, setFit] = useState<Fit>({ fontSize: fullSize, lines: [text] });
+  const [{ fontSize, lines }, setFitState] = useState<Fit>({ fontSize: fullSize, lines: [text] });
+  // A box laid out anew at the same width (its frame thickened) keeps its text as drawn.
+  const setFit = useCallback(
+    (next: Fit) => setFitState((fit) => (sameFit(fit, next) ? fit : next)),
+    [],
+  );
   const ref = useRef<Text>(null);
   const fit = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -64,7 +74,7 @@ export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
         ? { fontSize: floor(twoLineSize), lines: twoLines }
         : { fontSize: floor(oneLine), lines: [text] },
     );
-  }, [text, fullSize, minFontSize]);
+  }, [text, fullSize, minFontSize, setFit]);
   useLayoutEffect(fit, [fit]);
   return (
     <Text
@@ -84,7 +94,7 @@ export function FitText({ text, style, testID, minFontSize }: FitTextProps) {
           ))}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The whole width of the box is the width to fit.

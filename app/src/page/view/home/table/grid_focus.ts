@@ -72,11 +72,22 @@ export function useGridFocus(grid: RefObject<View | null>, sheet: SheetNameEnum)
     // The cells that carry the stop and the selected mark: a press touches only those.
     let stopCell: HTMLElement | undefined;
     let selectedCell: HTMLElement | undefined;
+    /** Whether the strips were last left to the Tab key (the grid shown) or kept out. */
+    let stripsReachable: boolean | undefined;
 
     /** Puts the tab stop and the selected mark where they belong; focuses the stop if asked. */
     const apply = (moveFocus: boolean) => {
       const shown = isShown();
       const selected = shown ? selectedOnShown(ref) : undefined;
+      // A hidden grid is still laid out under the shown one: its strips, scrollers that a
+      // browser would make stops of their own, are kept out of the Tab order.
+      if (stripsReachable !== shown) {
+        for (const scroller of element.querySelectorAll<HTMLElement>(SCROLLERS)) {
+          if (shown) scroller.removeAttribute('tabindex');
+          else scroller.tabIndex = -1;
+        }
+        stripsReachable = shown;
+      }
       // Cells drawn since the last time (a new workbook) start out unselected.
       for (const cell of element.querySelectorAll('[role="gridcell"]:not([aria-selected])')) {
         cell.setAttribute('aria-selected', 'false');

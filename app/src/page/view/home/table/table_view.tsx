@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { atom, type Atom, useAtomValue, useStore } from 'jotai';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { COLUMN_LABELS, MyAddress, ROW_LABELS } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { CellList, MyCell } from '@/model/my_cell';
-import { type SheetName, SheetNameExn } from '@/model/sheet_name';
+import { type SheetName, type SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { setUpProvider } from '@/page/view_model/set_up_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -159,23 +159,45 @@ const Grid = memo(
   (a, b) => sameLayout(a.layout, b.layout),
 );
 
+/** Whether the grid shows sheet `kind`: only the two sheet grids watch the switch. */
+const shownAtoms = new Map<SheetNameEnum, Atom<boolean>>();
+function shownAtom(kind: SheetNameEnum): Atom<boolean> {
+  let shown = shownAtoms.get(kind);
+  if (shown === undefined) {
+    shown = atom((get) => get(sheetNameProvider).sheetNameEnum === kind);
+    shownAtoms.set(kind, shown);
+  }
+  return shown;
+}
+
+/**
+ * In a browser the shown grid, above the hidden one, takes every pointer there; a pointer
+ * setting would restyle every element of both grids at each switch.
+ */
+const HIDDEN_TAKES_NO_TOUCH = Platform.OS !== 'web';
+
 /**
  * One sheet's grid, shown or hidden. Hidden, it keeps its layout and scroll positions but
- * is neither drawn nor reachable, so a switch of the sheet redraws no cell.
+ * is neither seen nor reachable, so a switch of the sheet redraws no cell. Both grids stay
+ * drawn, each on a layer of its own, and a switch changes only which one is opaque and on
+ * top: nothing inside restyles or paints again. The hidden one is left out for screen
+ * readers, and the grid's focus handling keeps the keyboard out of it.
  */
 const SheetGrid = memo(
-  function SheetGrid({ layout, shown }: { layout: GridLayout; shown: boolean }) {
+  function SheetGrid({ layout, mounted }: { layout: GridLayout; mounted: boolean }) {
+    const shown = useAtomValue(shownAtom(layout.sheet.sheetNameEnum));
+    if (!shown && !mounted) return null;
     return (
       <View
-        style={[styles.sheet, !shown && styles.hidden]}
-        pointerEvents={shown ? 'auto' : 'none'}
+        style={[styles.sheet, shown ? styles.shown : styles.hidden]}
+        pointerEvents={HIDDEN_TAKES_NO_TOUCH && !shown ? 'none' : undefined}
         aria-hidden={!shown}
       >
         <Grid layout={layout} />
       </View>
     );
   },
-  (a, b) => a.shown === b.shown && sameLayout(a.layout, b.layout),
+  (a, b) => a.mounted === b.mounted && sameLayout(a.layout, b.layout),
 );
 
 /** Runs `work` once the browser or phone is idle, and no later than `timeout` ms from now. */
@@ -197,7 +219,6 @@ const OTHER_SHEET_WAIT_MS = 2_000;
  */
 export function TableView() {
   const cellList = useAtomValue(cellListProvider);
-  const sheet = useAtomValue(sheetNameProvider);
   const context = useCommandContext();
   const ref = useStore();
   const { textStyle } = useDarkMode();
@@ -234,11 +255,9 @@ export function TableView() {
         <SetUpFailure />
       ) : (
         <CellGridContext.Provider value={grid}>
-          {layouts.map((layout) => {
-            const shown = layout.sheet.sheetNameEnum === sheet.sheetNameEnum;
-            if (!shown && !allMounted) return null;
-            return <SheetGrid key={layout.sheet.sheetNameEnum} layout={layout} shown={shown} />;
-          })}
+          {layouts.map((layout) => (
+            <SheetGrid key={layout.sheet.sheetNameEnum} layout={layout} mounted={allMounted} />
+          ))}
         </CellGridContext.Provider>
       )}
     </View>
@@ -255,7 +274,16 @@ const styles = StyleSheet.create({
   },
   grid: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  sheet: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  // The web keeps a hidden element's scroll offsets; a phone's hidden view keeps its own.
-  hidden: Platform.select({ web: { visibility: 'hidden' } as object, default: { opacity: 0 } }),
+  // Its own layer, so that showing it is the compositor's work alone.
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...Platform.select({ web: { willChange: 'opacity' } as object }),
+  },
+  // The shown grid lies above the hidden one, whose place it covers.
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
 });
