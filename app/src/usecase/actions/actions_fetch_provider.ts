@@ -27,10 +27,11 @@ export class ActionsFetchProvider extends FetchProvider {
     }
     const { address } = bar;
     const cell = this.cellList.state.fromAddress(address.column, address.row, address.sheet);
+    // References may have been picked on the other sheet. Shown first, so the lines that
+    // go on the sheet left are drawn once the app is idle.
+    this.sheetName.setSheetName(address.sheet);
     this.formulaBar.setFormulaBar(bar.escape(cell));
     this.cellList.setCellList(this.cellList.state.escape(cell));
-    // References may have been picked on the other sheet.
-    this.sheetName.setSheetName(address.sheet);
     return true;
   }
 
