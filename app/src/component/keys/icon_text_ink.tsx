@@ -1,12 +1,14 @@
-import { useMemo } from 'react';
+import { atom, type Atom, useAtomValue } from 'jotai';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/component/gaps/gap';
 import { AppIcon } from '@/component/icons/app_icon';
 import type { IconName } from '@/component/icons/icon_paths';
 import { tooltipRef } from '@/component/keys/tooltip';
-import { TapTarget } from '@/component/tap_target/tap_target';
+import { TapTargetHost, useTapTarget } from '@/component/tap_target/tap_target';
 import { useDarkMode } from '@/settings/view_model';
+import { countKeyRender } from '@/util/render_counter';
 
 /** The keys' icons are Material icons. */
 export type MaterialIconName = IconName;
@@ -16,20 +18,37 @@ export interface IconTextInkProps {
   text?: string;
   icon?: MaterialIconName;
   onTap?: () => void;
-  /** Fill of the key. */
+  /** Fill of the key; faded while it cannot be pressed. */
   color: string;
   height?: number;
   width: number;
   iconSize?: number;
   testID?: string;
-  /** Told to screen readers; shown by a faded fill and a dashed outline. */
-  disabled?: boolean;
+  /**
+   * Whether the key can be pressed, watched by the key itself: a flip redraws this key
+   * alone. Told to screen readers; shown by a faded fill and a dashed outline.
+   */
+  enabled?: Atom<boolean>;
   /** Shown on hover in a browser: the keyboard key that does the same. */
   tooltip?: string;
 }
 
-/** A pill-shaped key: an optional icon above an optional label. */
-export function IconTextInk({
+const ALWAYS_ENABLED = atom(true);
+
+/** Alpha of a key that cannot be pressed: 30 %. */
+const FADED_ALPHA = 77;
+
+/** `color` (#RRGGBB) at full opacity, or faded when the key cannot be pressed. */
+export function keyFill(color: string, isEnabled: boolean): string {
+  if (isEnabled) return color;
+  return `${color.slice(0, 7)}${FADED_ALPHA.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+/**
+ * A pill-shaped key: an optional icon above an optional label. It draws its tap target's
+ * element itself, so that a key whose rule flips is one component and its element.
+ */
+export const IconTextInk = memo(function IconTextInk({
   text,
   icon,
   onTap,
@@ -38,9 +57,11 @@ export function IconTextInk({
   width,
   iconSize = 24,
   testID,
-  disabled = false,
+  enabled: enabledAtom = ALWAYS_ENABLED,
   tooltip,
 }: IconTextInkProps) {
+  countKeyRender(testID ?? '');
+  const enabled = useAtomValue(enabledAtom);
   const { colorSource, textStyle } = useDarkMode();
   const withTooltip = useMemo(() => tooltipRef(tooltip), [tooltip]);
   // The same element while the icon and label stay: a key that only fades redraws its pill.
@@ -63,27 +84,25 @@ export function IconTextInk({
     ),
     [icon, iconSize, text, colorSource, textStyle],
   );
-  return (
-    <TapTarget
-      ref={withTooltip}
-      testID={testID}
-      accessibilityLabel={text}
-      // Told to screen readers; a disabled button takes no press and no focus.
-      aria-disabled={disabled}
-      // A key of the panel, which is one stop of the Tab key and moves that stop itself.
-      tabIndex={-1}
-      onTap={onTap}
-      fadeWhilePressed
-      style={[
-        styles.pill,
-        { width, height, backgroundColor: color },
-        disabled && [styles.disabled, { borderColor: colorSource.bottomBarIcon }],
-      ]}
-    >
-      {content}
-    </TapTarget>
-  );
-}
+  const target = useTapTarget({
+    ref: withTooltip,
+    testID,
+    accessibilityLabel: text,
+    // Told to screen readers; a disabled button takes no press and no focus.
+    'aria-disabled': !enabled,
+    // A key of the panel, which is one stop of the Tab key and moves that stop itself.
+    tabIndex: -1,
+    onTap,
+    fadeWhilePressed: true,
+    style: [
+      styles.pill,
+      { width, height, backgroundColor: keyFill(color, enabled) },
+      !enabled && [styles.disabled, { borderColor: colorSource.bottomBarIcon }],
+    ],
+    children: content,
+  });
+  return <TapTargetHost {...target} />;
+});
 
 const styles = StyleSheet.create({
   // No clip: the round ends would cut a label as wide as the key. A key narrower than the

@@ -1,12 +1,15 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, type PressableProps, StyleSheet } from 'react-native';
 
 import type { TapTargetProps } from './tap_target_props';
 
 export type { TapTargetProps };
 
-/** On phones the platform's Pressable, whose press states live on the native side. */
-export function TapTarget({
+/**
+ * The props of a tap target's element, for a component that draws it itself: on phones the
+ * platform's Pressable, whose press states live on the native side.
+ */
+export function useTapTarget({
   onTap,
   onLongTap,
   fadeWhilePressed = false,
@@ -15,38 +18,41 @@ export function TapTarget({
   ref,
   children,
   ...rest
-}: TapTargetProps) {
+}: TapTargetProps): PressableProps & { ref?: TapTargetProps['ref'] } {
   // A long press acts when the finger is lifted, not when it is recognised.
   const longPressed = useRef(false);
-  return (
-    <Pressable
-      {...rest}
-      ref={ref}
-      role={role}
-      onPress={onTap}
-      onLongPress={
-        onLongTap &&
-        (() => {
-          longPressed.current = true;
-        })
-      }
-      onPressOut={
-        onLongTap &&
-        (() => {
-          if (!longPressed.current) return;
-          longPressed.current = false;
-          onLongTap();
-        })
-      }
-      android_ripple={fadeWhilePressed ? { borderless: false, foreground: true } : undefined}
-      style={({ pressed }) => [
-        style,
-        fadeWhilePressed && pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
+  return {
+    ...rest,
+    ref,
+    role,
+    onPress: onTap,
+    onLongPress:
+      onLongTap &&
+      (() => {
+        longPressed.current = true;
+      }),
+    onPressOut:
+      onLongTap &&
+      (() => {
+        if (!longPressed.current) return;
+        longPressed.current = false;
+        onLongTap();
+      }),
+    android_ripple: fadeWhilePressed ? { borderless: false, foreground: true } : undefined,
+    style: ({ pressed }) => [
+      style,
+      fadeWhilePressed && pressed && Platform.OS !== 'android' && styles.pressed,
+    ],
+    children,
+  };
+}
+
+/** What draws a tap target: the platform's Pressable. */
+export const TapTargetHost = Pressable;
+
+/** On phones the platform's Pressable, whose press states live on the native side. */
+export function TapTarget(props: TapTargetProps) {
+  return <TapTargetHost {...useTapTarget(props)} />;
 }
 
 const styles = StyleSheet.create({

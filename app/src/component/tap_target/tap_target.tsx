@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { TapTargetProps } from './tap_target_props';
 
@@ -25,11 +25,12 @@ interface PressState {
 }
 
 /**
- * A tap target that keeps no state in React: pressing, hovering or focusing it commits
- * nothing, so a press redraws only what its command changes. A button element (role
- * "button"), so the keyboard's Enter and Space press it as a click does.
+ * The props of a tap target's element, for a component that draws it itself (a key, whose
+ * rule flips redraw one component): pressing, hovering or focusing it commits nothing, so a
+ * press redraws only what its command changes. A button element (role "button"), so the
+ * keyboard's Enter and Space press it as a click does.
  */
-export function TapTarget({
+export function useTapTarget({
   onTap,
   onLongTap,
   fadeWhilePressed = false,
@@ -38,7 +39,7 @@ export function TapTarget({
   ref,
   children,
   ...rest
-}: TapTargetProps) {
+}: TapTargetProps): ViewProps & { ref?: TapTargetProps['ref'] } {
   const press = useRef<PressState>({ timer: null, long: false, x: 0, y: 0 });
   const cancel = () => {
     if (press.current.timer !== null) clearTimeout(press.current.timer);
@@ -71,27 +72,34 @@ export function TapTarget({
     // A finger held on a cell opens no context menu: the long press is the cell's.
     onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
   };
-  return (
-    <View
-      {...rest}
-      ref={ref}
-      role={role}
-      dataSet={fadeWhilePressed ? { tapFade: '' } : undefined}
-      style={[styles.active, style]}
-      {...(longPressHandlers as object)}
-      // @ts-expect-error react-native-web passes onClick on to the element
-      onClick={() => {
+  return {
+    ...rest,
+    ref,
+    role,
+    dataSet: fadeWhilePressed ? { tapFade: '' } : undefined,
+    style: [styles.active, style],
+    ...(longPressHandlers as object),
+    // react-native-web passes onClick on to the element.
+    ...({
+      onClick: () => {
         // The click that ends a long press is the long press's.
         if (press.current.long) {
           press.current.long = false;
           return;
         }
         onTap?.();
-      }}
-    >
-      {children}
-    </View>
-  );
+      },
+    } as object),
+    children,
+  } as ViewProps & { ref?: TapTargetProps['ref'] };
+}
+
+/** What draws a tap target: a plain view here, whose element takes the handlers. */
+export const TapTargetHost = View;
+
+/** A tap target that keeps no state in React (see `useTapTarget`). */
+export function TapTarget(props: TapTargetProps) {
+  return <TapTargetHost {...useTapTarget(props)} />;
 }
 
 const styles = StyleSheet.create({

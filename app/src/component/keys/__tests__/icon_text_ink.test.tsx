@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -60,7 +60,7 @@ describe('IconTextInk', () => {
     ],
   ])('%s', async (_name, disabled, outline) => {
     await renderKey(
-      <IconTextInk text="," color="#123456" width={54} testID="k" disabled={disabled} />,
+      <IconTextInk text="," color="#123456" width={54} testID="k" enabled={atom(!disabled)} />,
     );
     const style = StyleSheet.flatten(screen.getByTestId('k').props.style);
     const { borderRadius, borderWidth, borderStyle } = style;

@@ -4,7 +4,7 @@ import { PixelRatio, type Role, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { TapTarget } from '@/component/tap_target/tap_target';
 import type { MyCell } from '@/model/my_cell';
-import { countCellRender } from '@/page/view/home/render_counter';
+import { countCellRender } from '@/util/render_counter';
 
 import { normal, type Outline, pseudoCellLayers } from './cell_border';
 import { useCellGrid } from './cell_grid';

@@ -1,4 +1,4 @@
-import { type PrimitiveAtom, useAtomValue } from 'jotai';
+import { type Atom, type PrimitiveAtom, useAtomValue } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import {
   Modal,
@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/component/icons/app_icon';
-import { TapTarget } from '@/component/tap_target/tap_target';
+import { TapTargetHost, useTapTarget } from '@/component/tap_target/tap_target';
 import type { Ref } from '@/ref';
 import { useDarkMode } from '@/settings/view_model';
+import { countKeyRender } from '@/util/render_counter';
 
 import { useListKeyboard } from './list_keyboard';
 import { useSelectorHeight } from './tools_frame';
@@ -31,7 +32,8 @@ export interface MyDropDownProps {
   /** The commands' `ref` (React keeps the prop name `ref` for itself). */
   store: Ref;
   items: readonly string[];
-  isEnabled: boolean;
+  /** Whether it opens, watched by the selector itself: a flip redraws it alone. */
+  enabled: Atom<boolean>;
   onSelected: (item: string) => void;
   /** The choice shown on the closed selector. */
   selection: PrimitiveAtom<string>;
@@ -52,12 +54,14 @@ interface Anchor {
 export function MyDropDown({
   store,
   items,
-  isEnabled,
+  enabled,
   onSelected,
   selection,
   testID,
   accessibilityLabel,
 }: MyDropDownProps) {
+  countKeyRender(testID);
+  const isEnabled = useAtomValue(enabled);
   const shown = useAtomValue(selection);
   const { colorSource, textStyle } = useDarkMode();
   const window = useWindowDimensions();
@@ -98,27 +102,32 @@ export function MyDropDown({
     () => <AppIcon name="arrow-drop-down" size={24} color={arrowColor} />,
     [arrowColor],
   );
+  // The tap target's element drawn here: a flip of the rule redraws this component alone.
+  const target = useTapTarget({
+    ref: button,
+    testID,
+    accessibilityLabel: `${accessibilityLabel} ${shown}`,
+    accessibilityState: { disabled: !isEnabled, expanded: isOpen },
+    // Not `aria-disabled`, which would make the button take no focus: a pick that turns
+    // the selector off hands the focus back to it. A press does nothing while it is off.
+    'aria-expanded': isOpen,
+    // The panel moves its one stop of the Tab key itself.
+    tabIndex: -1,
+    onTap: open,
+    onLayout: measure,
+    style: [styles.closed, { height: selectorHeight }],
+    children: (
+      <>
+        {shownText}
+        {arrow}
+      </>
+    ),
+  });
   const listHeight = Math.min(LIST_MAX_HEIGHT, items.length * ITEM_HEIGHT);
   const listTop = Math.max(0, Math.min(anchor.y, window.height - listHeight - 8));
   return (
     <>
-      <TapTarget
-        ref={button}
-        testID={testID}
-        accessibilityLabel={`${accessibilityLabel} ${shown}`}
-        accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
-        // Not `aria-disabled`, which would make the button take no focus: a pick that turns
-        // the selector off hands the focus back to it. A press does nothing while it is off.
-        aria-expanded={isOpen}
-        // The panel moves its one stop of the Tab key itself.
-        tabIndex={-1}
-        onTap={open}
-        onLayout={measure}
-        style={[styles.closed, { height: selectorHeight }]}
-      >
-        {shownText}
-        {arrow}
-      </TapTarget>
+      <TapTargetHost {...target} />
       {/* Only while open: a closed selector whose rule flips draws its arrow and no list. */}
       {isOpen && (
         <Modal visible transparent animationType="none" onRequestClose={() => setOpen(false)}>

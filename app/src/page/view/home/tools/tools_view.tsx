@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useCommandContext } from '@/command_context';
 import { IconTextInk } from '@/component/keys/icon_text_ink';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { countKeyRender } from '@/page/view/home/render_counter';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { useDarkMode } from '@/settings/view_model';
@@ -22,15 +21,6 @@ import {
 import { MyDropDown } from './my_drop_down';
 import { SheetsButton } from './sheets_button';
 import { useToolsFocus } from './tools_focus';
-
-/** Alpha of a key whose rule does not hold: 30 %. */
-const FADED_ALPHA = 77;
-
-/** `color` (#RRGGBB) at full opacity, or faded when the key is disabled. */
-export function keyFill(color: string, isEnabled: boolean): string {
-  if (isEnabled) return color;
-  return `${color.slice(0, 7)}${FADED_ALPHA.toString(16).toUpperCase().padStart(2, '0')}`;
-}
 
 /** Watching a key's rule as an atom of its own, a key redraws only when its state flips. */
 const enabledAtoms = new WeakMap<object, Atom<boolean>>();
@@ -57,7 +47,10 @@ const sheetKindsProvider = selectAtom(
   (a, b) => a.length === b.length && a.every((kind, index) => kind === b[index]),
 );
 
-/** A key's place in its row; only the key inside redraws when its rule flips. */
+/**
+ * A key in its place in its row. It draws once; the key inside watches its rule and redraws
+ * alone when it flips, and its handler checks the rule when tapped.
+ */
 const ToolKey = memo(function ToolKey({
   spec,
   width,
@@ -67,40 +60,28 @@ const ToolKey = memo(function ToolKey({
   width: number;
   slot?: ViewStyle;
 }) {
-  return (
-    <View style={slot}>
-      <ToolKeyPill spec={spec} width={width} />
-    </View>
-  );
-});
-
-/** A key's handler checks its rule when tapped, so it never has to follow the formula. */
-function ToolKeyPill({ spec, width }: { spec: KeyEntry; width: number }) {
-  const testID = `key-${spec.id}`;
-  countKeyRender(testID);
-  const enabled = useAtomValue(enabledAtom(spec));
   const { colorSource } = useDarkMode();
   const context = useCommandContext();
   const store = useStore();
   const onTap = useCallback(() => spec.command(context, store)(), [spec, context, store]);
   return (
-    <IconTextInk
-      testID={testID}
-      text={spec.label}
-      icon={spec.icon}
-      width={width}
-      color={keyFill(colorSource.bottomBar, enabled)}
-      disabled={!enabled}
-      onTap={onTap}
-      tooltip={keyTooltip(spec, context.l10n)}
-    />
+    <View style={slot}>
+      <IconTextInk
+        testID={`key-${spec.id}`}
+        text={spec.label}
+        icon={spec.icon}
+        width={width}
+        color={colorSource.bottomBar}
+        enabled={enabledAtom(spec)}
+        onTap={onTap}
+        tooltip={keyTooltip(spec, context.l10n)}
+      />
+    </View>
   );
-}
+});
 
+/** A selector in its row; it draws once, and the list inside watches its rule. */
 const Selector = memo(function Selector({ spec }: { spec: SelectorKey }) {
-  const testID = `dropdown-${spec.id}`;
-  countKeyRender(testID);
-  const enabled = useAtomValue(enabledAtom(spec));
   const context = useCommandContext();
   const store = useStore();
   const onSelected = useCallback(
@@ -110,10 +91,10 @@ const Selector = memo(function Selector({ spec }: { spec: SelectorKey }) {
   return (
     <MyDropDown
       store={store}
-      testID={testID}
+      testID={`dropdown-${spec.id}`}
       accessibilityLabel={spec.label(context.l10n)}
       items={spec.items}
-      isEnabled={enabled}
+      enabled={enabledAtom(spec)}
       selection={spec.selection}
       onSelected={onSelected}
     />

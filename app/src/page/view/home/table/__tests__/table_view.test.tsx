@@ -12,7 +12,6 @@ import {
   WORK,
   workSheet,
 } from '@/page/view/home/__fixtures__/render_home';
-import { countCellRender } from '@/page/view/home/render_counter';
 import { TableScroll } from '@/page/view/home/table/table_scroll';
 import { TableView } from '@/page/view/home/table/table_view';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
@@ -21,8 +20,9 @@ import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
 import { ActionsEnum, ActionsExn } from '@/usecase/actions/actions_exn';
+import { countCellRender } from '@/util/render_counter';
 
-jest.mock('@/page/view/home/render_counter', () => ({ countCellRender: jest.fn() }));
+jest.mock('@/util/render_counter', () => ({ countCellRender: jest.fn() }));
 const renders = countCellRender as jest.Mock;
 
 let ref: Ref;

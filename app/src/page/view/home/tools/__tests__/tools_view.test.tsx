@@ -7,7 +7,6 @@ import { FormulaBar } from '@/model/formula_bar';
 import { SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 import { loadWorkbook, renderHome, workSheet } from '@/page/view/home/__fixtures__/render_home';
-import { countKeyRender } from '@/page/view/home/render_counter';
 import { ToolsView } from '@/page/view/home/tools/tools_view';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -17,8 +16,9 @@ import { ActionsExn } from '@/usecase/actions/actions_exn';
 import { FunctionsExn } from '@/usecase/functions/functions_exn';
 import { MyNumbers } from '@/usecase/numbers/my_numbers';
 import { SymbolsExn } from '@/usecase/symbols/symbols_exn';
+import { countKeyRender } from '@/util/render_counter';
 
-jest.mock('@/page/view/home/render_counter', () => ({
+jest.mock('@/util/render_counter', () => ({
   countCellRender: jest.fn(),
   countKeyRender: jest.fn(),
 }));
@@ -155,16 +155,17 @@ describe('a token press', () => {
 
   it('redraws exactly the keys whose state it changes, each once', () => {
     setBar(new FormulaBar(a1, BarValue.empty, true));
-    // Every press flips some keys and keeps others.
-    const presses: [string, () => void][] = [
+    // Every press flips some keys and keeps others. A pick also redraws the selector picked
+    // from once more, as its list closes.
+    const presses: [string, () => void, string?][] = [
       ['=', () => fireEvent.press(screen.getByTestId('key-equal'))],
-      ['SUM', () => pick('function', 'SUM')],
+      ['SUM', () => pick('function', 'SUM'), 'dropdown-function'],
       ['(', () => fireEvent.press(screen.getByTestId('key-left'))],
-      ['MATCH', () => pick('function', 'MATCH')],
+      ['MATCH', () => pick('function', 'MATCH'), 'dropdown-function'],
       ['(', () => fireEvent.press(screen.getByTestId('key-left'))],
       ['Back', () => fireEvent.press(screen.getByTestId('key-back'))],
     ];
-    for (const [label, press] of presses) {
+    for (const [label, press, closed] of presses) {
       const before = keyStates();
       keyRenders.mockClear();
       press();
@@ -172,7 +173,7 @@ describe('a token press', () => {
       const changed = [...after.keys()].filter((id) => after.get(id) !== before.get(id));
       expect({ label, redrawn: keyRenders.mock.calls.map(([id]) => id).sort() }).toEqual({
         label,
-        redrawn: changed.sort(),
+        redrawn: [...changed, ...(closed === undefined ? [] : [closed])].sort(),
       });
     }
     expect(bar().barValue.text).toBe('=SUM(MATCH');
