@@ -4,8 +4,10 @@ import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
 import { ValueRange, ValueSymbol } from '@/model/cell_value';
 import { FormulaBar } from '@/model/formula_bar';
+import { type SheetName, SheetNameEnum } from '@/model/sheet_name';
 import { SymbolsEnum } from '@/model/symbols';
 import {
+  dataSheet,
   loadWorkbook,
   renderHome,
   sheetRows,
@@ -16,6 +18,7 @@ import { TableScroll } from '@/page/view/home/table/table_scroll';
 import { TableView } from '@/page/view/home/table/table_view';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
 import { formulaBarProvider } from '@/page/view_model/formula_bar_provider';
+import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 import { createRef, type Ref } from '@/ref';
 import { PrefsManager } from '@/repository/prefs/prefs_source';
 import { headlessContext } from '@/usecase/__fixtures__/command_context';
@@ -168,6 +171,33 @@ describe('redraws', () => {
     expect(bar().isEditing).toBe(false);
     // The rim of B2:D4; A1 stays selected, the other cells were never outlined.
     expect(renders).toHaveBeenCalledTimes(8);
+  });
+
+  describe('lines that an Escape takes off the sheet it leaves', () => {
+    // Hidden from screen readers while the work sheet is shown, but drawn all the same.
+    const dataLayer = () =>
+      screen.queryByTestId('cell-dataSheet-1-1-layer-1', { includeHiddenElements: true });
+    const showSheet = (sheet: SheetName) => act(() => ref.set(sheetNameProvider, sheet));
+
+    beforeEach(async () => {
+      // The other sheet's grid mounts once the app is idle.
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      showSheet(dataSheet);
+      fireEvent.press(screen.getByTestId('cell-dataSheet-1-1'));
+      expect(dataLayer()).toBeTruthy();
+    });
+
+    it.each([
+      ['once the app is idle', () => act(() => new Promise((done) => setTimeout(done, 600)))],
+      ['with the switch back to that sheet', () => showSheet(dataSheet)],
+    ])('go %s', async (_when, then) => {
+      act(() => ActionsExn.function(ActionsEnum.escape, headlessContext(), ref)());
+      expect(ref.get(sheetNameProvider).sheetNameEnum).toBe(SheetNameEnum.workSheet);
+      // The press itself draws nothing on the sheet it left.
+      expect(dataLayer()).toBeTruthy();
+      await then();
+      expect(dataLayer()).toBeNull();
+    });
   });
 
   it('keeps the edited cell framed in yellow whatever range covers it', () => {
