@@ -7,9 +7,13 @@ import { DialogHostProvider } from './component/dialogs/dialog_host_provider';
 import { NoticeHostProvider } from './component/notice/notice_host_provider';
 import { RetryNoticeView } from './component/notice/retry_notice';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { AppLocalizationsContext, localizationsFor } from './gen_l10n/app_localizations';
+import {
+  AppLocalizationsContext,
+  languageCodeFor,
+  localizationsFor,
+} from './gen_l10n/app_localizations';
 import { CheckInit } from './main/check_init';
-import { useDeviceLanguages } from './main/device_languages';
+import { deviceLanguages, useDeviceLanguages } from './main/device_languages';
 import { useDocumentLanguage } from './main/document_language';
 import { PageStackSlot } from './main/page_stack_slot';
 import { lockPortrait } from './main/portrait_lock';
@@ -21,6 +25,10 @@ import { PrefsManager } from './repository/prefs/prefs_source';
 import { BannerWidget, MyBannerShow, useBannerBandHeight } from './service/admob/my_banner_show';
 import { MyAnalytics } from './service/analytics/my_analytics';
 import { FetchGdprErrorLog, GdprManager } from './service/grdb/gdpr_manager';
+import {
+  firstRequest,
+  FirstRequestAhead,
+} from './usecase/create_sheet/fetch_sheet_info/first_request';
 import { debugLog } from './util/debug_log';
 import { withTimeout } from './util/with_timeout';
 
@@ -41,6 +49,10 @@ export async function main(): Promise<ReactElement> {
   loadSharedChunkWithBundles();
   lockPortrait();
   await PrefsManager.prefsInit();
+  const ref = createRef();
+  // Before the rest of start-up, so that the answer is in by the time the home screen is
+  // built: the set-up then shows the grid without waiting behind the screen's first draw.
+  FirstRequestAhead.send(ref, firstRequest(languageCodeFor(deviceLanguages())));
   await MyAnalytics.instance.initialize(DefaultFirebaseOptions.currentPlatform);
   onModelError((text) => void MyAnalytics.instance.errorEvent(text));
   if (CheckInit.hadInit) {
@@ -51,7 +63,7 @@ export async function main(): Promise<ReactElement> {
   }
   void MyAnalytics.instance.event('app_open');
   return (
-    <StateProvider store={createRef()}>
+    <StateProvider store={ref}>
       <MyApp />
     </StateProvider>
   );

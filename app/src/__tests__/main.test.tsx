@@ -86,6 +86,20 @@ describe('start-up', () => {
     screen.unmount();
   });
 
+  it("sends the set-up's first request before analytics and consent, so its answer is on the way", async () => {
+    await AsyncStorage.setItem('hadInit', 'hadInit');
+    jest.spyOn(globalThis, 'fetch').mockImplementation((_, init) => {
+      steps.push(`post key ${(JSON.parse(String(init?.body)) as { key: number }).key}`);
+      return Promise.reject(new Error('no service here'));
+    });
+    await main();
+    expect(steps.filter((s) => !s.startsWith('log ')).slice(0, 3)).toEqual([
+      'post key 1',
+      'analytics ready',
+      'consent',
+    ]);
+  });
+
   it("wires the sheet model's error reports to the analytics error event", async () => {
     await main();
     steps = [];

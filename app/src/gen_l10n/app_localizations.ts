@@ -65,13 +65,17 @@ export function resolveLocale(preferred: readonly Locale[]): Locale {
   return FALLBACK_LOCALE;
 }
 
+/** The language the app shows for the device's preferred languages, first choice first. */
+export function languageCodeFor(preferred: readonly { languageCode: string | null }[]): string {
+  return resolveLocale(preferred.map((locale) => ({ languageCode: locale.languageCode ?? '' })))
+    .languageCode;
+}
+
 /** The texts for the device's preferred languages, first choice first. */
 export function localizationsFor(
   preferred: readonly { languageCode: string | null }[],
 ): AppLocalizations {
-  return lookupAppLocalizations(
-    resolveLocale(preferred.map((locale) => ({ languageCode: locale.languageCode ?? '' }))),
-  );
+  return lookupAppLocalizations({ languageCode: languageCodeFor(preferred) });
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** The browser's preferred languages, first choice first, by their language subtag. */
-function browserLanguages(): { languageCode: string }[] {
+export function deviceLanguages(): { languageCode: string }[] {
   const tags = navigator.languages?.length > 0 ? navigator.languages : [navigator.language];
   return tags.filter(Boolean).map((tag) => ({ languageCode: tag.split('-')[0] }));
 }
@@ -12,9 +12,9 @@ function browserLanguages(): { languageCode: string }[] {
  * numbers in each language there, which costs the launch the locale data of every one.
  */
 export function useDeviceLanguages(): { languageCode: string }[] {
-  const [languages, setLanguages] = useState(browserLanguages);
+  const [languages, setLanguages] = useState(deviceLanguages);
   useEffect(() => {
-    const update = () => setLanguages(browserLanguages());
+    const update = () => setLanguages(deviceLanguages());
     window.addEventListener('languagechange', update);
     return () => window.removeEventListener('languagechange', update);
   }, []);
