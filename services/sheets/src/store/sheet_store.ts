@@ -8,7 +8,7 @@ import { isDataSheetName, type DataSheetName } from '@formula-practice/protocol'
 import { sql, type Kysely } from 'kysely';
 
 import { emptyCells, type WorkSheetCells } from '../engine.ts';
-import { openDatabase, type DatabaseConfig, type HotWriter } from './database.ts';
+import { openDatabase, type DatabaseConfig, type Grouping, type HotWriter } from './database.ts';
 import type { Database } from './tables.ts';
 
 export interface StoredWorkSheet {
@@ -48,13 +48,13 @@ export class SheetStore {
      * trip and commit on PostgreSQL.
      */
     private readonly hotWriter: HotWriter,
-    private readonly groupsInFlightAtMost: number,
+    private readonly grouping: Grouping,
   ) {}
 
   /** Opens the database and brings its schema up to date. */
   static async open(config: DatabaseConfig): Promise<SheetStore> {
-    const { db, hotWriter, groupsInFlight } = await openDatabase(config);
-    return new SheetStore(db, hotWriter, groupsInFlight);
+    const { db, hotWriter, grouping } = await openDatabase(config);
+    return new SheetStore(db, hotWriter, grouping);
   }
 
   /** The key of the project that new work sheets join: the database's first project. */
@@ -142,10 +142,10 @@ export class SheetStore {
   }
 
   private scheduleGroup(): void {
-    if (this.groupScheduled || this.groupsInFlight >= this.groupsInFlightAtMost) return;
+    if (this.groupScheduled || this.groupsInFlight >= this.grouping.groupsInFlight) return;
     if (this.pendingWrites.length === 0) return;
     this.groupScheduled = true;
-    setImmediate(() => void this.commitPendingWrites());
+    this.grouping.gather(() => void this.commitPendingWrites());
   }
 
   private async commitPendingWrites(): Promise<void> {
