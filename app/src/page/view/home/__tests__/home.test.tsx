@@ -42,7 +42,8 @@ describe('the home screen', () => {
     const { rerender } = renderHome(<Home />, ref, new AppLocalizationsJa());
     rerender(<Home />);
     await waitFor(() => expect(screen.getByTestId('row-header-20')).toBeTruthy());
-    expect(screen.getByTestId('column-header-J')).toBeTruthy();
+    // The columns out of view come in the task after the first frame.
+    await waitFor(() => expect(screen.getByTestId('column-header-J')).toBeTruthy());
     rerender(<Home />);
     expect(setUp).toHaveBeenCalledTimes(1);
   });

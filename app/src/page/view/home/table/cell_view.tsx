@@ -16,7 +16,7 @@ const GRID_CELL = 'gridcell' as Role;
 /** A row of cells: a finger's least target. */
 export const CELL_HEIGHT = 24;
 /** The line of column headers, which take no taps, keeps the grid's former height. */
-const HEADER_LINE_HEIGHT = 20;
+export const HEADER_LINE_HEIGHT = 20;
 export const CELL_WIDTH = 80;
 /** The corner and the row headers. */
 export const NARROW_CELL_WIDTH = 40;

@@ -1,6 +1,12 @@
 import { atom, type Atom, useAtomValue, useStore } from 'jotai';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  type LayoutRectangle,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -16,6 +22,7 @@ import { MyCellActivityProgress } from '@/usecase/my_cell/my_cell_activity_progr
 
 import { type CellGrid, CellGridContext } from './cell_grid';
 import { CellView, sameCell } from './cell_view';
+import { type CellsInView, cellsInView, useFirstPass } from './first_pass';
 import { useGridFocus } from './grid_focus';
 import { GridRows } from './grid_rows';
 import { ScrollStrip } from './scroll_strip';
@@ -121,10 +128,21 @@ function sameLayout(a: GridLayout, b: GridLayout): boolean {
   );
 }
 
+interface GridProps {
+  layout: GridLayout;
+  /** Drawn first, the rest after that frame; null: all at once. Read when the grid mounts. */
+  firstPass: CellsInView | null;
+}
+
 /** One sheet's grid; a switch of the shown sheet leaves it as it is. */
 const Grid = memo(
-  function Grid({ layout }: { layout: GridLayout }) {
-    const { sheet, columnHeaders, rows } = layout;
+  function Grid({ layout, firstPass }: GridProps) {
+    const { sheet } = layout;
+    const limit = useFirstPass(firstPass);
+    const columnHeaders = limit
+      ? layout.columnHeaders.slice(0, limit.columns)
+      : layout.columnHeaders;
+    const rows = limit ? layout.rows.slice(0, limit.rows) : layout.rows;
     const l10n = useAppLocalizations();
     const grid = useRef<View>(null);
     useGridFocus(grid, sheet.sheetNameEnum);
@@ -150,7 +168,13 @@ const Grid = memo(
         </View>
         <GridRows sheet={sheet.sheetNameEnum}>
           {rows.map(({ header, cells }, row) => (
-            <GridRow key={row} sheet={sheet} row={row} header={header} cells={cells} />
+            <GridRow
+              key={row}
+              sheet={sheet}
+              row={row}
+              header={header}
+              cells={limit ? cells.slice(0, limit.columns) : cells}
+            />
           ))}
         </GridRows>
       </View>
@@ -184,7 +208,7 @@ const HIDDEN_TAKES_NO_TOUCH = Platform.OS !== 'web';
  * readers, and the grid's focus handling keeps the keyboard out of it.
  */
 const SheetGrid = memo(
-  function SheetGrid({ layout, mounted }: { layout: GridLayout; mounted: boolean }) {
+  function SheetGrid({ layout, mounted, firstPass }: GridProps & { mounted: boolean }) {
     const shown = useAtomValue(shownAtom(layout.sheet.sheetNameEnum));
     if (!shown && !mounted) return null;
     return (
@@ -193,7 +217,7 @@ const SheetGrid = memo(
         pointerEvents={HIDDEN_TAKES_NO_TOUCH && !shown ? 'none' : undefined}
         aria-hidden={!shown}
       >
-        <Grid layout={layout} />
+        <Grid layout={layout} firstPass={shown ? firstPass : null} />
       </View>
     );
   },
@@ -249,14 +273,28 @@ export function TableView() {
     return whenIdle(() => setAllMounted(true), OTHER_SHEET_WAIT_MS);
   }, [hasGrid, allMounted]);
   const setUp = useAtomValue(setUpProvider);
+  // The launch draws the cells in view first: the table's size once laid out, else the
+  // window's, which holds it.
+  const window = useWindowDimensions();
+  const [tableSize, setTableSize] = useState<LayoutRectangle | null>(null);
+  const launchPass = allMounted ? null : cellsInView(tableSize ?? window);
   return (
-    <View testID="table-view" style={styles.table}>
+    <View
+      testID="table-view"
+      style={styles.table}
+      onLayout={allMounted ? undefined : (event) => setTableSize(event.nativeEvent.layout)}
+    >
       {setUp === 'failed' || setUp === 'retrying' ? (
         <SetUpFailure />
       ) : (
         <CellGridContext.Provider value={grid}>
           {layouts.map((layout) => (
-            <SheetGrid key={layout.sheet.sheetNameEnum} layout={layout} mounted={allMounted} />
+            <SheetGrid
+              key={layout.sheet.sheetNameEnum}
+              layout={layout}
+              mounted={allMounted}
+              firstPass={launchPass}
+            />
           ))}
         </CellGridContext.Provider>
       )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyAddress } from '@/model/address';
 import { BarValue } from '@/model/bar_value';
@@ -14,6 +14,7 @@ import {
   WORK,
   workSheet,
 } from '@/page/view/home/__fixtures__/render_home';
+import { cellsInView } from '@/page/view/home/table/first_pass';
 import { TableScroll } from '@/page/view/home/table/table_scroll';
 import { TableView } from '@/page/view/home/table/table_view';
 import { cellListProvider } from '@/page/view_model/cell_list_provider';
@@ -212,5 +213,31 @@ describe('redraws', () => {
       borderTopWidth: 1.5,
     });
     expect(screen.getByTestId('cell-workSheet-2-2-layer-1')).toBeTruthy();
+  });
+});
+
+describe("the launch's first draw of the grid", () => {
+  it.each([
+    ['a phone upright', { width: 374, height: 366 }, { rows: 15, columns: 5 }],
+    ['exactly four lines and three columns', { width: 280, height: 116 }, { rows: 4, columns: 3 }],
+    ['a box not laid out yet', { width: 0, height: 0 }, { rows: 0, columns: 0 }],
+  ])('%s: the cells in view, a part of one counted whole', (_, size, inView) => {
+    expect(cellsInView(size)).toEqual(inView);
+  });
+
+  it('draws the cells in view of the laid-out table first, every cell once that frame is painted', async () => {
+    renderHome(<TableView />, ref);
+    fireEvent(screen.getByTestId('table-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 116 } },
+    });
+    act(() => loadWorkbook(ref, sheetRows(20, 10)));
+    expect(cell(3, 3)).toBeTruthy();
+    expect(screen.getByTestId('column-header-D')).toBeTruthy();
+    for (const outOfView of ['cell-workSheet-4-0', 'cell-workSheet-0-4', 'column-header-E']) {
+      expect(screen.queryByTestId(outOfView)).toBeNull();
+    }
+    await waitFor(() => expect(cell(19, 9)).toBeTruthy());
+    expect(screen.getByTestId('column-header-J')).toBeTruthy();
+    expect(screen.getByTestId('row-header-20')).toBeTruthy();
   });
 });
