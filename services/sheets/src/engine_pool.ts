@@ -1,5 +1,5 @@
 // Engines live in worker threads, so that no computation holds up the HTTP thread. A work
-// sheet belongs to one worker, picked by a hash of its name, so its writes stay in order;
+// sheet belongs to one worker (src/sheet_placement.ts), so its writes stay in order;
 // costly sheets go to a worker of their own, so that they hold up no lesson's sheet. Each
 // request is timed on its own, from the moment its worker starts it: one that runs past the
 // time budget ends its worker and is refused, and the others queued there go to a fresh
@@ -17,6 +17,7 @@ import type {
 } from './engine_protocol.ts';
 import { formulaCost } from './formula_grammar.ts';
 import { RunningRequest, slotId } from './running_request.ts';
+import { SheetPlacement } from './sheet_placement.ts';
 
 /** The worker ran past the time budget on this request, or died on it. */
 export class EngineOverrunError extends Error {}
@@ -42,7 +43,7 @@ export interface EnginePoolOptions {
  * lets through.
  */
 export const COSTLY_SHEET_COST = 20_000;
-// Costly sheets remembered; past it the oldest go back to their hashed worker.
+// Costly sheets remembered; past it the oldest go back to their placed worker.
 const COSTLY_SHEETS_KEPT = 10_000;
 
 interface Pending {
@@ -214,12 +215,13 @@ class Shard {
 
 export class EnginePool {
   readonly onRestart: EnginePoolOptions['onRestart'];
-  /** The hashed shards, then the one for costly sheets when there is one. */
+  /** The shards sheets are placed on, then the one for costly sheets when there is one. */
   private readonly shards: Shard[];
-  private readonly hashed: number;
+  private readonly placedShards: number;
   private readonly costlySheetCost: number;
   /** Costly sheets, oldest first. */
   private readonly costly = new Set<string>();
+  private readonly placement: SheetPlacement;
   private readonly shardOptions: ShardOptions;
   private readonly heapMb: number;
   private spare: StartedWorker | undefined;
@@ -229,7 +231,8 @@ export class EnginePool {
 
   constructor(options: EnginePoolOptions) {
     this.onRestart = options.onRestart;
-    this.hashed = options.workers;
+    this.placedShards = options.workers;
+    this.placement = new SheetPlacement(options.workers);
     this.costlySheetCost = options.costlySheetCost ?? COSTLY_SHEET_COST;
     const shards = options.workers + (this.costlySheetCost < Infinity ? 1 : 0);
     this.shardOptions = {
@@ -285,20 +288,20 @@ export class EnginePool {
 
   private shardOf(name: string): Shard {
     return this.costly.has(name)
-      ? this.shards[this.hashed]
-      : this.shards[shardIndex(name, this.hashed)];
+      ? this.shards[this.placedShards]
+      : this.shards[this.placement.workerOf(name)];
   }
 
-  /** From now on the sheet lives in the costly sheets' worker; its hashed one forgets it. */
+  /** From now on the sheet lives in the costly sheets' worker; its placed one forgets it. */
   private markCostly(name: string): void {
-    if (this.shards.length === this.hashed || this.costly.has(name)) return;
+    if (this.shards.length === this.placedShards || this.costly.has(name)) return;
     void this.shardOf(name)
       .send((this.nextId += 1), { kind: 'drop', name })
       .catch(() => {});
     this.costly.add(name);
     if (this.costly.size > COSTLY_SHEETS_KEPT) {
       const oldest = this.costly.values().next().value as string;
-      const shard = this.shards[this.hashed];
+      const shard = this.shards[this.placedShards];
       void shard.send((this.nextId += 1), { kind: 'drop', name: oldest }).catch(() => {});
       this.costly.delete(oldest);
     }
@@ -327,14 +330,4 @@ function writtenCost(request: Extract<ShardRequest, { kind: 'write' }>): number 
   let cost = 0;
   for (const { text } of request.writes) cost += formulaCost(text);
   return cost;
-}
-
-/** FNV-1a over the name's UTF-16 code units. */
-export function shardIndex(name: string, shards: number): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < name.length; i += 1) {
-    hash ^= name.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0) % shards;
 }
