@@ -42,6 +42,8 @@ beforeEach(async () => {
       void steps.push(`event ${name}${parameters ? ` ${JSON.stringify(parameters)}` : ''}`),
   });
   GdprManager.platform.useBackend(recordingConsent());
+  // Whatever may listen on the default port, the set-up's first request finds no service.
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no service here'));
 });
 
 afterEach(() => jest.restoreAllMocks());
