@@ -6,6 +6,7 @@ import type { SheetNameEnum } from '@/model/sheet_name';
 import { revealInputsProvider } from '@/page/view_model/course_provider';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 
+import { gridScrollerStyle } from './scroll_strip';
 import { TableScroll } from './table_scroll';
 
 /** The vertical offset of the grid shown, which the other sheet's grid takes when shown. */
@@ -51,6 +52,7 @@ export function GridRows({ sheet, children }: { sheet: SheetNameEnum; children: 
       bounces={false}
       overScrollMode="never"
       testID={sheet === 'dataSheet' ? 'grid-rows-dataSheet' : 'grid-rows'}
+      style={gridScrollerStyle}
       scrollEventThrottle={16}
       onScroll={(event) => {
         own.current = event.nativeEvent.contentOffset.y;

@@ -1,11 +1,27 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 
 import { SheetNameEnum } from '@/model/sheet_name';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
 
 import { TableScroll } from './table_scroll';
+
+/**
+ * The grid's scrollers without the layer of their own that react-native-web gives every
+ * scroll view (a 3D transform): with 40-odd of them in both grids, every press paid for
+ * their layers in compositing. The browser still puts a scroller on a layer where that
+ * pays, as on a phone's dense screen.
+ */
+export const gridScrollerStyle = StyleSheet.create({
+  flat: Platform.select({ web: { transform: 'none' } as object, default: {} }),
+}).flat;
 
 /** A wheel or trackpad gives no end event; after this long without one the strip lets go. */
 const WHEEL_IDLE_MS = 200;
@@ -98,6 +114,7 @@ export function ScrollStrip({
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
       testID="grid-strip"
+      style={gridScrollerStyle}
       scrollEventThrottle={16}
       {...handlers}
     >
