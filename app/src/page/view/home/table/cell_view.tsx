@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { PixelRatio, type Role, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { TapTarget } from '@/component/tap_target/tap_target';
+import { TapTargetHost, useTapTarget } from '@/component/tap_target/tap_target';
 import type { MyCell } from '@/model/my_cell';
 import { countCellRender } from '@/util/render_counter';
 
@@ -129,6 +129,18 @@ function CellViewBody({ cell, testID }: CellViewProps) {
       ))}
     </>
   );
+  // The tap target's element drawn here: a cell whose outlines change is one component.
+  const target = useTapTarget({
+    testID,
+    // One tab stop for the whole grid: the grid's focus handling moves the 0 around.
+    role: GRID_CELL,
+    tabIndex: -1,
+    accessibilityLabel: `${cell.address.showAddress} ${cell.text}`.trim(),
+    style: box,
+    onTap: () => grid.tap(cell),
+    onLongTap: () => grid.longTap(cell),
+    children: layers,
+  });
   // Taps on headers and the corner do nothing, so they are no buttons; the corner is blank.
   if (!dataCell) {
     const isCorner = cell.address.row === -1 && cell.address.column === -1;
@@ -147,21 +159,7 @@ function CellViewBody({ cell, testID }: CellViewProps) {
       </View>
     );
   }
-  const label = `${cell.address.showAddress} ${cell.text}`.trim();
-  return (
-    <TapTarget
-      testID={testID}
-      // One tab stop for the whole grid: the grid's focus handling moves the 0 around.
-      role={GRID_CELL}
-      tabIndex={-1}
-      accessibilityLabel={label}
-      style={box}
-      onTap={() => grid.tap(cell)}
-      onLongTap={() => grid.longTap(cell)}
-    >
-      {layers}
-    </TapTarget>
-  );
+  return <TapTargetHost {...target} />;
 }
 
 /** One cell of the grid with its range outlines and its gestures. */

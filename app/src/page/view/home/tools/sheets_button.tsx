@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useCommandContext } from '@/command_context';
 import { FitText } from '@/component/fit_text/fit_text';
-import { TapTarget } from '@/component/tap_target/tap_target';
+import { TapTargetHost, useTapTarget } from '@/component/tap_target/tap_target';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { SheetName, type SheetNameEnum, SheetNameExn } from '@/model/sheet_name';
 import { sheetNameProvider } from '@/page/view_model/sheet_name_provider';
@@ -39,26 +39,27 @@ export const SheetsButton = memo(function SheetsButton({ kind }: { kind: SheetNa
   const context = useCommandContext();
   const ref = useStore();
   const label = SheetNameExn.sheetNameShow(sheetName.sheetNameEnum, l10n);
-  return (
-    <TapTarget
-      testID={`sheet-button-${sheetName.sheetNameEnum}`}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: isShown }}
-      // The web reads no accessibilityState: there the shown sheet is the current one.
-      {...currentState(isShown)}
-      // The panel moves its one stop of the Tab key itself.
-      tabIndex={-1}
-      onTap={() => new SheetNameActivityProgress(context, ref).changeSheet(sheetName)}
-      style={[styles.button, isShown && styles.shown]}
-    >
+  // The tap target's element drawn here: a switch redraws the button as one component.
+  const target = useTapTarget({
+    testID: `sheet-button-${sheetName.sheetNameEnum}`,
+    accessibilityLabel: label,
+    accessibilityState: { selected: isShown },
+    // The web reads no accessibilityState: there the shown sheet is the current one.
+    ...currentState(isShown),
+    // The panel moves its one stop of the Tab key itself.
+    tabIndex: -1,
+    onTap: () => new SheetNameActivityProgress(context, ref).changeSheet(sheetName),
+    style: [styles.button, isShown && styles.shown],
+    children: (
       <FitText
         testID={`sheet-button-${sheetName.sheetNameEnum}-label`}
         text={label}
         style={textStyle.body}
         minFontSize={MIN_LABEL_SIZE}
       />
-    </TapTarget>
-  );
+    ),
+  });
+  return <TapTargetHost {...target} />;
 });
 
 const styles = StyleSheet.create({
