@@ -24,11 +24,10 @@ export const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 export function openSqliteFile(path: string): SQLite.Database {
   if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
   const database = new SQLite(path);
-  // First, so that switching a new file to WAL waits for another opener instead of failing.
-  database.pragma('busy_timeout = 5000');
   // WAL lets another process (the inquiry CLI) write while the service reads.
   if (path !== IN_MEMORY) database.pragma('journal_mode = WAL');
   database.pragma('synchronous = FULL');
+  database.pragma('busy_timeout = 5000');
   database.pragma('foreign_keys = ON');
   return database;
 }

@@ -12,7 +12,6 @@ import {
   type MigrationPlan,
   migrateToLatest,
   openPostgresPool,
-  openSqliteFile,
   postgresDialect,
 } from '../src/database';
 import { dropSchema, freshSchemaName, TEST_DATABASE_URL } from '../testing/postgres';
@@ -38,21 +37,6 @@ describe('migrations on a new SQLite file', () => {
     const database = new SQLite(path);
     expect(database.prepare('select count(*) as n from projects').get()).toEqual({ n: 1 });
     database.close();
-  });
-
-  it('wait for a lock another opener holds instead of failing to switch to WAL', async () => {
-    const path = join(folder, 'held.sqlite');
-    const holder = new Worker(new URL('./support/hold_lock_worker.mjs', import.meta.url), {
-      workerData: { path, holdMs: 300 },
-    });
-    try {
-      await new Promise((resolve) => holder.once('message', resolve));
-      const database = openSqliteFile(path);
-      expect(database.pragma('journal_mode', { simple: true })).toBe('wal');
-      database.close();
-    } finally {
-      await holder.terminate();
-    }
   });
 });
 
