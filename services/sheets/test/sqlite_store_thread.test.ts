@@ -2,10 +2,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Worker } from 'node:worker_threads';
+
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SheetStore } from '../src/store/sheet_store.ts';
 import { SqliteThread, SqliteThreadError } from '../src/store/sqlite_thread_client.ts';
+
+// The threads started, so that a test can end one as a crash would.
+const started = vi.hoisted(() => [] as Worker[]);
+vi.mock('node:worker_threads', async (original) => {
+  const threads = await original<typeof import('node:worker_threads')>();
+  class RecordedWorker extends threads.Worker {
+    constructor(...args: ConstructorParameters<typeof threads.Worker>) {
+      super(...args);
+      started.push(this);
+    }
+  }
+  return { ...threads, Worker: RecordedWorker };
+});
 
 const folder = mkdtempSync(join(tmpdir(), 'sheets-thread-test-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -80,6 +95,19 @@ describe('the SQLite store thread', () => {
       /no such table/,
     );
     expect((await addSheet('sheetAAAAA')).numAffectedRows).toBe(1n);
+  });
+
+  it('fails what a dead thread was asked, and starts a new one at the next request', async () => {
+    const { thread, addSheet } = await openThread('restart');
+    await addSheet('sheetAAAAA');
+    const threadOf = started.at(-1)!;
+    const lost = thread.query('select name from sheets_work_sheets', []);
+    await threadOf.terminate();
+    await expect(lost).rejects.toThrow(/the store thread exited/);
+    expect((await thread.query('select name from sheets_work_sheets', [])).rows).toEqual([
+      { name: 'sheetAAAAA' },
+    ]);
+    expect(started.at(-1)).not.toBe(threadOf);
   });
 
   it('refuses requests once closed', async () => {
