@@ -54,16 +54,20 @@ function todaysEngine(name: string) {
 
 /** Writes per second on this thread for `ms`, after a warm-up. */
 export function engineOnlyRate(code: EngineCode, ms = 2000): number {
+  // Each sheet counts its own writes, as a connection of the load bench does: every sheet
+  // then gets every kind of write, the new search values in A1 included.
   const engines = names.map((name) => ({
     name,
     write: code === 'landed' ? landedEngine(name) : todaysEngine(name),
+    written: 0,
   }));
   const run = (until: number) => {
     let done = 0;
     while (performance.now() < until) {
-      for (const { name, write } of engines) {
-        const { row, column, text } = writeFor({ name }, done);
-        write(row, column, engineContent(text, [name, 'DataSheet']));
+      for (const engine of engines) {
+        const { row, column, text } = writeFor(engine, engine.written);
+        engine.write(row, column, engineContent(text, [engine.name, 'DataSheet']));
+        engine.written += 1;
         done += 1;
       }
     }
