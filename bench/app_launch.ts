@@ -4,7 +4,9 @@
 // page from navigation start: the first work-sheet cell (A1) in the DOM, the first frame
 // painted after it, and the set-up's two requests (key 1 + key 2) from resource timing. A
 // first launch shows the onboarding tutorial over the grid, so there the grid is built but
-// covered; a returning learner sees it. Beside them, in the same run, a blank Expo web app
+// covered; a returning learner sees it. A returning learner whose work sheet is kept starts
+// with the preferences of an earlier launch (still nothing cached) and reopens that sheet
+// with one request instead of setting one up with two. Beside them, in the same run, a blank Expo web app
 // built from the same packages (one view, one text): its launch to its first paint is the
 // yardstick. Then the bundles' sizes, raw and gzip, and the set-up's latency from Node.
 //
@@ -17,7 +19,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { BLANK_VIEW, buildBlankExpoApp } from './blank_expo_app';
 import { serveWebApp } from './served_web_app';
@@ -40,11 +42,12 @@ interface Launch {
   gridInDom: number;
   /** The first frame painted after that. */
   gridPainted: number;
-  /** Key 1 sent, and key 2 answered, as the page's resource timing saw them. */
+  /** The set-up's first request sent, and its last answered, as resource timing saw them. */
   setUpStart: number;
   setUpEnd: number;
   /** Each request from its start to its answer's last byte (a CORS preflight included). */
   key1: number;
+  /** The second request (0 when the kept work sheet is reopened with one). */
   key2: number;
   /** Script bytes the page loaded, uncompressed. */
   scriptBytes: number;
@@ -71,16 +74,25 @@ function probeGrid(cellTestId: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+type LaunchKind = 'first' | 'returning' | 'work kept';
+
+/** The browser storage of a learner who has launched once and set up a work sheet. */
+type KeptStorage = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 async function launchOnce(
   browser: Browser,
   webUrl: string,
   sheetsEndpoint: string,
   cpuSlowdown: number,
-  firstLaunch: boolean,
+  kind: LaunchKind,
+  kept: KeptStorage,
 ): Promise<Launch> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(kind === 'work kept' ? { storageState: kept } : {}),
+  });
   try {
-    if (!firstLaunch) {
+    if (kind === 'returning') {
       await context.addInitScript(() => window.localStorage.setItem('isShowOpenTutorial', 'true'));
     }
     await context.addInitScript(probeGrid, GRID_CELL);
@@ -93,28 +105,47 @@ async function launchOnce(
       undefined,
       { timeout: 60_000 },
     );
-    return await page.evaluate((endpoint) => {
-      const marks = (window as unknown as { __launch: Launch }).__launch;
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const [key1, key2, ...more] = resources
-        .filter((entry) => entry.name === endpoint)
-        .sort((a, b) => a.startTime - b.startTime);
-      if (key2 === undefined || more.length > 0) throw new Error('not 2 set-up requests');
-      return {
-        ...marks,
-        setUpStart: key1.startTime,
-        setUpEnd: key2.responseEnd,
-        key1: key1.responseEnd - key1.startTime,
-        key2: key2.responseEnd - key2.startTime,
-        scriptBytes: resources
-          .filter((entry) => entry.initiatorType === 'script')
-          .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-        fonts: resources.filter((entry) => entry.name.endsWith('.ttf')).length,
-        fontsBeforeGrid: resources.filter(
-          (entry) => entry.name.endsWith('.ttf') && entry.responseEnd < marks.gridPainted,
-        ).length,
-      };
-    }, sheetsEndpoint);
+    return await page.evaluate(
+      ({ endpoint, requests }) => {
+        const marks = (window as unknown as { __launch: Launch }).__launch;
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const setUp = resources
+          .filter((entry) => entry.name === endpoint)
+          .sort((a, b) => a.startTime - b.startTime);
+        if (setUp.length !== requests) throw new Error(`not ${requests} set-up requests`);
+        const [key1, key2] = setUp;
+        return {
+          ...marks,
+          setUpStart: key1.startTime,
+          setUpEnd: setUp[setUp.length - 1].responseEnd,
+          key1: key1.responseEnd - key1.startTime,
+          key2: key2 ? key2.responseEnd - key2.startTime : 0,
+          scriptBytes: resources
+            .filter((entry) => entry.initiatorType === 'script')
+            .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+          fonts: resources.filter((entry) => entry.name.endsWith('.ttf')).length,
+          fontsBeforeGrid: resources.filter(
+            (entry) => entry.name.endsWith('.ttf') && entry.responseEnd < marks.gridPainted,
+          ).length,
+        };
+      },
+      { endpoint: sheetsEndpoint, requests: kind === 'work kept' ? 1 : 2 },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Launches once past the tutorial and keeps what the app stored, work sheet included. */
+async function keptStorage(browser: Browser, webUrl: string): Promise<KeptStorage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('isShowOpenTutorial', 'true'));
+    const page = await context.newPage();
+    await page.goto(webUrl);
+    await page.getByTestId(GRID_CELL).waitFor({ timeout: 60_000 });
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 60_000 });
+    return await context.storageState();
   } finally {
     await context.close();
   }
@@ -227,39 +258,46 @@ async function main(): Promise<void> {
     console.log('launch     CPU  measure                         p50      p95      min      max');
     let scriptBytes = 0;
     const yardsticks: string[] = [];
+    const kept = await keptStorage(browser, webUrl);
     for (const cpuSlowdown of cpuSlowdowns) {
-      let returningPainted: number[] = [];
-      for (const firstLaunch of [true, false]) {
+      const painted = new Map<LaunchKind, number[]>();
+      for (const kind of ['first', 'returning', 'work kept'] as const) {
         const launches: Launch[] = [];
         for (let run = 0; run <= runs; run++) {
-          const launch = await launchOnce(
-            browser,
-            webUrl,
-            sheetsEndpoint,
-            cpuSlowdown,
-            firstLaunch,
-          );
+          const launch = await launchOnce(browser, webUrl, sheetsEndpoint, cpuSlowdown, kind, kept);
           if (run > 0) launches.push(launch);
           scriptBytes = launch.scriptBytes;
         }
-        if (!firstLaunch) returningPainted = launches.map((l) => l.gridPainted);
-        const rows: [string, number[]][] = [
-          [
-            firstLaunch ? 'grid in DOM (tutorial over it)' : 'grid in DOM',
-            launches.map((l) => l.gridInDom),
-          ],
-          ['grid painted', launches.map((l) => l.gridPainted)],
-          ['  key 1 sent', launches.map((l) => l.setUpStart)],
-          ['  key 1 + key 2 in the page', launches.map((l) => l.setUpEnd - l.setUpStart)],
-          ['    key 1 request', launches.map((l) => l.key1)],
-          ['    key 2 request', launches.map((l) => l.key2)],
-          ['  key 2 answered to grid in DOM', launches.map((l) => l.gridInDom - l.setUpEnd)],
-          ['  icon fonts before grid paint', launches.map((l) => l.fontsBeforeGrid)],
-          ['  icon fonts loaded', launches.map((l) => l.fonts)],
-        ];
+        painted.set(
+          kind,
+          launches.map((l) => l.gridPainted),
+        );
+        const rows: [string, number[]][] =
+          kind === 'work kept'
+            ? [
+                ['grid in DOM', launches.map((l) => l.gridInDom)],
+                ['grid painted', launches.map((l) => l.gridPainted)],
+                ['  reopening request sent', launches.map((l) => l.setUpStart)],
+                ['  reopening request', launches.map((l) => l.key1)],
+                ['  answered to grid in DOM', launches.map((l) => l.gridInDom - l.setUpEnd)],
+              ]
+            : [
+                [
+                  kind === 'first' ? 'grid in DOM (tutorial over it)' : 'grid in DOM',
+                  launches.map((l) => l.gridInDom),
+                ],
+                ['grid painted', launches.map((l) => l.gridPainted)],
+                ['  key 1 sent', launches.map((l) => l.setUpStart)],
+                ['  key 1 + key 2 in the page', launches.map((l) => l.setUpEnd - l.setUpStart)],
+                ['    key 1 request', launches.map((l) => l.key1)],
+                ['    key 2 request', launches.map((l) => l.key2)],
+                ['  key 2 answered to grid in DOM', launches.map((l) => l.gridInDom - l.setUpEnd)],
+                ['  icon fonts before grid paint', launches.map((l) => l.fontsBeforeGrid)],
+                ['  icon fonts loaded', launches.map((l) => l.fonts)],
+              ];
         for (const [measure, values] of rows) {
           console.log(
-            `${(firstLaunch ? 'first' : 'returning').padEnd(10)} ${`${cpuSlowdown}x`.padStart(3)}  ` +
+            `${kind.padEnd(10)} ${`${cpuSlowdown}x`.padStart(3)}  ` +
               `${measure.padEnd(30)} ${summary(values)}`,
           );
         }
@@ -273,10 +311,13 @@ async function main(): Promise<void> {
         `${'blank Expo'.padEnd(10)} ${`${cpuSlowdown}x`.padStart(3)}  ${'first paint'.padEnd(30)} ` +
           summary(blankPainted),
       );
-      yardsticks.push(
-        `CPU ${cpuSlowdown}x: returning launch to the grid painted, p50 ` +
-          `${(p50(returningPainted) / p50(blankPainted)).toFixed(2)}x the blank app's first paint`,
-      );
+      for (const kind of ['returning', 'work kept'] as const) {
+        yardsticks.push(
+          `CPU ${cpuSlowdown}x: ${kind === 'returning' ? 'returning launch' : 'returning launch, work sheet kept,'} ` +
+            `to the grid painted, p50 ${(p50(painted.get(kind)!) / p50(blankPainted)).toFixed(2)}x ` +
+            "the blank app's first paint",
+        );
+      }
     }
     console.log(`\n${yardsticks.join('\n')}`);
 
