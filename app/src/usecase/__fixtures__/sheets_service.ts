@@ -43,6 +43,9 @@ export async function startSheetsService(): Promise<RunningService> {
       LOG_LEVEL: 'warn',
       // Two engine workers start faster than one per core, and are plenty for a test.
       ENGINE_WORKERS: '2',
+      // These tests judge answers, not the time budget: a cold engine thread's first sheet on
+      // a busy machine may take longer than the default second.
+      WRITE_TIME_BUDGET_MS: '10000',
     },
     output: 'ignore',
     startLimitMs: START_LIMIT_MS,
