@@ -71,10 +71,11 @@ describe('PageMove.move', () => {
   });
 
   it('ignores a second tap while reading; a read that never answers ends at the time limit', async () => {
-    jest.replaceProperty(config, 'requestTimeoutMs', 300);
+    jest.replaceProperty(config, 'requestTimeoutMs', 1000);
     server.handle(silent);
     const first = PageMove.instance.move(contextFor(), ref);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The second tap comes while the first read is at the server, however slow the machine.
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await PageMove.instance.move(contextFor(), ref);
     expect(server.requests).toHaveLength(1);
     await first;
