@@ -53,7 +53,16 @@ if (!findSoffice()) {
     'no soffice on PATH and SOFFICE_PATH is not set; .ci/run installs libreoffice-calc-nogui',
   );
 }
-for (const w of services) step(`${w} tests`, 'npx', ['vitest', 'run'], w);
+// Tests that judge how long a write runs go after the rest of their workspace, one file at a
+// time, so that the other files' servers and engine threads do not take their cores.
+const timed = { 'services/sheets': ['test/engine_workers.test.ts', 'test/evaluate.test.ts'] };
+for (const w of services) {
+  const files = timed[w] ?? [];
+  step(`${w} tests`, 'npx', ['vitest', 'run', ...files.flatMap((f) => ['--exclude', f])], w);
+  if (files.length > 0) {
+    step(`${w} time-budget tests`, 'npx', ['vitest', 'run', '--no-file-parallelism', ...files], w);
+  }
+}
 const chromium = findChromium();
 if (chromium) {
   step('browser tests', 'npx', ['playwright', 'test'], 'app', { CHROMIUM_PATH: chromium });
